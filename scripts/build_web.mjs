@@ -1,0 +1,29 @@
+// Exports the web build into dist/ when it is missing or older than the sources.
+import { execFileSync } from 'node:child_process'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const output = join(root, 'dist')
+const marker = join(output, 'index.html')
+
+function newest(path) {
+  if (!existsSync(path)) return 0
+  const stat = statSync(path)
+  if (!stat.isDirectory()) return stat.mtimeMs
+  return readdirSync(path).reduce((max, name) => Math.max(max, newest(join(path, name))), stat.mtimeMs)
+}
+
+export function buildWeb({ force = false } = {}) {
+  const sources = Math.max(...['src', 'assets', 'index.ts', 'app.json', 'package-lock.json'].map((p) => newest(join(root, p))))
+  if (!force && existsSync(marker) && statSync(marker).mtimeMs >= sources) return
+  console.log('Exporting the web build…')
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  })
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb({ force: process.argv.includes('--force') })

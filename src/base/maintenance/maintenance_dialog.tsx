@@ -1,0 +1,4 @@
+// Placeholder until maintenance mode lands.
+export function MaintenanceDialog() {
+  return null
+}

@@ -1,0 +1,109 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native'
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { StyleSheet, useWindowDimensions, View } from 'react-native'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+
+import { appTitle } from '@/base/utils/app_title'
+import { initialBinding } from '@/initial_binding'
+import { AppInitializer } from '@/initializer'
+import { DynamicLanguage } from '@/language/src/main'
+import { flushPendingNavigation, navigationRef, PAGE_ROUTE, pageFor, type RouteParams } from '@/platform/navigator'
+import { appGeneration } from '@/platform/restart'
+import { disposeLeftRoutes, RouteHost } from '@/platform/route_host'
+import { initScale } from '@/platform/scale'
+import { RootOverlays } from '@/root_overlays'
+import type { RoutePage } from '@/routes/route_pages'
+import { RouteNames, Routes } from '@/routes/routes'
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>()
+
+const lightTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } }
+
+function screenFor(page: RoutePage) {
+  function Routed({ route }: { route: { key: string; params?: RouteParams } }) {
+    const Screen = page.screen
+    return (
+      <RouteHost page={page} routeKey={route.key} params={route.params}>
+        <Screen />
+      </RouteHost>
+    )
+  }
+  Routed.displayName = `Route(${page.name})`
+  return Routed
+}
+
+function UnnamedPage({ route }: { route: { key: string; params?: RouteParams } }) {
+  return (
+    <RouteHost page={{ name: PAGE_ROUTE }} routeKey={route.key} params={route.params}>
+      {pageFor(route.params?.pageId) ?? null}
+    </RouteHost>
+  )
+}
+
+const routedScreens = new Map(Routes.list.map((page) => [page.name, screenFor(page)]))
+
+/** One life of the root: a restart replaces it with a fresh one. */
+const AppRoot = observer(function AppRoot() {
+  useState(() => initialBinding())
+  // Until translations arrive the layout stays left-to-right.
+  const direction = DynamicLanguage.isLoading ? 'ltr' : DynamicLanguage.languageDirection
+  return (
+    <View style={[styles.root, { direction }]}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={lightTheme}
+        onReady={flushPendingNavigation}
+        onStateChange={disposeLeftRoutes}
+        documentTitle={{ formatter: () => appTitle.value }}
+      >
+        <Stack.Navigator initialRouteName={RouteNames.splashScreen} screenOptions={{ headerShown: false }}>
+          {Routes.list.map((page) => (
+            <Stack.Screen
+              key={page.name}
+              name={page.name}
+              component={routedScreens.get(page.name)!}
+              options={{ animation: page.transition === 'rightToLeft' ? 'slide_from_right' : 'default' }}
+            />
+          ))}
+          <Stack.Screen name={PAGE_ROUTE} component={UnnamedPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <RootOverlays />
+    </View>
+  )
+})
+
+/** The root view: scaling on the design canvas, then the application. */
+export const MyApp = observer(function MyApp() {
+  const { width, height } = useWindowDimensions()
+  initScale(width, height)
+  return (
+    <SafeAreaProvider>
+      <AppRoot key={appGeneration.value} />
+    </SafeAreaProvider>
+  )
+})
+
+const styles = StyleSheet.create({ root: { flex: 1 } })
+
+/** Waits for the platform set-up, then shows the root. */
+export function main() {
+  return <Main />
+}
+
+function Main() {
+  const [ready, setReady] = useState(false)
+  useEffect(() => {
+    let live = true
+    // A failed step (an unreadable store) must not leave a blank screen: the root still starts.
+    void AppInitializer.init()
+      .catch(() => undefined)
+      .finally(() => live && setReady(true))
+    return () => {
+      live = false
+    }
+  }, [])
+  return ready ? <MyApp /> : null
+}

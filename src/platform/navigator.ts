@@ -1,0 +1,110 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native'
+import type { ReactElement } from 'react'
+
+export type RouteParams = { argId?: number; pageId?: number } | undefined
+
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>()
+
+/** Name of the stack screen that shows pages pushed without a route name. */
+export const PAGE_ROUTE = '#page'
+
+// Arguments and unnamed pages live here, keyed by id, so route params stay small and serialisable.
+const argumentsById = new Map<number, unknown>()
+const pagesById = new Map<number, ReactElement>()
+let nextId = 1
+let building: { name: string; params: RouteParams } | undefined
+
+function params(argument: unknown): RouteParams {
+  if (argument === undefined) return undefined
+  const argId = nextId++
+  argumentsById.set(argId, argument)
+  return { argId }
+}
+
+function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  if (!navigationRef.isReady()) {
+    pending.push(action)
+    return
+  }
+  navigationRef.dispatch(action)
+}
+
+// Actions issued before the container mounted (a 401 during start-up) run once it is ready.
+const pending: Parameters<typeof navigationRef.dispatch>[0][] = []
+
+export function flushPendingNavigation(): void {
+  while (pending.length > 0 && navigationRef.isReady()) navigationRef.dispatch(pending.shift()!)
+}
+
+/** The navigator facade, usable from controllers as well as views. */
+export const navigator = {
+  toNamed(name: string, argument?: unknown): void {
+    dispatch(StackActions.push(name, params(argument)))
+  },
+  replace(name: string, argument?: unknown): void {
+    dispatch(StackActions.replace(name, params(argument)))
+  },
+  /** Clears the whole stack and opens `name`. */
+  offAllNamed(name: string, argument?: unknown): void {
+    dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params(argument) }] }))
+  },
+  /** Pops the current route and pushes `name` in its place. */
+  offAndToNamed(name: string, argument?: unknown): void {
+    dispatch(StackActions.replace(name, params(argument)))
+  },
+  back(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack()
+  },
+  canGoBack(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack()
+  },
+  /** Pushes a page that has no route name (web pages, payment page, confirmation). */
+  push(page: ReactElement, argument?: unknown): void {
+    const pageId = nextId++
+    pagesById.set(pageId, page)
+    dispatch(StackActions.push(PAGE_ROUTE, { ...params(argument), pageId }))
+  },
+  get currentRoute(): string {
+    if (building) return building.name
+    return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? '') : ''
+  },
+  /** The argument of the route being built, else of the route on top. */
+  arguments<T>(): T | undefined {
+    const routeParams = building ? building.params : (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined) as RouteParams
+    const argId = routeParams?.argId
+    return argId === undefined ? undefined : (argumentsById.get(argId) as T | undefined)
+  },
+}
+
+/** Marks the route whose binding and first render are running, for `arguments()`. */
+export function whileBuilding<R>(name: string, routeParams: RouteParams, work: () => R): R {
+  const previous = building
+  building = { name, params: routeParams }
+  try {
+    return work()
+  } finally {
+    building = previous
+  }
+}
+
+export function pageFor(pageId: number | undefined): ReactElement | undefined {
+  return pageId === undefined ? undefined : pagesById.get(pageId)
+}
+
+/** Forgets arguments and pages of routes that left the stack. */
+export function releaseParams(routeParams: RouteParams): void {
+  if (routeParams?.argId !== undefined) argumentsById.delete(routeParams.argId)
+  if (routeParams?.pageId !== undefined) pagesById.delete(routeParams.pageId)
+}
+
+export function resetNavigatorState(): void {
+  argumentsById.clear()
+  pagesById.clear()
+  pending.length = 0
+  building = undefined
+}
+
+// Browser tests drive routes that have no button yet; a page's own script can reach the state anyway.
+if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+  ;(window as unknown as { __appNavigator?: typeof navigator }).__appNavigator = navigator
+}
