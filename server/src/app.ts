@@ -1,0 +1,160 @@
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import crypto from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+import { buildImages } from './assets'
+import { Context, type MailMessage } from './context'
+import { openDatabase, recreateSchema } from './db'
+import { errorBody, HttpError, sendHtml } from './http'
+import { missingWebBuild, webPage } from './pages'
+import { accountRoutes } from './routes/account'
+import { authRoutes } from './routes/auth'
+import { bookingRoutes } from './routes/booking'
+import { applyFault, controlRoutes } from './routes/controls'
+import { discoveryRoutes } from './routes/discovery'
+import { homeServiceRoutes } from './routes/home_service'
+import { SecretBox } from './security'
+import { seed } from './seed'
+
+export const DEFAULT_DEMO_PASSWORD = 'demo-pass-123'
+// 20 bytes in base32, the length authenticator apps expect.
+export const DEFAULT_DEMO_TOTP_SECRET = 'KRUGS4ZANFZSA5DIMUQGI3LNN4QHGZLD'
+
+export interface ServerOptions {
+  dbPath?: string
+  controls?: boolean
+  webRoot?: string
+  publicBaseUrl?: string
+  demoPassword?: string
+  demoTotpSecret?: string
+  seedDoctors?: number
+  log?: boolean
+  // Key that seals authenticator secrets at rest; when absent one is kept beside the database file.
+  dataKey?: string
+  onMail?: (message: MailMessage) => void
+}
+
+const devOrigins = [/^https?:\/\/(localhost|127\.0\.0\.1)(:(8081|19006))?$/]
+
+function dataKeyFor(dbPath: string, given?: string): string {
+  if (given) return given
+  if (dbPath === ':memory:') return crypto.randomBytes(32).toString('hex')
+  const file = path.join(path.dirname(dbPath), 'data.key')
+  if (!fs.existsSync(file)) fs.writeFileSync(file, crypto.randomBytes(32).toString('hex'), { mode: 0o600 })
+  return fs.readFileSync(file, 'utf8').trim()
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const dbPath = options.dbPath ?? ':memory:'
+  const { db, fresh } = openDatabase(dbPath)
+  const settings = {
+    demoPassword: options.demoPassword || DEFAULT_DEMO_PASSWORD,
+    demoTotpSecret: options.demoTotpSecret || DEFAULT_DEMO_TOTP_SECRET,
+    seedDoctors: Math.max(0, Math.floor(options.seedDoctors ?? 0)),
+    publicBaseUrl: options.publicBaseUrl,
+    onMail: options.onMail,
+  }
+  const ctx = new Context(db, settings, new SecretBox(dataKeyFor(dbPath, options.dataKey)))
+  const seedNow = () => seed(db, { ...settings, extraDoctors: settings.seedDoctors, box: ctx.box })
+  if (fresh) seedNow()
+  const doctorCount = (db.prepare('SELECT COUNT(*) AS n FROM doctors').get() as { n: number }).n
+  ctx.images = buildImages(Math.max(0, doctorCount - 12))
+
+  const app = Fastify({
+    logger: options.log ? { redact: ['req.headers.authorization'] } : false,
+    bodyLimit: 1024 * 1024,
+  })
+  app.addHook('onClose', async () => db.close())
+
+  app.register(cors, { origin: devOrigins, credentials: false })
+  app.register(multipart, { limits: { fileSize: 2 * 1024 * 1024, files: 1, fields: 30 } })
+
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body)
+    if (!text.trim()) return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(new HttpError(400, ['The request body is not valid JSON.']), undefined)
+    }
+  })
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))))
+  })
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/api/')) return
+    if (await applyFault(ctx, request, reply)) return reply
+    if (ctx.maintenance) {
+      const base = ctx.origin(request)
+      return reply.code(503).send({
+        message: { error: ['The service is under maintenance.'] },
+        data: {
+          base_url: base, image_path: 'images/app', image: 'maintenance.svg', status: true,
+          title: 'We are improving our service', details: 'Booking is paused for a short maintenance. Please try again in a few minutes.',
+        },
+      })
+    }
+  })
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send(errorBody(error.messages))
+    const status = (error as { statusCode?: number }).statusCode ?? 500
+    if (status >= 400 && status < 500) return reply.code(status).send(errorBody([(error as Error).message || 'The request is invalid.']))
+    request.log.error(error)
+    return reply.code(500).send(errorBody(['Something went wrong on our side. Please try again.']))
+  })
+
+  discoveryRoutes(app, ctx)
+  authRoutes(app, ctx)
+  accountRoutes(app, ctx)
+  bookingRoutes(app, ctx)
+  homeServiceRoutes(app, ctx)
+  if (options.controls) {
+    controlRoutes(app, ctx, () => {
+      recreateSchema(db)
+      seedNow()
+      ctx.outbox.length = 0
+      ctx.faults = []
+      ctx.maintenance = false
+    })
+  }
+
+  app.get('/images/*', async (request, reply) => {
+    const name = (request.params as { '*': string })['*']
+    const svg = ctx.images.get(name)
+    if (svg) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg)
+    const upload = name.startsWith('users/')
+      ? (db.prepare('SELECT mime, data FROM user_images WHERE name = ?').get(name.slice('users/'.length)) as { mime: string; data: Buffer } | undefined)
+      : undefined
+    if (!upload) return reply.code(404).type('text/plain').send('Not found')
+    return reply.type(upload.mime).header('cache-control', 'private, max-age=3600').send(upload.data)
+  })
+
+  app.get('/pages/:slug', async (request, reply) => {
+    const html = webPage((request.params as { slug: string }).slug)
+    if (!html) return reply.code(404).type('text/plain').send('Not found')
+    return sendHtml(reply, html)
+  })
+
+  const webRoot = options.webRoot
+  const hasWebBuild = Boolean(webRoot && fs.existsSync(path.join(webRoot, 'index.html')))
+  if (hasWebBuild) app.register(fastifyStatic, { root: path.resolve(webRoot!), wildcard: true, index: ['index.html'] })
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0]
+    if (urlPath.startsWith('/api/') || urlPath.startsWith('/__control')) return reply.code(404).send(errorBody(['Not found.']))
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !/\.[a-z0-9]+$/i.test(urlPath)
+    if (!isPage) return reply.code(404).type('text/plain').send('Not found')
+    // Client-side routes: every other page address opens the single-page app.
+    if (hasWebBuild) return reply.type('text/html; charset=utf-8').sendFile('index.html')
+    return sendHtml(reply, missingWebBuild(webRoot ?? '(not configured)'))
+  })
+
+  app.decorate('bookingContext', ctx)
+  return app
+}

@@ -1,0 +1,158 @@
+import type { FastifyRequest } from 'fastify'
+import type { Db } from './db'
+import { fail, origin } from './http'
+import { digest, randomToken, sameDigest, SecretBox, sixDigitCode } from './security'
+
+export interface MailMessage {
+  to: string
+  subject: string
+  code: string
+  at: string
+}
+
+export interface Fault {
+  path: string
+  status?: number
+  delayMs?: number
+  body?: unknown
+  drop?: boolean
+  times?: number
+}
+
+export interface Settings {
+  demoPassword: string
+  demoTotpSecret: string
+  seedDoctors: number
+  publicBaseUrl?: string
+  onMail?: (message: MailMessage) => void
+}
+
+export interface UserRow {
+  id: number
+  firstname: string
+  lastname: string
+  username: string
+  email: string
+  password_hash: string
+  mobile_code: string
+  mobile: string
+  country: string
+  city: string
+  state: string
+  postal_code: string
+  address: string
+  image: string | null
+  email_verified: number
+  kyc_verified: number
+  two_factor_status: number
+  two_factor_secret: string | null
+  status: number
+  created_at: string
+  updated_at: string
+}
+
+export interface SessionRow {
+  id: number
+  user_id: number | null
+  kind: 'access' | 'mail' | 'reset'
+  two_factor_passed: number
+  code_verified: number
+  expires_at: number
+}
+
+const DAY = 24 * 60 * 60 * 1000
+const lifetimes = { access: 30 * DAY, mail: DAY, reset: 30 * 60 * 1000 }
+const CODE_LIFETIME = 10 * 60 * 1000
+export const RESEND_WAIT_SECONDS = 60
+const MAX_CODE_ATTEMPTS = 5
+
+export class Context {
+  readonly outbox: MailMessage[] = []
+  maintenance = false
+  faults: Fault[] = []
+  images = new Map<string, string>()
+
+  constructor(readonly db: Db, readonly settings: Settings, readonly box: SecretBox) {}
+
+  origin(request: FastifyRequest): string {
+    return origin(request, this.settings.publicBaseUrl)
+  }
+
+  setting(key: string): string | undefined {
+    return (this.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined)?.value
+  }
+
+  issueSession(userId: number | null, kind: SessionRow['kind'], twoFactorPassed = 1): string {
+    const token = randomToken()
+    const now = Date.now()
+    this.db.prepare('INSERT INTO sessions (token_hash, user_id, kind, two_factor_passed, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(digest(token), userId, kind, twoFactorPassed, now + lifetimes[kind], now)
+    return token
+  }
+
+  findSession(token: string, kinds: SessionRow['kind'][]): SessionRow | undefined {
+    if (!token) return undefined
+    const row = this.db.prepare('SELECT id, user_id, kind, two_factor_passed, code_verified, expires_at FROM sessions WHERE token_hash = ?')
+      .get(digest(token)) as SessionRow | undefined
+    if (!row || !kinds.includes(row.kind) || row.expires_at < Date.now()) return undefined
+    return row
+  }
+
+  user(id: number | null): UserRow | undefined {
+    if (id === null) return undefined
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined
+  }
+
+  // 401 only here: the client ends the session on it. A signed-in but unfinished account gets 403.
+  authenticate(request: FastifyRequest, opts: { allowUnfinished?: boolean } = {}): { user: UserRow; session: SessionRow } {
+    const header = request.headers.authorization ?? ''
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(header)
+    if (!match) fail(401, 'Unauthenticated. Please log in.')
+    const session = this.findSession(match![1], ['access'])
+    const user = session && this.user(session.user_id)
+    if (!session || !user) return fail(401, 'Your session has ended. Please log in again.')
+    if (!opts.allowUnfinished) {
+      if (!user.email_verified) fail(403, 'Please verify your e-mail address first.')
+      if (user.two_factor_status && !session.two_factor_passed) fail(403, 'Two-factor verification is required.')
+    }
+    return { user, session }
+  }
+
+  lastCodeSentAt(userId: number, purpose: 'mail' | 'reset'): number | undefined {
+    return (this.db.prepare('SELECT sent_at FROM codes WHERE user_id = ? AND purpose = ?').get(userId, purpose) as { sent_at: number } | undefined)?.sent_at
+  }
+
+  secondsUntilResend(userId: number, purpose: 'mail' | 'reset'): number {
+    const sent = this.lastCodeSentAt(userId, purpose)
+    if (sent === undefined) return 0
+    return Math.max(0, Math.ceil((sent + RESEND_WAIT_SECONDS * 1000 - Date.now()) / 1000))
+  }
+
+  sendCode(user: UserRow, purpose: 'mail' | 'reset'): void {
+    const code = sixDigitCode()
+    const now = Date.now()
+    this.db.prepare(`INSERT INTO codes (user_id, purpose, code_hash, attempts, sent_at, expires_at) VALUES (?, ?, ?, 0, ?, ?)
+      ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, attempts = 0, sent_at = excluded.sent_at, expires_at = excluded.expires_at`)
+      .run(user.id, purpose, digest(code), now, now + CODE_LIFETIME)
+    const message: MailMessage = {
+      to: user.email,
+      subject: purpose === 'mail' ? 'Verify your e-mail address' : 'Your password reset code',
+      code,
+      at: new Date(now).toISOString(),
+    }
+    this.outbox.push(message)
+    this.settings.onMail?.(message)
+  }
+
+  checkCode(userId: number, purpose: 'mail' | 'reset', code: string): void {
+    const row = this.db.prepare('SELECT id, code_hash, attempts, expires_at FROM codes WHERE user_id = ? AND purpose = ?')
+      .get(userId, purpose) as { id: number; code_hash: string; attempts: number; expires_at: number } | undefined
+    if (!row || row.expires_at < Date.now()) fail(422, 'The code has expired. Please ask for a new one.')
+    if (row!.attempts >= MAX_CODE_ATTEMPTS) fail(422, 'Too many wrong attempts. Please ask for a new code.')
+    if (!/^\d{6}$/.test(code) || !sameDigest(row!.code_hash, digest(code))) {
+      this.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row!.id)
+      fail(422, 'The code is incorrect.')
+    }
+    this.db.prepare('DELETE FROM codes WHERE id = ?').run(row!.id)
+  }
+}

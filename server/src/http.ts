@@ -1,0 +1,49 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { z } from 'zod'
+
+export class HttpError extends Error {
+  constructor(readonly status: number, readonly messages: string[]) {
+    super(messages.join(' '))
+  }
+}
+
+export const fail = (status: number, ...messages: string[]): never => {
+  throw new HttpError(status, messages)
+}
+
+export const errorBody = (messages: string[]) => ({ message: { error: messages } })
+
+export function success<T>(text: string | string[], data: T) {
+  return { message: { success: Array.isArray(text) ? text : [text] }, data, type: 'success' }
+}
+
+export function parse<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
+  const result = schema.safeParse(value ?? {})
+  if (result.success) return result.data
+  const texts = [...new Set(result.error.issues.map((i) => i.message))]
+  throw new HttpError(422, texts)
+}
+
+// Field helpers whose messages read well in the client's notices.
+export const requiredText = (label: string) =>
+  z.string({ error: `The ${label} field is required.` }).trim().min(1, `The ${label} field is required.`)
+
+export const optionalText = () =>
+  z.union([z.string(), z.null(), z.undefined()]).transform((v) => (v ?? '').trim())
+
+export const id = (label: string) =>
+  z.union([z.number(), z.string()], { error: `The ${label} field is required.` }).transform((v, ctx) => {
+    const n = typeof v === 'number' ? v : v.trim() === '' ? NaN : Number(v)
+    if (Number.isInteger(n) && n >= 0) return n
+    ctx.addIssue({ code: 'custom', message: `The ${label} is invalid.` })
+    return z.NEVER
+  })
+
+export function origin(request: FastifyRequest, publicBaseUrl: string | undefined): string {
+  if (publicBaseUrl) return publicBaseUrl.replace(/\/+$/, '')
+  return `${request.protocol}://${request.host}`
+}
+
+export function sendHtml(reply: FastifyReply, html: string, status = 200) {
+  return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html)
+}

@@ -1,0 +1,41 @@
+import path from 'node:path'
+import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_TOTP_SECRET } from './app'
+import { demoAccounts } from './seed'
+
+const repo = path.resolve(__dirname, '..', '..')
+const env = process.env
+
+const port = Number(env.PORT ?? 8787)
+const host = env.HOST || '127.0.0.1'
+const demoPassword = env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
+const demoTotpSecret = env.DEMO_TOTP_SECRET || DEFAULT_DEMO_TOTP_SECRET
+
+const app = buildServer({
+  dbPath: env.DB_PATH || path.join(repo, 'server', 'data', 'booking.sqlite'),
+  controls: env.SERVICE_CONTROLS === '1',
+  webRoot: env.WEB_ROOT || path.join(repo, 'dist'),
+  publicBaseUrl: env.PUBLIC_BASE_URL || undefined,
+  demoPassword,
+  demoTotpSecret,
+  seedDoctors: Number(env.SEED_DOCTORS ?? 0) || 0,
+  dataKey: env.DATA_KEY || undefined,
+  log: env.LOG === '1',
+  // Development mail: codes are printed instead of being sent.
+  onMail: (m) => console.log(`[mail] to ${m.to}: ${m.subject}: code ${m.code}`),
+})
+
+app.listen({ port, host }).then((address) => {
+  console.log(`Booking service listening on ${address} (API ${address.replace('0.0.0.0', 'localhost')}/api/v1)`)
+  if (env.SERVICE_CONTROLS === '1') console.log('Test controls are mounted under /__control')
+  console.log(`Demo accounts (password "${demoPassword}"):`)
+  console.log(`  ${demoAccounts.patient}     verified patient`)
+  console.log(`  ${demoAccounts.twoFactor}       two-factor on, authenticator secret ${demoTotpSecret}`)
+  console.log(`  ${demoAccounts.unverified}  e-mail not verified`)
+}).catch((error) => {
+  console.error(error)
+  process.exit(1)
+})
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => void app.close().then(() => process.exit(0)))
+}

@@ -1,0 +1,228 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { generateSecret, generateURI, verify } from 'otplib'
+import QRCode from 'qrcode'
+import { z } from 'zod'
+import type { Context, SessionRow, UserRow } from '../context'
+import { fail, parse, requiredText, success } from '../http'
+import { hashPassword, verifyPassword } from '../security'
+import { isoNow } from '../time'
+import { API } from './discovery'
+
+export const passwordField = (label = 'password') =>
+  z.string({ error: `The ${label} field is required.` }).min(6, `The ${label} must be at least 6 characters.`).max(128, `The ${label} is too long.`)
+
+const emailField = z.string({ error: 'The e-mail field is required.' }).trim().toLowerCase().pipe(z.email('Please enter a valid e-mail address.'))
+
+const codeField = z.string({ error: 'The code field is required.' }).trim()
+
+function userInfo(user: UserRow, session?: SessionRow) {
+  return {
+    id: user.id, firstname: user.firstname, lastname: user.lastname, fullname: `${user.firstname} ${user.lastname}`,
+    username: user.username, email: user.email, mobile_code: user.mobile_code, mobile: user.mobile,
+    full_mobile: `${user.mobile_code}${user.mobile}`, email_verified: user.email_verified, kyc_verified: user.kyc_verified,
+    two_factor_verified: user.two_factor_status && session?.two_factor_passed ? 1 : 0, two_factor_status: user.two_factor_status,
+    // Never sent: the secret is shown only on the two-factor screen.
+    two_factor_secret: null,
+  }
+}
+
+function uniqueUsername(ctx: Context, email: string): string {
+  const base = email.split('@')[0].replace(/[^a-z0-9]/gi, '').toLowerCase().slice(0, 20) || 'user'
+  let name = base
+  for (let i = 1; ctx.db.prepare('SELECT 1 FROM users WHERE username = ?').get(name); i++) name = `${base}${i}`
+  return name
+}
+
+export function authRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx
+  const tokenOf = (request: FastifyRequest) => ((request.query as Record<string, unknown>)?.token as string | undefined) ?? ''
+
+  app.post(`${API}/login`, async (request) => {
+    const body = parse(z.object({ credentials: requiredText('e-mail'), password: z.string({ error: 'The password field is required.' }).min(1, 'The password field is required.') }), request.body)
+    const user = db.prepare('SELECT * FROM users WHERE email = ?').get(body.credentials.trim()) as UserRow | undefined
+    // The same answer for an unknown address and a wrong password; never 401, which would end the client's session.
+    if (!user || !verifyPassword(body.password, user.password_hash)) fail(422, 'These credentials do not match our records.')
+    if (user!.status !== 1) fail(403, 'This account has been disabled.')
+    const token = ctx.issueSession(user!.id, 'access', user!.two_factor_status ? 0 : 1)
+    if (!user!.email_verified && ctx.secondsUntilResend(user!.id, 'mail') === 0) ctx.sendCode(user!, 'mail')
+    const session = ctx.findSession(token, ['access'])
+    return success('Login successful.', {
+      token,
+      user_info: userInfo(user!, session),
+      authorization: { status: Boolean(user!.email_verified && (!user!.two_factor_status || session?.two_factor_passed)), token },
+    })
+  })
+
+  const registerBody = z.object({
+    firstname: requiredText('first name').pipe(z.string().max(60, 'The first name is too long.')),
+    lastname: requiredText('last name').pipe(z.string().max(60, 'The last name is too long.')),
+    email: emailField,
+    password: passwordField(),
+    agree: z.union([z.string(), z.boolean(), z.null(), z.undefined()]),
+  })
+
+  app.post(`${API}/register`, async (request) => {
+    if (ctx.setting('user_registration') !== '1') fail(403, 'Registration is closed at the moment.')
+    const body = parse(registerBody, request.body)
+    if (ctx.setting('agree_policy') === '1' && body.agree !== 'on' && body.agree !== true) fail(422, 'Please accept the terms of use.')
+    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(body.email)) fail(422, 'This e-mail address is already registered.')
+    const now = isoNow()
+    const userId = db.prepare(`INSERT INTO users (firstname, lastname, username, email, password_hash, created_at, updated_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`).run(body.firstname, body.lastname, uniqueUsername(ctx, body.email), body.email, hashPassword(body.password), now, now)
+      .lastInsertRowid as number
+    const user = ctx.user(userId)!
+    db.prepare('INSERT INTO notifications (user_id, title, body, hospital, doctor, date, created_at, updated_at) VALUES (?, ?, ?, ?, NULL, NULL, ?, ?)')
+      .run(userId, 'Welcome to Cedar Health', 'Your account is ready. Book your first appointment in a minute.', 'Cedar Health', now, now)
+    const token = ctx.issueSession(userId, 'access')
+    const mailToken = ctx.issueSession(userId, 'mail')
+    ctx.sendCode(user, 'mail')
+    return success('Registration successful. Please verify your e-mail address.', {
+      token, user_info: userInfo(user), authorization: { status: false, token: mailToken },
+    })
+  })
+
+  // E-mail verification is authorised by the token in the request, as the client sends it.
+  const mailSession = (token: string) => {
+    const session = ctx.findSession(token, ['access', 'mail'])
+    const user = session && ctx.user(session.user_id)
+    if (!user) return fail(422, 'The verification has expired. Please log in again.')
+    return user
+  }
+
+  app.post(`${API}/authorize/mail/verify/code`, async (request) => {
+    const body = parse(z.object({ token: requiredText('token'), code: codeField }), request.body)
+    const user = mailSession(body.token)
+    if (!user.email_verified) {
+      ctx.checkCode(user.id, 'mail', body.code)
+      db.prepare('UPDATE users SET email_verified = 1, updated_at = ? WHERE id = ?').run(isoNow(), user.id)
+      db.prepare("DELETE FROM sessions WHERE user_id = ? AND kind = 'mail'").run(user.id)
+    }
+    return success('Your e-mail address is verified.', {})
+  })
+
+  app.get(`${API}/authorize/mail/resend/code`, async (request) => {
+    const user = mailSession(tokenOf(request))
+    if (user.email_verified) fail(422, 'Your e-mail address is already verified.')
+    const wait = ctx.secondsUntilResend(user.id, 'mail')
+    if (wait > 0) fail(422, `Please wait ${wait} seconds before asking for a new code.`)
+    ctx.sendCode(user, 'mail')
+    return success('A new code has been sent to your e-mail address.', {})
+  })
+
+  app.post(`${API}/password/forgot/find/user`, async (request) => {
+    const { credentials } = parse(z.object({ credentials: emailField }), request.body)
+    const user = db.prepare('SELECT * FROM users WHERE email = ?').get(credentials) as UserRow | undefined
+    // Answers alike whether or not the address has an account, so the form reveals no accounts.
+    const token = ctx.issueSession(user?.id ?? null, 'reset')
+    if (user && ctx.secondsUntilResend(user.id, 'reset') === 0) ctx.sendCode(user, 'reset')
+    return success('If an account uses this address, we have e-mailed it a code.', { token, wait_time: '60' })
+  })
+
+  const resetSession = (token: string) => {
+    const session = ctx.findSession(token, ['reset'])
+    if (!session) return fail(422, 'The reset request has expired. Please start again.')
+    return session
+  }
+
+  app.post(`${API}/password/forgot/verify/code`, async (request) => {
+    const body = parse(z.object({ token: requiredText('token'), code: codeField }), request.body)
+    const session = resetSession(body.token)
+    if (session.user_id === null) fail(422, 'The code is incorrect.')
+    ctx.checkCode(session.user_id!, 'reset', body.code)
+    db.prepare('UPDATE sessions SET code_verified = 1 WHERE id = ?').run(session.id)
+    return success('The code is verified. Please choose a new password.', {})
+  })
+
+  app.get(`${API}/password/forgot/resend/code`, async (request) => {
+    const session = resetSession(tokenOf(request))
+    const user = ctx.user(session.user_id)
+    if (user) {
+      const wait = ctx.secondsUntilResend(user.id, 'reset')
+      if (wait > 0) fail(422, `Please wait ${wait} seconds before asking for a new code.`)
+      ctx.sendCode(user, 'reset')
+    }
+    return success('A new code has been sent to your e-mail address.', {})
+  })
+
+  app.post(`${API}/password/forgot/reset`, async (request) => {
+    const body = parse(z.object({ token: requiredText('token'), password: passwordField(), password_confirmation: z.string({ error: 'Please confirm the password.' }) }), request.body)
+    const session = resetSession(body.token)
+    if (!session.code_verified || session.user_id === null) fail(422, 'Please verify the code first.')
+    if (body.password !== body.password_confirmation) fail(422, 'The password confirmation does not match.')
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hashPassword(body.password), isoNow(), session.user_id)
+      // A new password ends every session opened with the old one.
+      db.prepare('DELETE FROM sessions WHERE user_id = ?').run(session.user_id)
+    })()
+    return success('Your password has been reset. Please log in with the new password.', {})
+  })
+
+  app.post(`${API}/authorize/google/2fa/verify`, async (request) => {
+    const { user, session } = ctx.authenticate(request, { allowUnfinished: true })
+    const { code } = parse(z.object({ code: codeField }), request.body)
+    if (user.two_factor_status && !session.two_factor_passed) {
+      if (!user.two_factor_secret || !(await totpValid(ctx.box.open(user.two_factor_secret), code))) fail(422, 'The authentication code is incorrect.')
+      db.prepare('UPDATE sessions SET two_factor_passed = 1 WHERE id = ?').run(session.id)
+    }
+    return success('Two-factor verification successful.', {})
+  })
+
+  app.get(`${API}/authorize/google/2fa/status`, async (request) => {
+    const { user } = ctx.authenticate(request)
+    let sealed = user.two_factor_secret
+    if (!sealed) {
+      sealed = ctx.box.seal(generateSecret())
+      db.prepare('UPDATE users SET two_factor_secret = ? WHERE id = ?').run(sealed, user.id)
+    }
+    const secret = ctx.box.open(sealed)
+    const uri = generateURI({ issuer: 'Cedar Health', label: user.email, secret })
+    return success('Two-factor status', {
+      qr_secret: secret,
+      qr_code: await QRCode.toDataURL(uri, { margin: 1, width: 300 }),
+      status: user.two_factor_status,
+      message: user.two_factor_status
+        ? 'Two-factor security is on: each log-in asks for a code from your authenticator app.'
+        : 'Scan the QR code or enter the secret in your authenticator app, then enable two-factor security.',
+    })
+  })
+
+  app.post(`${API}/authorize/google/2fa/status/update`, async (request) => {
+    const { user, session } = ctx.authenticate(request)
+    const { status } = parse(z.object({ status: z.coerce.number({ error: 'The status is invalid.' }).int().min(0).max(1, 'The status is invalid.') }), request.body)
+    if (status === 1) {
+      if (!user.two_factor_secret) fail(422, 'Open the two-factor screen first to get your secret.')
+      db.prepare('UPDATE users SET two_factor_status = 1, updated_at = ? WHERE id = ?').run(isoNow(), user.id)
+      // The session that switched it on is already trusted.
+      db.prepare('UPDATE sessions SET two_factor_passed = 1 WHERE id = ?').run(session.id)
+      return success('Two-factor security is enabled.', {})
+    }
+    // Switching off discards the secret, so switching on again shows a fresh one.
+    db.prepare('UPDATE users SET two_factor_status = 0, two_factor_secret = NULL, updated_at = ? WHERE id = ?').run(isoNow(), user.id)
+    return success('Two-factor security is disabled.', {})
+  })
+
+  app.post(`${API}/user/logout`, async (request) => {
+    const { session } = ctx.authenticate(request, { allowUnfinished: true })
+    db.prepare('DELETE FROM sessions WHERE id = ?').run(session.id)
+    return success('You have been logged out.', {})
+  })
+
+  app.post(`${API}/user/profile/delete/account`, async (request) => {
+    const { user } = ctx.authenticate(request)
+    db.transaction(() => {
+      db.prepare('DELETE FROM payments WHERE user_id = ?').run(user.id)
+      db.prepare('DELETE FROM users WHERE id = ?').run(user.id)
+    })()
+    return success('Your account has been deleted.', {})
+  })
+}
+
+export async function totpValid(secret: string, code: string): Promise<boolean> {
+  if (!/^\d{6}$/.test(code)) return false
+  // One step either side absorbs clock drift between phone and service.
+  try {
+    return (await verify({ secret, token: code, epochTolerance: 30 })).valid
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,306 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { z } from 'zod'
+import type { Context, UserRow } from '../context'
+import { fail, id, optionalText, parse, requiredText, sendHtml, success } from '../http'
+import { gatewayPage, returnPage } from '../pages'
+import { type DoctorRow, money, parseJson } from '../records'
+import { randomToken, luhnValid } from '../security'
+import { isoNow, today } from '../time'
+import { trxId, uuid } from '../seed'
+import { API, bookableSchedule } from './discovery'
+
+// An online payment keeps its place this long; an abandoned gateway page frees it again.
+const HOLD_MS = 30 * 60 * 1000
+
+export const patientFields = {
+  name: requiredText('name').pipe(z.string().max(120, 'The name is too long.')),
+  gender: z.string({ error: 'Please select a gender.' }).trim().toLowerCase()
+    .refine((g) => ['male', 'female', 'other', 'applmale', 'applfemale', 'applother'].includes(g), 'Please select a gender.'),
+  age: z.union([z.string(), z.number()], { error: 'The age field is required.' }).transform((v) => String(v).trim())
+    .refine((v) => v.length > 0, 'The age field is required.')
+    .refine((v) => /^\d{1,3}$/.test(v) && Number(v) <= 150, 'Please enter a valid age.'),
+  age_type: z.string({ error: 'Please select the unit of the age.' })
+    .refine((v) => ['Year', 'Month', 'Days', 'appLYear', 'appLMonth', 'appLDays'].includes(v), 'Please select the unit of the age.'),
+  number: z.union([z.string(), z.number()], { error: 'The mobile number field is required.' }).transform((v) => String(v).trim())
+    .refine((v) => v.length > 0, 'The mobile number field is required.')
+    .refine((v) => /^\+?[\d\s-]{6,20}$/.test(v), 'Please enter a valid mobile number.'),
+  email: z.string({ error: 'The e-mail field is required.' }).trim().pipe(z.email('Please enter a valid e-mail address.')),
+  message: optionalText().pipe(z.string().max(1000, 'The message is too long.')),
+}
+
+const checkoutBody = z.object({
+  doctor_id: id('doctor'),
+  schedule_id: z.union([z.string(), z.number(), z.null(), z.undefined()]),
+  date: z.union([z.string(), z.null(), z.undefined()]),
+  visit_type: z.string({ error: 'Please select the visit type.' }).refine((v) => ['New', 'Report', 'Followup'].includes(v), 'Please select the visit type.'),
+  ...patientFields,
+})
+
+interface BookingRow {
+  id: number
+  uuid: string
+  slug: string
+  trx_id: string
+  user_id: number
+  doctor_id: number
+  schedule_id: number
+  date: string
+  data: string
+  price: string
+  total_charge: string
+  payable_price: string
+  status: number
+  payment_method: string | null
+  hold_until: number | null
+  created_at: string
+  updated_at: string
+}
+
+export function takenSlots(ctx: Context, scheduleId: number, date: string, exceptBookingId = 0): number {
+  const row = ctx.db.prepare(`SELECT COUNT(*) AS n FROM doctor_bookings WHERE schedule_id = ? AND date = ? AND status IN (1, 2)
+    AND (hold_until IS NULL OR hold_until > ?) AND id <> ?`).get(scheduleId, date, Date.now(), exceptBookingId) as { n: number }
+  return row.n
+}
+
+function gatewayRecords(ctx: Context) {
+  const gateways = ctx.db.prepare('SELECT * FROM gateways WHERE status = 1 ORDER BY id').all() as Record<string, unknown>[]
+  const currencies = ctx.db.prepare('SELECT * FROM gateway_currencies ORDER BY id').all() as Record<string, unknown>[]
+  return gateways.map((g) => ({
+    id: g.id, slug: g.slug, code: g.code, type: g.type, name: g.name, title: g.title, alias: g.alias, image: g.image,
+    // Gateway credentials stay on the service; the client pays through it.
+    credentials: [],
+    supported_currencies: parseJson<string[]>(g.supported_currencies as string), crypto: Boolean(g.crypto), desc: g.desc,
+    input_fields: parseJson<unknown[]>(g.input_fields as string), env: g.env, status: g.status, last_edit_by: g.last_edit_by,
+    created_at: g.created_at, updated_at: g.updated_at,
+    currencies: currencies.filter((c) => c.payment_gateway_id === g.id).map((c) => ({ ...c, currency_symbol: c.currency_symbol ?? '', image: c.image ?? '' })),
+  }))
+}
+
+function ownBooking(ctx: Context, user: UserRow, bookingUuid: string): BookingRow {
+  const booking = ctx.db.prepare('SELECT * FROM doctor_bookings WHERE uuid = ? AND user_id = ?').get(bookingUuid, user.id) as BookingRow | undefined
+  if (!booking) fail(404, 'The booking could not be found.')
+  return booking!
+}
+
+function doctorName(ctx: Context, doctorId: number): string {
+  return (ctx.db.prepare('SELECT name FROM doctors WHERE id = ?').get(doctorId) as { name: string }).name
+}
+
+function notify(ctx: Context, userId: number, title: string, body: string, who: { doctor?: string; hospital?: string }, date: string) {
+  const now = isoNow()
+  ctx.db.prepare('INSERT INTO notifications (user_id, title, body, hospital, doctor, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+    .run(userId, title, body, who.hospital ?? null, who.doctor ?? null, date, now, now)
+}
+
+// Takes one place of the booking's schedule on its date, or refuses when none is left.
+// Runs inside the caller's transaction, so concurrent confirmations cannot overbook.
+function claimPlace(ctx: Context, booking: BookingRow) {
+  if (booking.date < today()) fail(422, 'The date of this booking has passed. Please book again.')
+  const max = (ctx.db.prepare('SELECT max_client FROM schedules WHERE id = ?').get(booking.schedule_id) as { max_client: number }).max_client
+  if (takenSlots(ctx, booking.schedule_id, booking.date, booking.id) >= max) fail(422, 'No place is left on this date. Please choose another date.')
+}
+
+function refuseIfSettled(booking: BookingRow) {
+  const holding = booking.status === 2 && booking.hold_until !== null
+  if (booking.status === 3) fail(422, 'This booking was cancelled. Please book again.')
+  if (booking.status === 1 || (booking.status === 2 && !holding)) fail(422, 'This booking has already been confirmed.')
+}
+
+interface PaymentRow {
+  id: number
+  token: string
+  booking_id: number
+  user_id: number
+  currency_id: number
+  kind: 'redirect' | 'card'
+  status: string
+  result: string | null
+}
+
+// Marks a paid booking approved; returns the confirmation text.
+function settlePayment(ctx: Context, payment: PaymentRow): string {
+  const booking = ctx.db.prepare('SELECT * FROM doctor_bookings WHERE id = ?').get(payment.booking_id) as BookingRow
+  if (booking.status !== 2 || booking.hold_until === null) refuseIfSettled(booking)
+  // The hold may have lapsed while the patient was paying; take the place again if one is free.
+  if (booking.hold_until === null || booking.hold_until <= Date.now()) claimPlace(ctx, booking)
+  const now = isoNow()
+  ctx.db.prepare('UPDATE doctor_bookings SET status = 1, hold_until = NULL, paid_at = ?, updated_at = ? WHERE id = ?').run(now, now, booking.id)
+  ctx.db.prepare("UPDATE payments SET status = 'paid' WHERE id = ?").run(payment.id)
+  const name = doctorName(ctx, booking.doctor_id)
+  notify(ctx, booking.user_id, 'Appointment confirmed', `Your payment was received. Your appointment with ${name} on ${booking.date} is confirmed.`, { doctor: name }, booking.date)
+  return `Payment completed. Your appointment with ${name} on ${booking.date} is confirmed.`
+}
+
+function cardExpiryValid(text: string): boolean {
+  const m = /^(\d{2})\/(\d{2})$/.exec(text)
+  if (!m) return false
+  const now = new Date()
+  const current = now.getFullYear() * 12 + now.getMonth()
+  // The form's hint reads YY/MM; MM/YY is accepted as well.
+  return [[m[1], m[2]], [m[2], m[1]]].some(([yy, mm]) => {
+    const month = Number(mm)
+    return month >= 1 && month <= 12 && (2000 + Number(yy)) * 12 + (month - 1) >= current
+  })
+}
+
+export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx
+
+  app.post(`${API}/user/doctor/booking/checkout`, async (request) => {
+    const { user } = ctx.authenticate(request)
+    const body = parse(checkoutBody, request.body)
+    const doctor = db.prepare('SELECT * FROM doctors WHERE id = ? AND status = 1').get(body.doctor_id) as DoctorRow | undefined
+    if (!doctor) fail(422, 'The doctor could not be found.')
+    const scheduleId = Number(body.schedule_id)
+    const date = body.date ?? ''
+    if (!body.schedule_id || !Number.isInteger(scheduleId) || !/^\d{4}-\d{2}-\d{2}$/.test(date)) fail(422, 'Please select a schedule date.')
+    const schedule = bookableSchedule(ctx, doctor!.id, scheduleId, date)
+    if (takenSlots(ctx, schedule.id, date) >= schedule.max_client) fail(422, 'No place is left on this date. Please choose another date.')
+
+    const price = doctor!.fees ?? '0.00'
+    const charge = ctx.setting('booking_charge') ?? '0.00'
+    const payable = money(Number(price) + Number(charge))
+    const bookingUuid = uuid()
+    const now = isoNow()
+    const data = {
+      name: body.name, doctor_id: doctor!.id, schedule_id: schedule.id, gender: body.gender, age_type: body.age_type, age: body.age,
+      number: body.number, email: body.email, date, visit_type: body.visit_type, message: body.message,
+      total_charge: charge, price, payable_price: payable, hospital_id: doctor!.hospital_id, slug: bookingUuid, uuid: bookingUuid,
+    }
+    const bookingId = db.prepare(`INSERT INTO doctor_bookings (uuid, slug, trx_id, user_id, doctor_id, schedule_id, date, data, price, total_charge,
+      payable_price, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`)
+      .run(bookingUuid, bookingUuid, trxId('DB'), user.id, doctor!.id, schedule.id, date, JSON.stringify(data), price, charge, payable, now, now)
+      .lastInsertRowid as number
+    const base = ctx.origin(request)
+    return success(`Your appointment with ${doctor!.name} on ${date} (${schedule.from_time} - ${schedule.to_time}) is booked.`, {
+      uuid: bookingUuid,
+      payment_gateway: gatewayRecords(ctx),
+      booking: {
+        doctor_id: doctor!.id, schedule_id: schedule.id, slug: bookingUuid, uuid: bookingUuid, data, user_id: user.id,
+        updated_at: now, created_at: now, id: bookingId,
+      },
+      base_ur: base,
+      image_path: 'images/gateways',
+      default_image: 'images/gateways/quickpay.svg',
+    })
+  })
+
+  app.post(`${API}/user/cash/payment/submit/:uuid`, async (request: FastifyRequest<{ Params: { uuid: string } }>) => {
+    const { user } = ctx.authenticate(request)
+    parse(z.object({ payment_method: z.literal('cash', 'Please choose cash payment.').optional() }), request.body)
+    const name = db.transaction(() => {
+      const booking = ownBooking(ctx, user, request.params.uuid)
+      refuseIfSettled(booking)
+      claimPlace(ctx, booking)
+      const now = isoNow()
+      db.prepare("UPDATE doctor_bookings SET status = 2, payment_method = 'cash', hold_until = NULL, paid_at = ?, updated_at = ? WHERE id = ?")
+        .run(now, now, booking.id)
+      db.prepare("UPDATE payments SET status = 'cancelled' WHERE booking_id = ? AND status = 'open'").run(booking.id)
+      const doctor = doctorName(ctx, booking.doctor_id)
+      notify(ctx, user.id, 'Appointment booked', `Your appointment with ${doctor} on ${booking.date} is booked. Please pay at the hospital.`, { doctor }, booking.date)
+      return doctor
+    }).immediate()
+    return success(`Your appointment with ${name} is confirmed. Please pay at the hospital.`, {})
+  })
+
+  app.post(`${API}/user/automatic/submit/:uuid`, async (request: FastifyRequest<{ Params: { uuid: string } }>) => {
+    const { user } = ctx.authenticate(request)
+    const { currency } = parse(z.object({ currency: requiredText('currency') }), request.body)
+    const row = db.prepare(`SELECT c.id, c.alias, c.currency_code, g.type, g.name, g.alias AS gateway_alias FROM gateway_currencies c
+      JOIN gateways g ON g.id = c.payment_gateway_id WHERE c.alias = ? AND g.status = 1`).get(currency) as
+      { id: number; alias: string; currency_code: string; type: string; name: string; gateway_alias: string } | undefined
+    if (!row) fail(422, 'The selected currency is invalid.')
+    if (row!.type !== 'AUTOMATIC') fail(422, 'This gateway cannot be paid online. Please choose another one.')
+    const kind = row!.alias.includes('authorize') ? 'card' : 'redirect'
+    const token = db.transaction(() => {
+      const booking = ownBooking(ctx, user, request.params.uuid)
+      refuseIfSettled(booking)
+      claimPlace(ctx, booking)
+      db.prepare('UPDATE doctor_bookings SET status = 2, payment_method = ?, hold_until = ?, updated_at = ? WHERE id = ?')
+        .run(row!.name, Date.now() + HOLD_MS, isoNow(), booking.id)
+      db.prepare("UPDATE payments SET status = 'cancelled' WHERE booking_id = ? AND status = 'open'").run(booking.id)
+      const t = randomToken()
+      db.prepare('INSERT INTO payments (token, booking_id, user_id, currency_id, kind, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(t, booking.id, user.id, row!.id, kind, isoNow())
+      return t
+    }).immediate()
+    if (kind === 'card') {
+      return success('Enter your card details to pay.', { identifier: token, gateway_alias: row!.alias, action_type: 'card-form' })
+    }
+    return success('Continue to the payment page.', { redirect_url: `${ctx.origin(request)}/payment/gateway/${token}` })
+  })
+
+  const cardBody = z.object({
+    identifier: requiredText('payment identifier'),
+    card_number: z.string({ error: 'The card number field is required.' }).transform((v) => v.replace(/\s+/g, '')),
+    date: z.string({ error: 'The expiry date field is required.' }).trim(),
+    code: z.string({ error: 'The security code field is required.' }).trim(),
+  })
+
+  app.post(`${API}/user/authorize-payment-submit`, async (request) => {
+    const { user } = ctx.authenticate(request)
+    const body = parse(cardBody, request.body)
+    const payment = db.prepare("SELECT * FROM payments WHERE token = ? AND user_id = ? AND kind = 'card'").get(body.identifier, user.id) as PaymentRow | undefined
+    if (!payment) fail(404, 'The payment could not be found.')
+    if (payment!.status === 'paid') fail(422, 'This booking has already been paid.')
+    if (payment!.status !== 'open') fail(422, 'This payment was cancelled. Please start again from the preview.')
+    if (!/^\d{12,20}$/.test(body.card_number) || !luhnValid(body.card_number)) fail(422, 'The card number is invalid.')
+    if (!cardExpiryValid(body.date)) fail(422, 'The card has expired or its expiry date is invalid.')
+    if (!/^\d{3,4}$/.test(body.code)) fail(422, 'The security code is invalid.')
+    if (body.card_number === '4000000000000002') fail(422, 'The card was declined. Please use another card.')
+    const text = db.transaction(() => settlePayment(ctx, payment!)).immediate()
+    return success(text, {})
+  })
+
+  // The redirecting gateway's own pages; the payment token in the address stands for the session.
+  const openPayment = (token: string) =>
+    db.prepare("SELECT * FROM payments WHERE token = ? AND kind = 'redirect'").get(token) as PaymentRow | undefined
+
+  app.get('/payment/gateway/:token', async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
+    const payment = openPayment(request.params.token)
+    if (!payment) return sendHtml(reply, returnPage({ type: 'error', message: { error: ['The payment could not be found.'] } }), 404)
+    if (payment.status !== 'open') return reply.redirect(`/payment/gateway/${encodeURIComponent(payment.token)}/return`, 303)
+    const info = db.prepare(`SELECT b.payable_price, b.date, d.name AS doctor, c.currency_code FROM doctor_bookings b JOIN doctors d ON d.id = b.doctor_id
+      JOIN gateway_currencies c ON c.id = ? WHERE b.id = ?`).get(payment.currency_id, payment.booking_id) as
+      { payable_price: string; date: string; doctor: string; currency_code: string }
+    return sendHtml(reply, gatewayPage({ token: payment.token, amount: info.payable_price, currency: info.currency_code,
+      description: `Appointment with ${info.doctor} on ${info.date}` }))
+  })
+
+  const finish = (token: string, pay: boolean) => db.transaction(() => {
+    const payment = openPayment(token)
+    if (!payment || payment.status !== 'open') return payment
+    let result: unknown
+    if (pay) {
+      try {
+        result = { type: 'success', message: { success: [settlePayment(ctx, payment)] } }
+      } catch (e) {
+        const texts = e instanceof Error && 'messages' in e ? (e as { messages: string[] }).messages : ['The payment failed.']
+        db.prepare("UPDATE payments SET status = 'failed' WHERE id = ?").run(payment.id)
+        result = { type: 'error', message: { error: texts } }
+      }
+    } else {
+      db.prepare("UPDATE payments SET status = 'cancelled' WHERE id = ?").run(payment.id)
+      db.prepare('UPDATE doctor_bookings SET status = 0, payment_method = NULL, hold_until = NULL, updated_at = ? WHERE id = ? AND status = 2 AND hold_until IS NOT NULL')
+        .run(isoNow(), payment.booking_id)
+      result = { type: 'error', message: { error: ['The payment was cancelled.'] } }
+    }
+    db.prepare('UPDATE payments SET result = ? WHERE id = ?').run(JSON.stringify(result), payment.id)
+    return payment
+  }).immediate()
+
+  for (const action of ['pay', 'cancel'] as const) {
+    app.post(`/payment/gateway/:token/${action}`, async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
+      const payment = finish(request.params.token, action === 'pay')
+      if (!payment) return sendHtml(reply, returnPage({ type: 'error', message: { error: ['The payment could not be found.'] } }), 404)
+      return reply.redirect(`/payment/gateway/${encodeURIComponent(payment.token)}/return`, 303)
+    })
+  }
+
+  app.get('/payment/gateway/:token/return', async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
+    const payment = openPayment(request.params.token)
+    if (!payment) return sendHtml(reply, returnPage({ type: 'error', message: { error: ['The payment could not be found.'] } }), 404)
+    if (!payment.result) return reply.redirect(`/payment/gateway/${encodeURIComponent(payment.token)}`, 303)
+    return sendHtml(reply, returnPage(JSON.parse(payment.result)))
+  })
+}

@@ -1,0 +1,85 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { z } from 'zod'
+import type { Context, Fault } from '../context'
+import { errorBody, parse, success } from '../http'
+import { languages } from '../translations'
+
+// Switches for browser tests and demos; mounted only when controls are enabled.
+export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => void): void {
+  app.post('/__control/reset', async () => {
+    reset()
+    return success('Fresh seed loaded.', {})
+  })
+
+  app.post('/__control/maintenance', async (request) => {
+    const { on } = parse(z.object({ on: z.boolean({ error: 'Send {"on": true} or {"on": false}.' }) }), request.body)
+    ctx.maintenance = on
+    return success(on ? 'Maintenance is on.' : 'Maintenance is off.', { on })
+  })
+
+  const faultBody = z.object({
+    path: z.string({ error: 'The path is required.' }).min(1, 'The path is required.'),
+    status: z.number().int().min(100).max(599).optional(),
+    delayMs: z.number().int().min(0).max(600_000).optional(),
+    body: z.unknown().optional(),
+    drop: z.boolean().optional(),
+    times: z.number().int().min(1).optional(),
+  })
+
+  app.post('/__control/faults', async (request) => {
+    const fault = parse(faultBody, request.body) as Fault
+    ctx.faults = ctx.faults.filter((f) => f.path !== fault.path)
+    ctx.faults.push(fault)
+    return success('Fault installed.', { faults: ctx.faults })
+  })
+
+  app.delete('/__control/faults', async () => {
+    ctx.faults = []
+    return success('Faults cleared.', {})
+  })
+
+  app.get('/__control/outbox', async (request) => {
+    const email = ((request.query as Record<string, string | undefined>).email ?? '').toLowerCase()
+    return { messages: ctx.outbox.filter((m) => !email || m.to.toLowerCase() === email) }
+  })
+
+  app.post('/__control/default-language', async (request, reply) => {
+    const { code } = parse(z.object({ code: z.string() }), request.body)
+    if (!languages.some((l) => l.code === code)) return reply.code(422).send(errorBody([`Unknown language "${code}".`]))
+    ctx.db.prepare("UPDATE settings SET value = ? WHERE key = 'default_language'").run(code)
+    return success('Default language changed.', { code })
+  })
+}
+
+const matches = (pattern: string, path: string) => {
+  const full = pattern.startsWith('/api/') ? pattern : `/api/v1${pattern.startsWith('/') ? '' : '/'}${pattern}`
+  return full.endsWith('*') ? path.startsWith(full.slice(0, -1)) : path === full
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+// Applies an installed fault to a matching API request. Returns true when the answer was taken over.
+export async function applyFault(ctx: Context, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  const path = request.url.split('?')[0]
+  const fault = ctx.faults.find((f) => matches(f.path, path))
+  if (!fault) return false
+  if (fault.times !== undefined) {
+    fault.times -= 1
+    if (fault.times <= 0) ctx.faults = ctx.faults.filter((f) => f !== fault)
+  }
+  if (fault.delayMs) await sleep(fault.delayMs)
+  if (fault.drop) {
+    reply.hijack()
+    request.raw.socket?.destroy()
+    return true
+  }
+  if (fault.status === undefined && fault.body === undefined) return false
+  const status = fault.status ?? 200
+  if (typeof fault.body === 'string') {
+    // A raw text stands for a malformed body.
+    reply.code(status).type('application/json; charset=utf-8').send(fault.body)
+  } else {
+    reply.code(status).send(fault.body ?? errorBody([`Injected fault ${status}.`]))
+  }
+  return true
+}
