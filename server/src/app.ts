@@ -1,6 +1,5 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import crypto from 'node:crypto'
 import fs from 'node:fs'
@@ -17,6 +16,7 @@ import { applyFault, controlRoutes } from './routes/controls'
 import { discoveryRoutes } from './routes/discovery'
 import { homeServiceRoutes } from './routes/home_service'
 import { SecretBox } from './security'
+import { resolveWebFile } from './web_root'
 import { seed } from './seed'
 
 export const DEFAULT_DEMO_PASSWORD = 'demo-pass-123'
@@ -142,17 +142,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   })
 
   const webRoot = options.webRoot
-  const hasWebBuild = Boolean(webRoot && fs.existsSync(path.join(webRoot, 'index.html')))
-  if (hasWebBuild) app.register(fastifyStatic, { root: path.resolve(webRoot!), wildcard: true, index: ['index.html'] })
+  const hasWebBuild = () => Boolean(webRoot && fs.existsSync(path.join(webRoot, 'index.html')))
 
+  // The client's web build: its files, and index.html for every other page address (client-side routes).
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0]
     if (urlPath.startsWith('/api/') || urlPath.startsWith('/__control')) return reply.code(404).send(errorBody(['Not found.']))
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !/\.[a-z0-9]+$/i.test(urlPath)
-    if (!isPage) return reply.code(404).type('text/plain').send('Not found')
-    // Client-side routes: every other page address opens the single-page app.
-    if (hasWebBuild) return reply.type('text/html; charset=utf-8').sendFile('index.html')
-    return sendHtml(reply, missingWebBuild(webRoot ?? '(not configured)'))
+    if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).type('text/plain').send('Not found')
+    const isPage = !/\.[a-z0-9]+$/i.test(urlPath)
+    if (!hasWebBuild()) return isPage ? sendHtml(reply, missingWebBuild(webRoot ?? '(not configured)')) : reply.code(404).type('text/plain').send('Not found')
+    const found = resolveWebFile(webRoot!, urlPath) ?? (isPage ? resolveWebFile(webRoot!, '/index.html') : undefined)
+    if (!found) return reply.code(404).type('text/plain').send('Not found')
+    return reply.type(found.type).header('cache-control', found.cache).send(fs.createReadStream(found.file))
   })
 
   app.decorate('bookingContext', ctx)

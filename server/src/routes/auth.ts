@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { generateSecret, generateURI, verify } from 'otplib'
 import QRCode from 'qrcode'
 import { z } from 'zod'
 import type { Context, SessionRow, UserRow } from '../context'
 import { fail, parse, requiredText, success } from '../http'
+import { newTotpSecret, totpUri, totpValid } from '../otp'
 import { hashPassword, verifyPassword } from '../security'
 import { isoNow } from '../time'
 import { API } from './discovery'
@@ -171,11 +171,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const { user } = ctx.authenticate(request)
     let sealed = user.two_factor_secret
     if (!sealed) {
-      sealed = ctx.box.seal(generateSecret())
+      sealed = ctx.box.seal(newTotpSecret())
       db.prepare('UPDATE users SET two_factor_secret = ? WHERE id = ?').run(sealed, user.id)
     }
     const secret = ctx.box.open(sealed)
-    const uri = generateURI({ issuer: 'Cedar Health', label: user.email, secret })
+    const uri = totpUri('Cedar Health', user.email, secret)
     return success('Two-factor status', {
       qr_secret: secret,
       qr_code: await QRCode.toDataURL(uri, { margin: 1, width: 300 }),
@@ -215,14 +215,4 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     })()
     return success('Your account has been deleted.', {})
   })
-}
-
-export async function totpValid(secret: string, code: string): Promise<boolean> {
-  if (!/^\d{6}$/.test(code)) return false
-  // One step either side absorbs clock drift between phone and service.
-  try {
-    return (await verify({ secret, token: code, epochTolerance: 30 })).valid
-  } catch {
-    return false
-  }
 }
