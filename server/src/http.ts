@@ -29,7 +29,7 @@ export const requiredText = (label: string) =>
   z.string({ error: `The ${label} field is required.` }).trim().min(1, `The ${label} field is required.`)
 
 export const optionalText = () =>
-  z.union([z.string(), z.null(), z.undefined()]).transform((v) => (v ?? '').trim())
+  z.string().nullish().transform((v) => (v ?? '').trim())
 
 export const id = (label: string) =>
   z.union([z.number(), z.string()], { error: `The ${label} field is required.` }).transform((v, ctx) => {

@@ -58,7 +58,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     lastname: requiredText('last name').pipe(z.string().max(60, 'The last name is too long.')),
     email: emailField,
     password: passwordField(),
-    agree: z.union([z.string(), z.boolean(), z.null(), z.undefined()]),
+    agree: z.union([z.string(), z.boolean()]).nullish(),
   })
 
   app.post(`${API}/register`, async (request) => {

@@ -30,8 +30,8 @@ export const patientFields = {
 
 const checkoutBody = z.object({
   doctor_id: id('doctor'),
-  schedule_id: z.union([z.string(), z.number(), z.null(), z.undefined()]),
-  date: z.union([z.string(), z.null(), z.undefined()]),
+  schedule_id: z.union([z.string(), z.number()]).nullish(),
+  date: z.string().nullish(),
   visit_type: z.string({ error: 'Please select the visit type.' }).refine((v) => ['New', 'Report', 'Followup'].includes(v), 'Please select the visit type.'),
   ...patientFields,
 })

@@ -77,7 +77,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Context): void {
     hospital: id('hospital'),
     branch: id('branch').optional().default(0),
     department: id('department').optional().default(0),
-    name: z.union([z.string(), z.null(), z.undefined()]).transform((v) => (v ?? '').trim()),
+    name: z.string({ error: 'The doctor name must be a text.' }).nullish().transform((v) => (v ?? '').trim()),
   })
 
   app.post(`${API}/settings/search/doctor`, async (request) => {
