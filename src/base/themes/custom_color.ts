@@ -1,13 +1,77 @@
-// Placeholder until the design tokens land; the names are the ones the app uses.
-export const CustomColor = {
-  primary: '#2563EB',
-  primaryDark: '#2563EB',
-  white: '#FFFFFF',
-  background: '#FFFFFF',
-  disableColor: '#C4C4C4',
-  rejected: '#E11D48',
+import { action, makeObservable, observable } from 'mobx'
+
+import { CSM } from '@/base/themes/color_swatch'
+import { HexColor } from '@/base/themes/hex_color'
+import { primaryShadeToken, typoDarkShadeToken, typographyShadeToken } from '@/base/themes/token'
+import { onProcessReset } from '@/platform/process_state'
+
+const START_PRIMARY = '#234DD4'
+const START_PRIMARY_DARK = '#007bff'
+
+/** Process-wide colour tokens; only the brand colours change at run time. */
+class CustomColorTokens {
+  primary = HexColor(START_PRIMARY)
+  primaryDark = HexColor(START_PRIMARY_DARK)
+
+  readonly disableColor = HexColor('#BCBCBC')
+  readonly typography = HexColor('#303441')
+  readonly typographyDark = HexColor('#FFFFFF')
+  readonly background = HexColor('#F7F8F8')
+  readonly backgroundDark = HexColor('#171717')
+  readonly tertiary = HexColor('#F5F5F5')
+  readonly tertiaryDark = HexColor('#1D1D1D')
+  readonly rejected = HexColor('#DC3A3A')
+  readonly delivered = HexColor('#27B059')
+  readonly pending = HexColor('#FF9E45')
+
+  // The plain colours the shared views are drawn with.
+  readonly white = HexColor('#FFFFFF')
+  readonly black = HexColor('#000000')
+  readonly transparent = HexColor('00000000')
+  readonly grey = HexColor('#9E9E9E')
+  readonly red = HexColor('#F44336')
+  readonly blue = HexColor('#2196F3')
+  readonly blueAccent = HexColor('#448AFF')
+  readonly inputTitleActive = HexColor('#1D1D1D')
+  readonly inputTitleIdle = HexColor('#949595')
+  readonly hint = HexColor('#DDDDDD')
+
+  private _primaryShade?: CSM
+  private _typographyShade?: CSM
+  private _typographyDarkShade?: CSM
+
+  constructor() {
+    makeObservable(this, { primary: observable, primaryDark: observable, updateBrandColor: action, reset: action })
+  }
+
+  /** Its own colour is the brand colour of the moment it is first used. */
+  get primaryShade(): CSM {
+    return (this._primaryShade ??= new CSM(this.primary, primaryShadeToken))
+  }
+
+  get typographyShade(): CSM {
+    return (this._typographyShade ??= new CSM(this.typography, typographyShadeToken))
+  }
+
+  get typographyDarkShade(): CSM {
+    return (this._typographyDarkShade ??= new CSM(this.typography, typoDarkShadeToken))
+  }
+
+  /** The basic settings' brand colour, already parsed with `HexColor`. */
   updateBrandColor(color: string): void {
     this.primary = color
     this.primaryDark = color
-  },
+  }
+
+  reset(): void {
+    this.primary = HexColor(START_PRIMARY)
+    this.primaryDark = HexColor(START_PRIMARY_DARK)
+    this._primaryShade = undefined
+    this._typographyShade = undefined
+    this._typographyDarkShade = undefined
+  }
 }
+
+export const CustomColor = new CustomColorTokens()
+
+onProcessReset('customColor', () => CustomColor.reset())

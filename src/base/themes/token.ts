@@ -1,0 +1,86 @@
+/** Shade tables of the three swatches; they do not follow the brand colour. */
+export type ShadeTable = Readonly<Record<number, string>>
+
+export const primaryShadeToken: ShadeTable = {
+  100: '#234DD4', 90: '#234DD4', 80: '#4F71DD', 70: '#6582E1', 60: '#7B94E5', 50: '#91A6EA',
+  40: '#A7B8EE', 30: '#BDCAF2', 20: '#D3DBF6', 10: '#E9EDFB', 0: '#FFFFFF',
+}
+
+export const typographyShadeToken: ShadeTable = {
+  100: '#0A0A0A', 90: '#0D0D0D', 80: '#111111', 70: '#161616', 60: '#171717', 50: '#1A1A1A',
+  40: '#8C8C8C', 30: '#B9B9B9', 20: '#DDDDDD', 10: '#BBBBBB', 5: '#D2D2D2', 0: '#E8E8E8',
+}
+
+export const typoDarkShadeToken: ShadeTable = {
+  100: '#FFFFFF', 90: '#0D0D0D', 80: '#111111', 70: '#161616', 60: '#171717', 50: '#1A1A1A',
+  40: '#FFFFFF', 30: '#B9B9B9', 20: '#DDDDDD', 10: '#BBBBBB', 5: '#D2D2D2', 0: '#E8E8E8',
+}
+
+/** Durations in milliseconds. */
+export const Motion = {
+  buttonRelease: 220,
+  buttonInset: 300,
+  buttonLabel: 350,
+  snackbarVisible: 3000,
+  snackbarTransition: 1000,
+  otpFade: 150,
+  dropDownSheet: 200,
+  loaderCycle: 900,
+  borderTurn: 2000,
+} as const
+
+/** Opacity factors the views name. */
+export const Opacity = {
+  full: 1,
+  highlight: 0.6,
+  half: 0.5,
+  divider: 0.4,
+  gradientTail: 0.3,
+  placeholderText: 77 / 255,
+  tint: 0.05,
+  shadow: 0.05,
+  overlay: 0,
+} as const
+
+/** Fixed (unscaled) sizes the views are drawn with. */
+export const Fixed = {
+  hairline: 0.5,
+  borderThin: 1,
+  borderThick: 2,
+  buttonPressInset: 5,
+  labelPressScale: 0.95,
+  dropDownRowHeight: 48,
+  dropDownMaxHeight: 288,
+  dropDownMaxRows: 6,
+  dropDownUpwardSlack: 20,
+  dropDownUpwardGap: 10,
+  dropDownUpwardOffset: 0.08,
+  dropDownListTop: 10,
+  dropDownEmptyPadding: 16,
+  dropDownRowVertical: 8,
+  dropDownRowHorizontal: 13,
+  dropDownBoxStart: 5,
+  dropDownBoxEnd: 20,
+  sheetElevation: 2,
+  otpCells: 6,
+  otpCellHeight: 50,
+  iconButtonPadding: 8,
+  refreshStroke: 2.5,
+  refreshElevation: 2,
+  refreshOffset: 40,
+  borderPainterRadius: 20,
+  borderPainterStroke: 1,
+  borderPainterInset: 0.5,
+  gradientStop: 0.6,
+  shadowSpread: 7,
+  shadowBlur: 20,
+  loaderDots: 3,
+  snackbarSwipe: 60,
+} as const
+
+export const FontWeight = {
+  regular: '400',
+  medium: '500',
+  semiBold: '600',
+  bold: '700',
+} as const
