@@ -1,6 +1,25 @@
 import type { ComponentType } from 'react'
 
 import type { Binding } from '@/routes/binding'
+import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
+import { ForgotPasswordScreen } from '@/views/auth/forgot_password/screen/forgot_password_screen'
+import { LoginBindings } from '@/bindings/login_bindings'
+import { LoginScreen } from '@/views/auth/login/screen/login_screen'
+import { OnboardBinding } from '@/bindings/onboard_binding'
+import { OnboardScreen } from '@/views/onboard/screen/onboard_screen'
+import { OtpVerificationBinding } from '@/bindings/otp_verification_binding'
+import { OtpVerificationScreen } from '@/views/auth/otp_verification/screen/otp_verification_screen'
+import { RegistrationBinding } from '@/bindings/registration_binding'
+import { RegistrationEmailBinding } from '@/bindings/registration_email_binding'
+import { RegistrationEmailVerifyScreen } from '@/views/auth/registration_email_verify/screen/registration_email_verify_screen'
+import { RegistrationScreen } from '@/views/auth/registration/screen/registration_screen'
+import { ResetPasswordScreen } from '@/views/auth/reset_password/screen/reset_password_screen'
+import { SplashBinding } from '@/bindings/splash_binding'
+import { SplashScreen } from '@/views/splash/screen/splash_screen'
+import { TwoFaBinding } from '@/bindings/two_fa_binding'
+import { TwoFaScreen } from '@/views/auth/two_fa/screen/two_fa_screen'
+import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
+import { TwoFaVerificationScreenScreen } from '@/views/auth/two_fa_verification_screen/screen/two_fa_verification_screen_screen'
 import { RouteNames as R } from '@/routes/route_names'
 import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
 
@@ -24,8 +43,8 @@ const todo = (name: string) => placeholderScreen(name)
 
 export class RoutePageList {
   static readonly list: readonly RoutePage[] = [
-    page(R.twoFaVerificationScreenScreen, todo(R.twoFaVerificationScreenScreen)),
-    page(R.twoFaScreen, todo(R.twoFaScreen)),
+    page(R.twoFaVerificationScreenScreen, TwoFaVerificationScreenScreen, new TwoFaVerificationBinding()),
+    page(R.twoFaScreen, TwoFaScreen, new TwoFaBinding()),
     page(R.homeServicePreviewScreen, todo(R.homeServicePreviewScreen)),
     page(R.appointmentPreviewScreen, todo(R.appointmentPreviewScreen)),
     page(R.doctorListScreen, todo(R.doctorListScreen)),
@@ -42,15 +61,15 @@ export class RoutePageList {
     page(R.settingsScreen, todo(R.settingsScreen)),
     page(R.changePasswordScreen, todo(R.changePasswordScreen)),
     page(R.updateProfileScreen, todo(R.updateProfileScreen), undefined, 'rightToLeft'),
-    page(R.registrationScreen, todo(R.registrationScreen)),
+    page(R.registrationScreen, RegistrationScreen, new RegistrationBinding()),
     page(R.homeScreen, todo(R.homeScreen)),
-    page(R.splashScreen, todo(R.splashScreen)),
-    page(R.onboardScreen, todo(R.onboardScreen)),
-    page(R.loginScreen, todo(R.loginScreen), undefined, 'rightToLeft'),
-    page(R.forgotPasswordScreen, todo(R.forgotPasswordScreen)),
-    page(R.resetPasswordScreen, todo(R.resetPasswordScreen)),
-    page(R.registrationEmailVerifyScreen, todo(R.registrationEmailVerifyScreen)),
-    page(R.otpVerificationScreen, todo(R.otpVerificationScreen)),
+    page(R.splashScreen, SplashScreen, new SplashBinding()),
+    page(R.onboardScreen, OnboardScreen, new OnboardBinding()),
+    page(R.loginScreen, LoginScreen, new LoginBindings(), 'rightToLeft'),
+    page(R.forgotPasswordScreen, ForgotPasswordScreen, new ForgotPasswordBinding()),
+    page(R.resetPasswordScreen, ResetPasswordScreen, new OtpVerificationBinding()),
+    page(R.registrationEmailVerifyScreen, RegistrationEmailVerifyScreen, new RegistrationEmailBinding()),
+    page(R.otpVerificationScreen, OtpVerificationScreen, new OtpVerificationBinding()),
     page(R.navigation, todo(R.navigation)),
     page(R.authorizedPaymentScreen, todo(R.authorizedPaymentScreen)),
   ]

@@ -1,0 +1,6 @@
+import type { Binding } from '@/routes/binding'
+
+// Placeholder until the screen's controllers are built.
+export class OnboardBinding implements Binding {
+  dependencies(): void {}
+}

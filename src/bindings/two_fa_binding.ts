@@ -1,0 +1,6 @@
+import type { Binding } from '@/routes/binding'
+
+// Placeholder until the screen's controllers are built.
+export class TwoFaBinding implements Binding {
+  dependencies(): void {}
+}

@@ -1,0 +1,5 @@
+import { RouteNames } from '@/routes/route_names'
+import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
+
+// Placeholder until the screen is built.
+export const TwoFaScreen = placeholderScreen(RouteNames.twoFaScreen)
