@@ -23,8 +23,7 @@ describe('service contract', () => {
     await svc.call('POST', '/__control/maintenance', { body: { on: true } })
     const down = await svc.call('GET', '/user/home', { token })
     await svc.call('POST', '/__control/maintenance', { body: { on: false } })
-    expect(down.status).toBe(503)
-    expect(shape.MaintenanceModel.safeParse(down.body).success).toBe(true)
+    expectRecord(down, shape.MaintenanceModel, ['base/maintenance/maintenance_model', 'MaintenanceModel'], 503)
   })
 
   it('answers the discovery records', async () => {

@@ -67,8 +67,8 @@ function clientReader(file: string, name: string): ((json: unknown) => unknown) 
 }
 
 // Checks an answer against the documented shape and, where the client has one, its reader.
-export function expectRecord(answer: Answer, shape: z.ZodType, reader?: [file: string, name: string]): void {
-  if (answer.status !== 200) throw new Error(`expected 200, got ${answer.status}: ${answer.text.slice(0, 300)}`)
+export function expectRecord(answer: Answer, shape: z.ZodType, reader?: [file: string, name: string], status = 200): void {
+  if (answer.status !== status) throw new Error(`expected ${status}, got ${answer.status}: ${answer.text.slice(0, 300)}`)
   const result = shape.safeParse(answer.body)
   if (!result.success) {
     const issues = result.error.issues.map((i) => `$.${i.path.join('.')}: ${i.message}`).join('\n')
