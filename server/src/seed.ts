@@ -204,10 +204,10 @@ function seedUsers(db: Db, opts: SeedOptions, now: string): void {
     address: '7 Oak Lane', verified: 1, twofa: 1, secret: opts.box.seal(opts.demoTotpSecret), now })
   user.run({ firstname: 'Nora', lastname: 'Newcomer', username: 'nora', email: demoAccounts.unverified, hash, mobile: '5550125',
     address: '9 Pine Road', verified: 0, twofa: 0, secret: null, now })
-  seedHistory(db, patient, now)
+  seedHistory(db, patient)
 }
 
-function seedHistory(db: Db, userId: number, now: string): void {
+function seedHistory(db: Db, userId: number): void {
   const t = today()
   const booking = db.prepare(`INSERT INTO doctor_bookings (uuid, slug, trx_id, user_id, doctor_id, schedule_id, date, data, price, total_charge,
     payable_price, status, payment_method, paid_at, created_at, updated_at)
@@ -259,5 +259,4 @@ function seedHistory(db: Db, userId: number, now: string): void {
     const h = (hospitalName.get(s.hospital) as { hospital_name: string }).hospital_name
     notify.run(userId, 'Home service requested', `Your home service on ${date} (${s.shift}) is confirmed.`, h, null, date, created, created)
   }
-  void now
 }
