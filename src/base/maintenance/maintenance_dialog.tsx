@@ -1,4 +1,75 @@
-// Placeholder until maintenance mode lands.
-export function MaintenanceDialog() {
-  return null
+import { Image } from 'expo-image'
+import { observable, runInAction } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
+import { BackHandler, StyleSheet, View } from 'react-native'
+
+import type { MaintenanceModel } from '@/base/maintenance/maintenance_model'
+import { CustomColor } from '@/base/themes/custom_color'
+import { PrimaryButton } from '@/base/widgets/primary_button'
+import { TextWidget } from '@/base/widgets/text_widget'
+import { onProcessReset } from '@/platform/process_state'
+import { restartApp } from '@/platform/restart'
+import { scale } from '@/platform/scale'
+
+// Every 503 answer opens one more notice on top; only a restart takes them away.
+const shown = observable.array<MaintenanceModel>([], { deep: false })
+
+onProcessReset('maintenanceDialog', () => runInAction(() => shown.clear()))
+
+function restartOnBack(): boolean {
+  restartApp()
+  return true
 }
+
+const MaintenanceNotice = observer(function MaintenanceNotice({ model }: { model: MaintenanceModel }) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', restartOnBack)
+    return () => subscription.remove()
+  }, [])
+  const { data } = model
+  const sized = noticeStyles()
+  return (
+    <View style={[styles.cover, { backgroundColor: CustomColor.background }]} accessibilityViewIsModal testID="maintenance-dialog">
+      <View style={[styles.column, sized.column]}>
+        <Image source={{ uri: data.imageUrl() }} style={[styles.picture, sized.picture]} contentFit="contain" accessibilityIgnoresInvertColors />
+        <TextWidget text={data.title} style={{ ...styles.title, ...sized.title }} />
+        <TextWidget text={data.details} style={{ ...styles.details, ...sized.details }} />
+        <PrimaryButton title="appLRestart" onPressed={restartApp} />
+      </View>
+    </View>
+  )
+})
+
+function MaintenanceLayer() {
+  const top = shown.length > 0 ? shown[shown.length - 1] : undefined
+  return top ? <MaintenanceNotice model={top} /> : null
+}
+
+/** The full-screen maintenance notice; the root renders it above everything else. */
+export const MaintenanceDialog = Object.assign(observer(MaintenanceLayer), {
+  show(model: MaintenanceModel): void {
+    runInAction(() => shown.push(model))
+  },
+})
+
+// Until the shared dimension tokens land: horizontalSize is 24 w and verticalSize 24 h of the design
+// canvas, read when the notice is built so that the screen's scale is known by then.
+function noticeStyles() {
+  const horizontalSize = scale.w(24)
+  const verticalSize = scale.h(24)
+  return {
+    column: { paddingHorizontal: horizontalSize * 0.8 },
+    picture: { marginVertical: verticalSize * 0.5 },
+    title: { fontSize: scale.sp(16) },
+    details: { fontSize: scale.sp(12), marginVertical: verticalSize * 0.5 },
+  }
+}
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: 1000, elevation: 1000, justifyContent: 'center' },
+  column: { alignItems: 'stretch' },
+  picture: { width: '100%', aspectRatio: 1.4 },
+  title: { textAlign: 'center' },
+  details: { textAlign: 'center' },
+})

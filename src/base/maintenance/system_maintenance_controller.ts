@@ -1,13 +1,17 @@
-import { makeObservable, observable } from 'mobx'
+import { action, makeObservable, observable } from 'mobx'
 
 import { Controller } from '@/platform/registry'
 
-// Placeholder until maintenance mode lands.
+/** The process-wide maintenance flag: raised by a 503 answer, lowered by any other answer. */
 export class SystemMaintenanceController extends Controller {
   isMaintenance = false
 
   constructor() {
     super()
-    makeObservable(this, { isMaintenance: observable })
+    makeObservable(this, { isMaintenance: observable, setMaintenance: action })
+  }
+
+  setMaintenance(value: boolean): void {
+    this.isMaintenance = value
   }
 }

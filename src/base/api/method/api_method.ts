@@ -1,0 +1,203 @@
+import { Platform } from 'react-native'
+
+import { log, redactBody } from '@/base/api/method/log'
+import { ErrorResponse } from '@/base/api/model/error_message_model'
+import { MaintenanceDialog } from '@/base/maintenance/maintenance_dialog'
+import { MaintenanceModel } from '@/base/maintenance/maintenance_model'
+import { SystemMaintenanceController } from '@/base/maintenance/system_maintenance_controller'
+import { LocalStorage } from '@/base/utils/local_storage'
+import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import { navigator } from '@/platform/navigator'
+import { put } from '@/platform/registry'
+import { RouteNames } from '@/routes/route_names'
+
+/** GET and POST give up after this long, counted until the whole answer has arrived. */
+export const REQUEST_TIME_OUT_MS = 120_000
+
+export const NETWORK_ERROR_MESSAGE = 'Check your Internet Connection and try again!'
+export const TIME_OUT_MESSAGE = 'Something Went Wrong! Try again'
+export const SERVER_ERROR_MESSAGE = 'appLServerError'
+
+export type Headers = Record<string, string>
+
+/** The connection could not be made or broke while the answer was read. */
+class TransportError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason))
+    this.name = 'TransportError'
+  }
+}
+
+// Requests sent before a 401 ended the session answer 401 too; ending it once per storm keeps a
+// login screen opened and a store cleared once, not once per request that was in flight.
+let sessionEpoch = 0
+
+function endSession(epoch: number): void {
+  if (epoch !== sessionEpoch) return
+  sessionEpoch += 1
+  navigator.offAllNamed(RouteNames.loginScreen)
+  void LocalStorage.clear()
+}
+
+interface Answer {
+  status: number
+  body: string
+}
+
+/**
+ * One HTTP exchange with the booking service: the decoded JSON of a 200 answer, or nothing.
+ * Failures become notices and log lines, never exceptions.
+ */
+export class ApiMethod {
+  constructor(readonly isBasic: boolean) {}
+
+  basicHeaderInfo(): Headers {
+    return { accept: 'application/json', 'content-type': 'application/json' }
+  }
+
+  /** The token is read now, so a login or a 401 earlier in the same tick is honoured. */
+  async bearerHeaderInfo(): Promise<Headers> {
+    return { ...this.basicHeaderInfo(), authorization: `Bearer ${LocalStorage.token}` }
+  }
+
+  get(url: string, showErrorMessage = true, showResult = false): Promise<unknown> {
+    return this._exchange('GET', url, undefined, showErrorMessage, showResult)
+  }
+
+  post(url: string, body: Record<string, unknown> = {}, showErrorMessage = true): Promise<unknown> {
+    return this._exchange('POST', url, body, showErrorMessage, false)
+  }
+
+  /** A multipart POST: `fields` as text parts, the file at `pathList[i]` under `fieldList[i]`. No time-out. */
+  async multipartMultiFile(url: string, fields: Record<string, string>, fieldList: string[], pathList: string[]): Promise<unknown> {
+    const epoch = sessionEpoch
+    try {
+      log.info('POST multipart', url, { fields, files: fieldList.map((name, i) => `${name} <- ${pathList[i]}`) })
+      if (fieldList.length > pathList.length) {
+        throw new Error(`${fieldList.length} file fields but ${pathList.length} paths`)
+      }
+      const form = new FormData()
+      for (const [key, value] of Object.entries(fields)) form.append(key, value)
+      for (let i = 0; i < fieldList.length; i += 1) await appendFile(form, fieldList[i], pathList[i])
+      // The multipart encoding sets the content type with its boundary.
+      const headers = this.isBasic ? this.basicHeaderInfo() : await this.bearerHeaderInfo()
+      delete headers['content-type']
+      const answer = await send(url, { method: 'POST', headers, body: form })
+      log.info(answer.status, url, redactBody(answer.body))
+      this._react(answer, epoch)
+      if (answer.status === 200) return JSON.parse(answer.body)
+      log.error(answer.status, url, redactBody(answer.body))
+      const errors = ErrorResponse.fromJson(JSON.parse(answer.body)).message.error
+      if (answer.status !== 503) CustomSnackBar.error(errors.join(', '))
+      return undefined
+    } catch (error) {
+      if (error instanceof TransportError) {
+        log.error('Network failure', url, error.reason)
+        CustomSnackBar.error(NETWORK_ERROR_MESSAGE)
+      } else {
+        log.error('Upload failed', url, error)
+      }
+      return undefined
+    }
+  }
+
+  /** Raises the maintenance flag and shows the notice for a 503; any other answer lowers it. */
+  _maintenanceCheck(isMaintenance: boolean, body: string): void {
+    const controller = put(SystemMaintenanceController, () => new SystemMaintenanceController())
+    controller.setMaintenance(isMaintenance)
+    // An unreadable body throws here, with the flag already up: the caller logs it, nothing is shown.
+    if (isMaintenance) MaintenanceDialog.show(MaintenanceModel.fromJson(JSON.parse(body)))
+  }
+
+  private async _exchange(
+    method: 'GET' | 'POST',
+    url: string,
+    body: Record<string, unknown> | undefined,
+    showErrorMessage: boolean,
+    showResult: boolean,
+  ): Promise<unknown> {
+    const epoch = sessionEpoch
+    const controller = new AbortController()
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, REQUEST_TIME_OUT_MS)
+    try {
+      const headers = this.isBasic ? this.basicHeaderInfo() : await this.bearerHeaderInfo()
+      log.info(method, url, headers)
+      if (body !== undefined) log.info('body', body)
+      const init: RequestInit = { method, headers, signal: controller.signal }
+      if (body !== undefined) init.body = JSON.stringify(body)
+      const answer = await send(url, init)
+      log.info(answer.status, url)
+      if (showResult) log.info('answer', redactBody(answer.body))
+      this._react(answer, epoch)
+      if (answer.status === 200) return JSON.parse(answer.body)
+      log.error(answer.status, url, redactBody(answer.body))
+      const errors = ErrorResponse.fromJson(JSON.parse(answer.body)).message.error
+      if (answer.status !== 503 && showErrorMessage) CustomSnackBar.error(errors.join(''))
+      return undefined
+    } catch (error) {
+      if (error instanceof TransportError && !timedOut) {
+        log.error('Network failure', url, error.reason)
+        if (showErrorMessage) CustomSnackBar.error(NETWORK_ERROR_MESSAGE)
+      } else if (error instanceof TransportError) {
+        log.error('Time out exception', url)
+        if (showErrorMessage) CustomSnackBar.error(TIME_OUT_MESSAGE)
+      } else {
+        log.error('Request failed', url, error)
+      }
+      return undefined
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
+  /** The reactions that concern the whole app, in their order of effect. */
+  private _react(answer: Answer, epoch: number): void {
+    if (answer.status === 500) {
+      CustomSnackBar.error(SERVER_ERROR_MESSAGE)
+      navigator.offAllNamed(RouteNames.loginScreen)
+    }
+    if (answer.status === 401) endSession(epoch)
+    this._maintenanceCheck(answer.status === 503, answer.body)
+  }
+}
+
+async function send(url: string, init: RequestInit): Promise<Answer> {
+  try {
+    const response = await fetch(url, init)
+    return { status: response.status, body: await response.text() }
+  } catch (reason) {
+    throw new TransportError(reason)
+  }
+}
+
+const MIME_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp',
+  heic: 'image/heic', pdf: 'application/pdf',
+}
+
+function fileNameOf(path: string, field: string, mimeType?: string): string {
+  const last = path.split(/[?#]/)[0].split('/').pop() ?? ''
+  if (/\.[a-z0-9]+$/i.test(last)) return last
+  const extension = Object.keys(MIME_TYPES).find((key) => MIME_TYPES[key] === mimeType) ?? 'jpg'
+  return `${field}.${extension}`
+}
+
+function mimeTypeOf(name: string): string {
+  return MIME_TYPES[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream'
+}
+
+// Devices hand the native uploader a file reference; a browser has only blob: or data: addresses,
+// which are read into a Blob first (a missing file fails here, before anything is sent).
+async function appendFile(form: FormData, field: string, path: string): Promise<void> {
+  if (Platform.OS === 'web') {
+    const blob = await (await fetch(path)).blob()
+    form.append(field, blob, fileNameOf(path, field, blob.type))
+    return
+  }
+  const name = fileNameOf(path, field)
+  form.append(field, { uri: path, name, type: mimeTypeOf(name) } as unknown as Blob)
+}

@@ -1,0 +1,120 @@
+/**
+ * The service client's developer log. Silent in release builds and under Jest unless switched on;
+ * every line goes through the redactor, so no password, token, code, card detail, secret or
+ * authorization header reaches it.
+ */
+
+const REDACTED = '[redacted]'
+
+// Compared against the key lower-cased with "_", "-" and spaces removed.
+const SECRET_PARTS = ['password', 'token', 'secret', 'authorization', 'cvv', 'cvc', 'cardnumber', 'cardno', 'expiry', 'otp', 'apikey']
+const CARD_KEYS = new Set(['cardnumber', 'cardno'])
+// In a card body "date" is the expiry; elsewhere it is a booking date and stays readable.
+const CARD_ONLY_KEYS = new Set(['date'])
+
+function normalise(key: string): string {
+  return key.toLowerCase().replace(/[^a-z0-9]/g, '')
+}
+
+/** Passwords and confirmations, tokens, codes of any kind, card details, secrets, credentials. */
+export function isSecretKey(key: string): boolean {
+  const k = normalise(key)
+  return k === 'pin' || k.endsWith('code') || SECRET_PARTS.some((part) => k.includes(part))
+}
+
+function redactSecretValue(key: string, value: unknown): unknown {
+  if (value === null || value === undefined || value === '') return value
+  if (normalise(key) === 'authorization' && typeof value === 'string') {
+    // The scheme stays visible, and so does an empty credential: worth seeing, and nothing to hide.
+    const scheme = /^(Bearer|Basic)\s+/i.exec(value)
+    if (scheme) return value.length === scheme[0].length ? value : `${scheme[0]}${REDACTED}`
+  }
+  return REDACTED
+}
+
+/** A copy of `value` with secret members replaced, at any depth; texts are redacted as text. */
+export function redact(value: unknown): unknown {
+  if (typeof value === 'string') return redactText(value)
+  if (Array.isArray(value)) return value.map(redact)
+  if (typeof value !== 'object' || value === null) return value
+  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value)
+  const isCard = entries.some(([key]) => CARD_KEYS.has(normalise(String(key))))
+  const copy: Record<string, unknown> = {}
+  for (const [key, member] of entries) {
+    const name = String(key)
+    const secret = isSecretKey(name) || (isCard && CARD_ONLY_KEYS.has(normalise(name)))
+    copy[name] = secret ? redactSecretValue(name, member) : redact(member)
+  }
+  return copy
+}
+
+/** Redacts a free text: query strings, form pairs, JSON fragments and bearer credentials in it. */
+export function redactText(input: string): string {
+  let out = input.replace(/(Bearer\s+)[^\s"',;]+/g, `$1${REDACTED}`)
+  out = out.replace(/([?&;\s]|^)([^=&#?\s;]+)=([^&#\s"';]*)/g, (all, lead: string, key: string, value: string) =>
+    value !== '' && isSecretKey(safeDecode(key)) ? `${lead}${key}=${REDACTED}` : all,
+  )
+  out = out.replace(/"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g, (all, key: string, colon: string, value: string) =>
+    value !== '""' && isSecretKey(key) ? `"${key}"${colon}"${REDACTED}"` : all,
+  )
+  return out
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** A body for a log line: JSON is redacted member by member, anything else as text. */
+export function redactBody(body: string): string {
+  try {
+    return JSON.stringify(redact(JSON.parse(body)))
+  } catch {
+    return redactText(body)
+  }
+}
+
+function render(part: unknown): string {
+  if (typeof part === 'string') return redactText(part)
+  if (part instanceof Error) return redactText(`${part.name}: ${part.message}${part.stack ? `\n${part.stack}` : ''}`)
+  if (typeof FormData !== 'undefined' && part instanceof FormData) return render(formDataEntries(part))
+  try {
+    return JSON.stringify(redact(part)) ?? String(part)
+  } catch {
+    return String(part)
+  }
+}
+
+function formDataEntries(form: FormData): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  form.forEach((value, key) => {
+    out[key] = typeof value === 'string' ? value : `<file ${(value as { name?: string }).name ?? ''}>`
+  })
+  return out
+}
+
+function defaultEnabled(): boolean {
+  const dev = typeof __DEV__ !== 'undefined' && __DEV__
+  return dev && process.env.NODE_ENV !== 'test'
+}
+
+let switchedOn: boolean | undefined
+
+export const log = {
+  get enabled(): boolean {
+    return switchedOn ?? defaultEnabled()
+  },
+  /** Turns the log on or off; undefined returns to the build's default. */
+  setEnabled(on: boolean | undefined): void {
+    switchedOn = on
+  },
+  info(...parts: unknown[]): void {
+    if (log.enabled) console.log(`[api] ${parts.map(render).join(' ')}`)
+  },
+  error(...parts: unknown[]): void {
+    if (log.enabled) console.warn(`[api] ERROR ${parts.map(render).join(' ')}`)
+  },
+}
