@@ -1,6 +1,6 @@
 // Exports the web build into dist/ when it is missing or older than the sources.
 import { execFileSync } from 'node:child_process'
-import { existsSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -15,7 +15,34 @@ function newest(path) {
   return readdirSync(path).reduce((max, name) => Math.max(max, newest(join(path, name))), stat.mtimeMs)
 }
 
+// Several test runs on one machine must not export into dist/ at the same time.
+function withLock(work) {
+  const lock = join(root, '.expo', 'web-export.lock')
+  mkdirSync(join(root, '.expo'), { recursive: true })
+  const started = Date.now()
+  for (;;) {
+    try {
+      mkdirSync(lock)
+      break
+    } catch {
+      // A lock older than ten minutes was left by a killed run.
+      if (existsSync(lock) && Date.now() - statSync(lock).mtimeMs > 600_000) rmSync(lock, { recursive: true, force: true })
+      if (Date.now() - started > 900_000) throw new Error('timed out waiting for another web export')
+      execFileSync('sleep', ['1'])
+    }
+  }
+  try {
+    return work()
+  } finally {
+    rmSync(lock, { recursive: true, force: true })
+  }
+}
+
 export function buildWeb({ force = false } = {}) {
+  withLock(() => exportIfStale(force))
+}
+
+function exportIfStale(force) {
   const sources = Math.max(...['src', 'assets', 'index.ts', 'app.json', 'package-lock.json'].map((p) => newest(join(root, p))))
   if (!force && existsSync(marker) && statSync(marker).mtimeMs >= sources) return
   console.log('Exporting the web build…')
