@@ -1,22 +1,98 @@
-import { ActivityIndicator, Pressable } from 'react-native'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState } from 'react'
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
+import { FontWeight, Fixed, Motion } from '@/base/themes/token'
+import { Dimensions } from '@/base/utils/dimensions'
+import { Loader } from '@/base/widgets/loader'
 import { TextWidget } from '@/base/widgets/text_widget'
+import { DynamicLanguage } from '@/language/src/main'
 
-// Placeholder until the shared views land.
-export function PrimaryButton(props: {
+export interface PrimaryButtonProps {
+  /** Translation key. */
   title: string
   onPressed: () => void
   borderColor?: string
   buttonColor?: string
   buttonTextColor?: string
+  /** Only greys the button: a press still runs `onPressed`, which checks the screen's own conditions. */
   disable?: boolean
+  /** Replaces the button by the loader. */
   isLoading?: boolean
-}) {
-  if (props.isLoading) return <ActivityIndicator />
-  return (
-    <Pressable accessibilityRole="button" onPress={props.onPressed} style={{ backgroundColor: props.buttonColor ?? CustomColor.primary, padding: 12 }}>
-      <TextWidget text={props.title} style={{ color: props.buttonTextColor ?? CustomColor.white }} />
-    </Pressable>
-  )
+  testID?: string
 }
+
+const useNativeDriver = Platform.OS !== 'web'
+
+export const PrimaryButton = observer(function PrimaryButton({
+  title,
+  onPressed,
+  borderColor,
+  buttonColor,
+  buttonTextColor,
+  disable = false,
+  isLoading = false,
+  testID,
+}: PrimaryButtonProps) {
+  const [pressed, setPressed] = useState(false)
+  const [inset] = useState(() => new Animated.Value(0))
+  const [labelScale] = useState(() => new Animated.Value(1))
+  const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+
+  useEffect(() => () => clearTimeout(release.current), [])
+  useEffect(() => {
+    const animations = [
+      Animated.timing(inset, { toValue: pressed ? Fixed.buttonPressInset : 0, duration: Motion.buttonInset, useNativeDriver: false }),
+      Animated.timing(labelScale, { toValue: pressed ? Fixed.labelPressScale : 1, duration: Motion.buttonLabel, useNativeDriver }),
+    ]
+    animations.forEach((animation) => animation.start())
+    return () => animations.forEach((animation) => animation.stop())
+  }, [pressed, inset, labelScale])
+
+  if (isLoading) return <Loader testID={testID ? `${testID}-loader` : 'loader'} />
+
+  const press = () => {
+    setPressed(true)
+    onPressed()
+    clearTimeout(release.current)
+    release.current = setTimeout(() => setPressed(false), Motion.buttonRelease)
+  }
+
+  return (
+    <Animated.View style={[styles.frame, { marginHorizontal: inset }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={DynamicLanguage.isLoading ? '' : DynamicLanguage.key(title)}
+        onPress={press}
+        testID={testID}
+        style={[
+          styles.button,
+          {
+            height: Dimensions.buttonHeight * 0.8,
+            borderRadius: Dimensions.radius * 1.2,
+            backgroundColor: disable ? CustomColor.disableColor : (buttonColor ?? CustomColor.primary),
+            borderColor: disable ? CustomColor.disableColor : (borderColor ?? CustomColor.primary),
+          },
+        ]}
+      >
+        <Animated.View style={{ transform: [{ scale: labelScale }] }}>
+          <TextWidget
+            text={title}
+            textAlign="center"
+            maxLines={1}
+            overflow="ellipsis"
+            fontWeight={FontWeight.bold}
+            fontSize={Dimensions.titleMedium}
+            color={buttonTextColor ?? CustomColor.white}
+          />
+        </Animated.View>
+      </Pressable>
+    </Animated.View>
+  )
+})
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch' },
+  button: { alignItems: 'center', justifyContent: 'center', borderWidth: 0 },
+})

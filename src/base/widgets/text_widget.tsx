@@ -1,13 +1,77 @@
 import { observer } from 'mobx-react-lite'
-import { Text, type TextStyle } from 'react-native'
+import { Text, type TextStyle, type ViewStyle } from 'react-native'
 
+import { ColorShade, shadeColor } from '@/base/themes/color_shade'
+import { interFont } from '@/base/themes/fonts'
+import { TypographyStyle } from '@/base/themes/typography_style'
+import { CustomStyle } from '@/base/utils/custom_style'
 import { DynamicLanguage } from '@/language/src/main'
 
-// Placeholder until the shared views land.
-export const TextWidget = observer(function TextWidget({ text, style }: { text: string; style?: TextStyle }) {
+export type Insets = Pick<
+  ViewStyle,
+  'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingStart' | 'paddingEnd'
+>
+
+export interface TextWidgetProps {
+  /** A translation key, or a plain text that shows unchanged. */
+  text: string
+  textAlign?: TextStyle['textAlign']
+  overflow?: 'ellipsis' | 'clip'
+  maxLines?: number
+  padding?: Insets
+  opacity?: number
+  fontSize?: number
+  fontWeight?: TextStyle['fontWeight']
+  /** Wins over the shade colour; a colour inside `style` does not. */
+  color?: string
+  style?: TextStyle
+  typographyStyle?: TypographyStyle
+  colorShade?: ColorShade
+  onTap?: () => void
+  testID?: string
+}
+
+/** Shows a translated text; empty while the translations load. */
+export const TextWidget = observer(function TextWidget({
+  text,
+  textAlign,
+  overflow,
+  maxLines,
+  padding,
+  opacity,
+  fontSize,
+  fontWeight,
+  color,
+  style,
+  typographyStyle = TypographyStyle.titleMedium,
+  colorShade = ColorShade.full,
+  onTap,
+  testID,
+}: TextWidgetProps) {
+  const shown = DynamicLanguage.isLoading ? '' : DynamicLanguage.key(text)
+  const base = style ?? CustomStyle[typographyStyle]
+  const resolved: TextStyle = {
+    ...base,
+    color: color ?? shadeColor(colorShade),
+    ...(fontSize !== undefined ? { fontSize } : null),
+    ...interFont(fontWeight ?? base.fontWeight),
+    ...(textAlign !== undefined ? { textAlign } : null),
+    ...padding,
+    ...(opacity !== undefined ? { opacity } : null),
+  }
   return (
-    <Text allowFontScaling={false} style={style}>
-      {DynamicLanguage.isLoading ? '' : DynamicLanguage.key(text)}
+    <Text
+      allowFontScaling={false}
+      style={resolved}
+      numberOfLines={maxLines}
+      ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
+      onPress={onTap}
+      suppressHighlighting
+      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityLabel={onTap ? shown : undefined}
+      testID={testID}
+    >
+      {shown}
     </Text>
   )
 })

@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { when } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { Text } from 'react-native'
+
+import { LocalStorage } from '@/base/utils/local_storage'
+import { TextWidget } from '@/base/widgets/text_widget'
+import { LanguageLoadFailedNotice } from '@/language/src/language_load_failed_notice'
+import { DynamicLanguage } from '@/language/src/main'
+import { resetProcessState } from '@/platform/process_state'
+import { jsonResponse } from '@test/fake_fetch'
+import { arabicJson, englishJson, languagesAnswer, serveLanguages, startLanguage } from '@test/language_fixture'
+
+afterEach(async () => {
+  jest.useRealTimers()
+  resetProcessState()
+  await LocalStorage.clear()
+})
+
+describe('lookup, default and selection', () => {
+  it.each([
+    ['ar marked default', [englishJson({ status: false }), arabicJson({ status: true })], 'ar', 'rtl', 'سجّل الدخول الآن'],
+    ['none marked default: the first entry', [arabicJson({ status: false }), englishJson({ status: false })], 'ar', 'rtl', 'سجّل الدخول الآن'],
+    ['en marked default', [arabicJson(), englishJson()], 'en', 'ltr', 'Log in now'],
+  ])('%s', async (_case, languages, code, direction, text) => {
+    serveLanguages(languagesAnswer(languages))
+    await startLanguage()
+    expect([DynamicLanguage.selectedLanguage, DynamicLanguage.languageDirection, DynamicLanguage.key('appLLogInNow')]).toEqual([code, direction, text])
+  })
+
+  it.each([
+    ['an empty Arabic text falls back to English', 'appLNoDataFound', 'No data found'],
+    ['a key unknown to both shows itself', 'appLMissing', 'appLMissing'],
+    ['a plain service text shows unchanged', 'Success', 'Success'],
+    ['an inherited object member is not a translation', 'constructor', 'constructor'],
+  ])('%s', async (_case, key, expected) => {
+    serveLanguages(languagesAnswer([englishJson({ status: false }), arabicJson({ status: true })]))
+    await startLanguage()
+    expect(DynamicLanguage.key(key)).toBe(expected)
+  })
+
+  it('looks up without an English entry in the list', async () => {
+    serveLanguages(languagesAnswer([arabicJson({ status: true, translate_key_values: { appLError: '' } })]))
+    await startLanguage()
+    expect([DynamicLanguage.key('appLError'), DynamicLanguage.key('appLLogInNow')]).toEqual(['appLError', 'appLLogInNow'])
+  })
+
+  it('keeps the stored choice over the default, and the default again after the store is erased', async () => {
+    serveLanguages(languagesAnswer([englishJson(), arabicJson()]))
+    await LocalStorage.writeText('selectedLanguage', 'ar')
+    await startLanguage()
+    expect(DynamicLanguage.selectedLanguage).toBe('ar')
+
+    await LocalStorage.clear()
+    resetProcessState()
+    await startLanguage()
+    expect(DynamicLanguage.selectedLanguage).toBe('en')
+  })
+
+  it('uses the default when the stored code is no longer offered', async () => {
+    serveLanguages(languagesAnswer([englishJson(), arabicJson()]))
+    await LocalStorage.writeText('selectedLanguage', 'fr')
+    await startLanguage()
+    expect([DynamicLanguage.selectedLanguage, DynamicLanguage.key('appLError')]).toEqual(['en', 'Error'])
+  })
+
+  it('downloads once and gives the picker its own copy of the list', async () => {
+    const fetchMock = serveLanguages(languagesAnswer([englishJson(), arabicJson()]))
+    await startLanguage()
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    const request = new Request(fetchMock.mock.calls[0][0] as string, fetchMock.mock.calls[0][1] as RequestInit)
+    expect(new URL(request.url).search).toBe('')
+    expect(DynamicLanguage.languages.map((language) => language.code)).toEqual(['en', 'ar'])
+  })
+})
+
+describe('switching language', () => {
+  const Page = observer(function Page() {
+    return (
+      <>
+        <Text testID="direction">{DynamicLanguage.isLoading ? 'ltr' : DynamicLanguage.languageDirection}</Text>
+        <TextWidget text="appLLogInNow" testID="label" />
+      </>
+    )
+  })
+
+  it('flips texts and direction on screen without a restart and remembers the choice', async () => {
+    serveLanguages(languagesAnswer([englishJson(), arabicJson()]))
+    await startLanguage()
+    render(<Page />)
+    expect(screen.getByTestId('direction')).toHaveTextContent('ltr')
+    expect(screen.getByTestId('label')).toHaveTextContent('Log in now')
+
+    act(() => DynamicLanguage.changeLanguage('ar'))
+    expect(screen.getByTestId('direction')).toHaveTextContent('rtl')
+    expect(screen.getByTestId('label')).toHaveTextContent('سجّل الدخول الآن')
+    expect(LocalStorage.readText('selectedLanguage')).toBe('ar')
+    expect(DynamicLanguage.selectedLanguage).toBe('ar')
+  })
+
+  it('shows empty texts while the list is loading', async () => {
+    let answer: (response: Response) => void = () => undefined
+    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch
+    await DynamicLanguage.init()
+    render(<Page />)
+    expect(screen.getByTestId('label')).toHaveTextContent('', { exact: true })
+    await act(async () => answer(jsonResponse(languagesAnswer([englishJson()]))))
+    expect(screen.getByTestId('label')).toHaveTextContent('Log in now')
+  })
+})
+
+describe('recovery when the list cannot be downloaded', () => {
+  it.each([
+    ['status 500', () => jsonResponse({}, 500)],
+    ['a body of another shape', () => jsonResponse({ data: { languages: {} } })],
+    ['a translation that is not a text', () => jsonResponse(languagesAnswer([englishJson({ translate_key_values: { appLError: 7 } })]))],
+    ['an empty list', () => jsonResponse(languagesAnswer([]))],
+  ])('retries with back-off after %s, then shows the notice; its retry recovers', async (_case, failure) => {
+    // Only the clock is faked: the body of a Response is read through microtasks.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+    let failing = true
+    const fetchMock = serveLanguages(() => (failing ? failure() : jsonResponse(languagesAnswer([englishJson()]))))
+    render(<LanguageLoadFailedNotice />)
+    await act(() => DynamicLanguage.init())
+
+    for (const wait of [1000, 2000, 4000]) {
+      expect(screen.queryByTestId('language-load-failed')).toBeNull()
+      await act(async () => jest.advanceTimersByTime(wait - 1))
+      const before = fetchMock.mock.calls.length
+      await act(async () => jest.advanceTimersByTime(1))
+      expect(fetchMock.mock.calls.length).toBe(before + 1)
+    }
+    await act(async () => undefined)
+    expect(fetchMock).toHaveBeenCalledTimes(4)
+    expect(screen.getByRole('alert')).toHaveTextContent("We couldn't load the app's languages. Check your internet connection and try again.")
+    expect(DynamicLanguage.isLoading).toBe(true)
+
+    failing = false
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }))
+      await when(() => !DynamicLanguage.isLoading)
+    })
+    expect(screen.queryByTestId('language-load-failed')).toBeNull()
+    expect([DynamicLanguage.isLoading, DynamicLanguage.key('appLError')]).toEqual([false, 'Error'])
+  })
+
+  it('uses the service texts for the notice once a table exists', async () => {
+    serveLanguages(languagesAnswer([englishJson({ translate_key_values: { appLRetry: 'Try again' } })]))
+    await startLanguage()
+    expect(DynamicLanguage.key('appLRetry')).toBe('Try again')
+  })
+})

@@ -1,0 +1,36 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+
+import type { Language } from '@/language/src/model'
+
+export interface LanguageSource {
+  readonly languageDirection: 'ltr' | 'rtl'
+  getTranslation(key: string): string
+  changeLanguage(code: string): void
+  retry(): void
+}
+
+/** The facade's process-wide values; the controller writes them, the facade reads them. */
+export const languageState = makeAutoObservable(
+  {
+    isLoading: false,
+    selectedLanguage: 'en',
+    languages: [] as Language[],
+    /** Every download attempt failed; the recovery notice is up. */
+    loadFailed: false,
+    /** A retry asked for from the recovery notice is running. */
+    retrying: false,
+    address: '',
+    controller: undefined as LanguageSource | undefined,
+    reset() {
+      this.isLoading = false
+      this.selectedLanguage = 'en'
+      this.languages = []
+      this.loadFailed = false
+      this.retrying = false
+      this.address = ''
+      this.controller = undefined
+    },
+  },
+  { languages: observableRef, controller: observableRef },
+  { autoBind: true },
+)
