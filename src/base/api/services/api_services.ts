@@ -1,0 +1,65 @@
+import { ApiMethod } from '@/base/api/method/api_method'
+import { log } from '@/base/api/method/log'
+import { CommonSuccessModel } from '@/base/api/model/common_success_model'
+import { FormatError } from '@/base/api/model/json_reader'
+import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+
+export const READ_FAILURE_MESSAGE = 'Something went wrong!'
+
+export type FromJson<T> = (json: unknown) => T
+
+/** The request wrapper's helpers: one exchange, read into the caller's record. */
+export class ApiServices {
+  static async apiService<T>(
+    fromJson: FromJson<T>,
+    url: string,
+    body: Record<string, unknown> | undefined,
+    isBasic: boolean,
+    method: 'GET' | 'POST',
+    showErrorMessage: boolean,
+    showResult: boolean,
+    showSuccessMessage: boolean,
+  ): Promise<T | undefined> {
+    try {
+      const api = new ApiMethod(isBasic)
+      const answer = method === 'POST' ? await api.post(url, body ?? {}, showErrorMessage) : await api.get(url, showErrorMessage, showResult)
+      if (answer === undefined) {
+        log.error('No answer from', url)
+        return undefined
+      }
+      return ApiServices._handleResponse(answer, fromJson, showSuccessMessage, 'Success')
+    } catch (error) {
+      log.error('Unreadable answer from', url, error)
+      CustomSnackBar.error(READ_FAILURE_MESSAGE)
+      return undefined
+    }
+  }
+
+  /** Uploads always carry the bearer token and show their success text; the result is the success record. */
+  static async multipartApiService(
+    url: string,
+    fields: Record<string, string>,
+    fieldList: string[],
+    pathList: string[],
+  ): Promise<CommonSuccessModel | undefined> {
+    try {
+      const answer = await new ApiMethod(false).multipartMultiFile(url, fields, fieldList, pathList)
+      if (answer === undefined) return undefined
+      return ApiServices._handleResponse(answer, CommonSuccessModel.fromJson, true, 'appLSuccess')
+    } catch (error) {
+      log.error('Unreadable upload answer from', url, error)
+      CustomSnackBar.error(READ_FAILURE_MESSAGE)
+      return undefined
+    }
+  }
+
+  static _handleResponse<T>(answer: unknown, fromJson: FromJson<T>, showSuccessMessage: boolean, title: string): T {
+    const model = fromJson(answer)
+    if (showSuccessMessage) {
+      const first = CommonSuccessModel.fromJson(answer).message.success[0]
+      if (first === undefined) throw new FormatError('$.message.success[0]', 'a success text', undefined)
+      CustomSnackBar.success(first, title)
+    }
+    return model
+  }
+}
