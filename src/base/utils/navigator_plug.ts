@@ -1,0 +1,66 @@
+import { reaction, type IReactionDisposer } from 'mobx'
+
+import { SystemMaintenanceController } from '@/base/maintenance/system_maintenance_controller'
+import { DynamicLanguage } from '@/language/src/main'
+import { put } from '@/platform/registry'
+
+/** How long the splash picture stands once the app is ready. */
+export const HAND_OVER_DELAY_MS = 3000
+
+/**
+ * Holds the splash back until the translations are loaded and the service is not in maintenance,
+ * then lets the picture stand for `HAND_OVER_DELAY_MS` before handing over.
+ */
+export class NavigatorPlug {
+  isScheduled = false
+  private _languageSubscription: IReactionDisposer | undefined
+  private _maintenanceSubscription: IReactionDisposer | undefined
+  private _timer: ReturnType<typeof setTimeout> | undefined
+  private _maintenance: SystemMaintenanceController | undefined
+
+  startListening(callback: () => void): void {
+    this.stopListening()
+    // The root registered it; a put returns that instance.
+    const maintenance = put(SystemMaintenanceController, () => new SystemMaintenanceController())
+    this._maintenance = maintenance
+    this._languageSubscription = reaction(
+      () => DynamicLanguage.isLoading,
+      () => this._checkStatus(callback),
+    )
+    this._maintenanceSubscription = reaction(
+      () => maintenance.isMaintenance,
+      () => this._checkStatus(callback),
+    )
+    // Both flags may already be clear, and then no change would ever come.
+    this._checkStatus(callback)
+  }
+
+  stopListening(): void {
+    this._languageSubscription?.()
+    this._maintenanceSubscription?.()
+    this._languageSubscription = undefined
+    this._maintenanceSubscription = undefined
+    // A timer left running would navigate away from whatever screen replaced the splash.
+    clearTimeout(this._timer)
+    this._timer = undefined
+    this.isScheduled = false
+  }
+
+  _checkStatus(callback: () => void): void {
+    if (this.isScheduled || !this._isClear()) return
+    this.isScheduled = true
+    this._timer = setTimeout(() => {
+      this._timer = undefined
+      if (this._isClear()) {
+        this.stopListening()
+        callback()
+      } else {
+        this.isScheduled = false
+      }
+    }, HAND_OVER_DELAY_MS)
+  }
+
+  private _isClear(): boolean {
+    return !DynamicLanguage.isLoading && !this._maintenance?.isMaintenance
+  }
+}

@@ -1,0 +1,180 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+
+import { SystemMaintenanceController } from '@/base/maintenance/system_maintenance_controller'
+import { LocalStorage } from '@/base/utils/local_storage'
+import { HAND_OVER_DELAY_MS } from '@/base/utils/navigator_plug'
+import { DynamicLanguage } from '@/language/src/main'
+import { keyValueStore } from '@/platform/key_value_store'
+import { navigator } from '@/platform/navigator'
+import { resetProcessState } from '@/platform/process_state'
+import { disposeScope, markScopeReady, put, withScope } from '@/platform/registry'
+import { SplashController } from '@/views/splash/controller/splash_controller'
+import { fakeFetch, jsonResponse } from '@test/fake_fetch'
+import { englishJson, LANGUAGES_PATH, languagesAnswer } from '@test/language_fixture'
+
+const SPLASH = 'splash-route'
+
+let offAndToNamed: jest.SpyInstance
+let maintenance: SystemMaintenanceController
+
+/** The language list answers only when the test releases it. */
+function holdLanguages(): () => void {
+  let release: () => void = () => undefined
+  const answered = new Promise<void>((resolve) => (release = resolve))
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    fakeFetch({
+      [`GET ${LANGUAGES_PATH}`]: async () => {
+        await answered
+        return jsonResponse(languagesAnswer([englishJson()]))
+      },
+    }),
+  )
+  return release
+}
+
+/** A fresh process as the root leaves it: maintenance controller, language download started. */
+async function startProcess(): Promise<void> {
+  resetProcessState()
+  await keyValueStore.open()
+  maintenance = put(SystemMaintenanceController, () => new SystemMaintenanceController())
+  await DynamicLanguage.init()
+}
+
+/** The splash route opens and its first frame is drawn. */
+async function openSplash(): Promise<void> {
+  withScope(SPLASH, () => put(SplashController, () => new SplashController()))
+  markScopeReady(SPLASH)
+  await jest.advanceTimersByTimeAsync(0)
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers()
+  await AsyncStorage.clear()
+  offAndToNamed = jest.spyOn(navigator, 'offAndToNamed').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  resetProcessState()
+  jest.restoreAllMocks()
+  jest.useRealTimers()
+})
+
+describe('splash hand-over', () => {
+  it('takes a signed-in user to the shell about 3 s after the translations arrive', async () => {
+    await LocalStorage.save({ isLoggedIn: true })
+    const release = holdLanguages()
+    await startProcess()
+    await openSplash()
+
+    // However long the download takes, the splash waits for it.
+    await jest.advanceTimersByTimeAsync(20_000)
+    expect(offAndToNamed).not.toHaveBeenCalled()
+
+    release()
+    await jest.advanceTimersByTimeAsync(0)
+    expect(DynamicLanguage.isLoading).toBe(false)
+    await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS - 1)
+    expect(offAndToNamed).not.toHaveBeenCalled()
+    await jest.advanceTimersByTimeAsync(1)
+    expect(offAndToNamed.mock.calls).toEqual([['/navigation']])
+  })
+
+  it('still hands over when both flags were already clear as listening starts', async () => {
+    const release = holdLanguages()
+    await startProcess()
+    release()
+    await jest.advanceTimersByTimeAsync(0)
+    expect(DynamicLanguage.isLoading).toBe(false)
+
+    await openSplash()
+    await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS)
+    expect(offAndToNamed.mock.calls).toEqual([['/onboardScreen']])
+  })
+
+  it.each([
+    ['nothing stored', '/onboardScreen', {}, {}],
+    ['signed out after a session', '/onboardScreen', { isLoggedIn: false, token: '' }, {}],
+    ['signed in', '/navigation', { isLoggedIn: true }, {}],
+    ['onboarding marked as seen', '/loginScreen', {}, { onboardSave: true }],
+  ])('%s → %s', async (_case, route, session, raw) => {
+    await LocalStorage.save(session)
+    for (const [key, value] of Object.entries(raw)) await keyValueStore.write(key, value)
+    holdLanguages()()
+    await startProcess()
+    await openSplash()
+    await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS)
+    expect(offAndToNamed.mock.calls).toEqual([[route]])
+  })
+
+  it('shows onboarding on every start of a user who is not signed in', async () => {
+    for (let start = 0; start < 2; start++) {
+      holdLanguages()()
+      await startProcess()
+      await openSplash()
+      await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS)
+      disposeScope(SPLASH)
+    }
+    expect(offAndToNamed.mock.calls).toEqual([['/onboardScreen'], ['/onboardScreen']])
+  })
+})
+
+describe('maintenance holds the splash', () => {
+  async function readySplash(): Promise<void> {
+    holdLanguages()()
+    await startProcess()
+  }
+
+  it('waits while maintenance is on and hands over 3 s after it is lowered', async () => {
+    await readySplash()
+    maintenance.setMaintenance(true)
+    await openSplash()
+    await jest.advanceTimersByTimeAsync(60_000)
+    expect(offAndToNamed).not.toHaveBeenCalled()
+
+    maintenance.setMaintenance(false)
+    await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS)
+    expect(offAndToNamed.mock.calls).toEqual([['/onboardScreen']])
+  })
+
+  it('does not hand over when maintenance rose during the 3 s, and tries again once it falls', async () => {
+    await readySplash()
+    await openSplash()
+    await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS / 2)
+    maintenance.setMaintenance(true)
+    await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS)
+    expect(offAndToNamed).not.toHaveBeenCalled()
+
+    maintenance.setMaintenance(false)
+    await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS - 1)
+    expect(offAndToNamed).not.toHaveBeenCalled()
+    await jest.advanceTimersByTimeAsync(1)
+    expect(offAndToNamed).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands over once however often the flags change', async () => {
+    await readySplash()
+    await openSplash()
+    for (const on of [true, false, true, false]) maintenance.setMaintenance(on)
+    DynamicLanguage.updateStatus(true)
+    DynamicLanguage.updateStatus(false)
+    await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS * 5)
+    expect(offAndToNamed).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a splash that left the stack', () => {
+  it.each([
+    ['replaced during the 3 s (a 401 opened the login screen)', () => disposeScope(SPLASH)],
+    ['discarded by a restart', () => resetProcessState()],
+  ])('never navigates: %s', async (_case, leave) => {
+    holdLanguages()()
+    await startProcess()
+    await openSplash()
+    await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS / 2)
+    leave()
+    DynamicLanguage.updateStatus(true)
+    DynamicLanguage.updateStatus(false)
+    await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS * 2)
+    expect(offAndToNamed).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,24 @@
+import { LocalStorage } from '@/base/utils/local_storage'
+import { NavigatorPlug } from '@/base/utils/navigator_plug'
+import { navigator } from '@/platform/navigator'
+import { Controller } from '@/platform/registry'
+import { RouteNames } from '@/routes/route_names'
+
+/** Where the splash hands over to, from the stored session. */
+export function nextRouteAfterSplash(): string {
+  if (LocalStorage.isLoggedIn) return RouteNames.navigation
+  if (LocalStorage.onboardSave) return RouteNames.loginScreen
+  return RouteNames.onboardScreen
+}
+
+export class SplashController extends Controller {
+  readonly navigatorPlug = new NavigatorPlug()
+
+  override onReady(): void {
+    this.navigatorPlug.startListening(() => navigator.offAndToNamed(nextRouteAfterSplash()))
+  }
+
+  override onClose(): void {
+    this.navigatorPlug.stopListening()
+  }
+}
