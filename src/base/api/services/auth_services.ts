@@ -1,0 +1,127 @@
+import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { RequestProcess, type LoadingFlag } from '@/base/api/method/request_process'
+import { CommonSuccessModel } from '@/base/api/model/common_success_model'
+import { LocalStorage } from '@/base/utils/local_storage'
+import { navigator } from '@/platform/navigator'
+import { RouteNames } from '@/routes/route_names'
+import { ForgotPasswordAndVerifyModel } from '@/views/auth/auth_model/forgot_password_and_verify_model'
+import { RegisterModel } from '@/views/auth/auth_model/register_model'
+import { LogInModel } from '@/views/auth/login/model/sign_in_model'
+
+/**
+ * The account's service calls. Each one sends a single request and, on a readable answer, writes
+ * the session and moves on; a failed call changes nothing (the wrapper has shown why).
+ */
+export class AuthServices {
+  static async logInService(email: string, password: string, isLoading: LoadingFlag): Promise<void> {
+    await new RequestProcess().request(ApiEndpoint.login, LogInModel.fromJson, isLoading, (model) => {
+      if (!model) return
+      const { token, userInfo } = model.data
+      const emailVerified = userInfo.emailVerified === 1
+      const twoFactorDue = userInfo.twoFactorStatus === 1 && userInfo.twoFactorVerified === 0
+      const complete = emailVerified && !twoFactorDue
+      // An unfinished sign-in writes false: a flag left over from an earlier session (a 500 answer
+      // keeps the store) must not let a restart skip the code that is still due.
+      void LocalStorage.save({
+        token, temporaryToken: token, isLoggedIn: complete, isEmailVerified: emailVerified,
+        email: userInfo.email, kycStatus: userInfo.kycVerified,
+      })
+      if (!emailVerified) navigator.toNamed(RouteNames.registrationEmailVerifyScreen)
+      else if (twoFactorDue) navigator.toNamed(RouteNames.twoFaVerificationScreenScreen)
+      else navigator.offAllNamed(RouteNames.navigation)
+    }, { method: HttpMethod.POST, isBasic: true, body: { credentials: email, password } })
+  }
+
+  static async registrationProcess(
+    input: { email: string; firstName: string; lastName: string; password: string },
+    isLoading: LoadingFlag,
+  ): Promise<void> {
+    await new RequestProcess().request(ApiEndpoint.register, RegisterModel.fromJson, isLoading, (model) => {
+      if (!model) return
+      const { token, userInfo, authorization } = model.data
+      const emailVerified = userInfo.emailVerified === 1
+      void LocalStorage.save({
+        token, temporaryToken: authorization.token, isLoggedIn: emailVerified, isEmailVerified: emailVerified,
+        isKycVerified: userInfo.kycVerified === 1, kycStatus: userInfo.kycVerified,
+      })
+      if (emailVerified) navigator.offAllNamed(RouteNames.navigation)
+      else navigator.toNamed(RouteNames.registrationEmailVerifyScreen)
+    }, {
+      method: HttpMethod.POST,
+      isBasic: true,
+      // The form asks for the terms itself; the service wants the agreement on every registration.
+      body: { firstname: input.firstName, lastname: input.lastName, email: input.email, password: input.password, agree: 'on' },
+    })
+  }
+
+  static async emailVerifyProcess(code: string, isLoading: LoadingFlag): Promise<void> {
+    await new RequestProcess().request(ApiEndpoint.emailOtpVerify, CommonSuccessModel.fromJson, isLoading, (model) => {
+      if (!model) return
+      void LocalStorage.save({ isLoggedIn: true })
+      navigator.offAllNamed(RouteNames.navigation)
+    }, { method: HttpMethod.POST, body: { token: LocalStorage.temporaryToken, code } })
+  }
+
+  static async resendEmailOtpCode(isLoading: LoadingFlag): Promise<void> {
+    await new RequestProcess().request(ApiEndpoint.resendEmailOtp, CommonSuccessModel.fromJson, isLoading, () => undefined, {
+      queryParams: { token: LocalStorage.temporaryToken },
+    })
+  }
+
+  static async forgotPasswordProcess(email: string, isLoading: LoadingFlag): Promise<void> {
+    await new RequestProcess().request(ApiEndpoint.forgotPassword, ForgotPasswordAndVerifyModel.fromJson, isLoading, (model) => {
+      if (!model) return
+      void LocalStorage.save({ temporaryToken: model.data.token })
+      navigator.toNamed(RouteNames.otpVerificationScreen)
+    }, { method: HttpMethod.POST, isBasic: true, body: { credentials: email } })
+  }
+
+  static async otpVerifyProcess(code: string, isLoading: LoadingFlag): Promise<void> {
+    await new RequestProcess().request(ApiEndpoint.forgotPasswordVerifyCode, CommonSuccessModel.fromJson, isLoading, (model) => {
+      if (!model) return
+      navigator.toNamed(RouteNames.resetPasswordScreen)
+    }, { method: HttpMethod.POST, body: { token: LocalStorage.temporaryToken, code } })
+  }
+
+  static async resendForgotOtpCode(isLoading: LoadingFlag): Promise<void> {
+    await new RequestProcess().request(ApiEndpoint.resendForgotOtpCode, CommonSuccessModel.fromJson, isLoading, () => undefined, {
+      queryParams: { token: LocalStorage.temporaryToken },
+    })
+  }
+
+  static async resetPasswordProcess(password: string, passwordConfirmation: string, isLoading: LoadingFlag): Promise<void> {
+    await new RequestProcess().request(ApiEndpoint.resetPassword, CommonSuccessModel.fromJson, isLoading, (model) => {
+      if (!model) return
+      // The recovery screens below hold a spent token: the user starts again from a clean login.
+      navigator.offAllNamed(RouteNames.loginScreen)
+    }, {
+      method: HttpMethod.POST,
+      body: { token: LocalStorage.temporaryToken, password, password_confirmation: passwordConfirmation },
+      showSuccessMessage: true,
+    })
+  }
+
+  static async twoFaOtpVerifyProcess(code: string, isLoading: LoadingFlag): Promise<void> {
+    await new RequestProcess().request(ApiEndpoint.twoFaOtpVerify, CommonSuccessModel.fromJson, isLoading, (model) => {
+      if (!model) return
+      void LocalStorage.save({ isLoggedIn: true })
+      navigator.offAllNamed(RouteNames.navigation)
+    }, { method: HttpMethod.POST, body: { code } })
+  }
+
+  static async logOutService(isLoading: LoadingFlag): Promise<void> {
+    await new RequestProcess().request(ApiEndpoint.logOut, CommonSuccessModel.fromJson, isLoading, async (model) => {
+      if (!model) return
+      await LocalStorage.clear()
+      navigator.offAllNamed(RouteNames.loginScreen)
+    }, { method: HttpMethod.POST, body: {} })
+  }
+
+  static async deleteAccountServices(isLoading: LoadingFlag): Promise<void> {
+    await new RequestProcess().request(ApiEndpoint.deleteAccount, CommonSuccessModel.fromJson, isLoading, async (model) => {
+      if (!model) return
+      navigator.offAllNamed(RouteNames.loginScreen)
+      await LocalStorage.clear()
+    }, { method: HttpMethod.POST, body: {} })
+  }
+}
