@@ -22,7 +22,7 @@ export const fakeFetch = (routes: Record<string, Route>) =>
   }
 
 /** Installs `fakeFetch(routes)` for this test; the returned mock records every call. */
-export function useFakeFetch(routes: Record<string, Route>): jest.SpiedFunction<typeof fetch> {
+export function installFakeFetch(routes: Record<string, Route>): jest.SpiedFunction<typeof fetch> {
   return jest.spyOn(globalThis, 'fetch').mockImplementation(fakeFetch(routes))
 }
 

@@ -7,7 +7,7 @@ import { RequestProcess } from '@/base/api/method/request_process'
 import { MaintenanceDialog } from '@/base/maintenance/maintenance_dialog'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { appGeneration } from '@/platform/restart'
-import { jsonResponse, useFakeFetch } from '@test/fake_fetch'
+import { jsonResponse, installFakeFetch } from '@test/fake_fetch'
 import { maintenanceJson, startProcess } from '@test/service_fixtures'
 
 const isLoading = observable.box(false)
@@ -28,7 +28,7 @@ describe('maintenance mode', () => {
       return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) }
     })
     jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => undefined)
-    useFakeFetch({ 'GET /api/v1/user/home': () => jsonResponse(status === 503 ? maintenanceJson() : {}, status) })
+    installFakeFetch({ 'GET /api/v1/user/home': () => jsonResponse(status === 503 ? maintenanceJson() : {}, status) })
   })
 
   afterEach(() => jest.restoreAllMocks())

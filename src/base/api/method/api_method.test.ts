@@ -4,7 +4,7 @@ import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { navigator } from '@/platform/navigator'
 import { errorJson, maintenanceJson, startProcess } from '@test/service_fixtures'
-import { jsonResponse, offline, sentRequest, silence, useFakeFetch, type Route } from '@test/fake_fetch'
+import { jsonResponse, offline, sentRequest, silence, installFakeFetch, type Route } from '@test/fake_fetch'
 
 const URL_ = 'http://service.test/api/v1/user/home?lang=en'
 const KEY = 'POST /api/v1/user/home'
@@ -43,7 +43,7 @@ const kinds: Call[] = ['GET', 'POST', 'multipart']
 
 describe('ApiMethod status handling', () => {
   it.each(kinds)('%s: a 200 answer is decoded and shows nothing', async (kind) => {
-    useFakeFetch(routeFor(kind, () => jsonResponse({ data: { n: 1 } })))
+    installFakeFetch(routeFor(kind, () => jsonResponse({ data: { n: 1 } })))
     await expect(call(kind)).resolves.toEqual({ data: { n: 1 } })
     expect(errorNotice).not.toHaveBeenCalled()
     expect(offAll).not.toHaveBeenCalled()
@@ -54,19 +54,19 @@ describe('ApiMethod status handling', () => {
     ['POST', 'E-mail taken.Name too short.'],
     ['multipart', 'E-mail taken., Name too short.'],
   ] as [Call, string][])('%s: a 422 shows the service texts as %p and returns nothing', async (kind, shown) => {
-    useFakeFetch(routeFor(kind, () => jsonResponse(errorJson('E-mail taken.', 'Name too short.'), 422)))
+    installFakeFetch(routeFor(kind, () => jsonResponse(errorJson('E-mail taken.', 'Name too short.'), 422)))
     await expect(call(kind)).resolves.toBeUndefined()
     expect(errorNotice.mock.calls).toEqual([[shown]])
   })
 
   it.each(['GET', 'POST'] as Call[])('%s: showErrorMessage false keeps the service texts quiet', async (kind) => {
-    useFakeFetch(routeFor(kind, () => jsonResponse(errorJson('Nope'), 422)))
+    installFakeFetch(routeFor(kind, () => jsonResponse(errorJson('Nope'), 422)))
     await expect(call(kind, false)).resolves.toBeUndefined()
     expect(errorNotice).not.toHaveBeenCalled()
   })
 
   it.each(kinds)('%s: a 401 opens the login screen with an empty store', async (kind) => {
-    useFakeFetch(routeFor(kind, () => jsonResponse(errorJson('Unauthenticated.'), 401)))
+    installFakeFetch(routeFor(kind, () => jsonResponse(errorJson('Unauthenticated.'), 401)))
     await expect(call(kind)).resolves.toBeUndefined()
     expect(offAll.mock.calls).toEqual([['/loginScreen']])
     expect([LocalStorage.token, LocalStorage.isLoggedIn]).toEqual(['', false])
@@ -74,7 +74,7 @@ describe('ApiMethod status handling', () => {
 
   it('three requests answered 401 together end the session once', async () => {
     const clear = jest.spyOn(LocalStorage, 'clear')
-    useFakeFetch({ ...routeFor('GET', () => jsonResponse(errorJson('x'), 401)), ...routeFor('POST', () => jsonResponse(errorJson('x'), 401)) })
+    installFakeFetch({ ...routeFor('GET', () => jsonResponse(errorJson('x'), 401)), ...routeFor('POST', () => jsonResponse(errorJson('x'), 401)) })
     await Promise.all([call('GET'), call('POST'), call('GET', false)])
     expect(offAll).toHaveBeenCalledTimes(1)
     expect(clear).toHaveBeenCalledTimes(1)
@@ -84,7 +84,7 @@ describe('ApiMethod status handling', () => {
   })
 
   it.each(kinds)('%s: a 500 shows appLServerError, opens the login screen and keeps the store', async (kind) => {
-    useFakeFetch(routeFor(kind, () => jsonResponse(errorJson('Boom'), 500)))
+    installFakeFetch(routeFor(kind, () => jsonResponse(errorJson('Boom'), 500)))
     await expect(call(kind, false)).resolves.toBeUndefined()
     expect(errorNotice.mock.calls[0]).toEqual(['appLServerError'])
     expect(offAll.mock.calls).toEqual([['/loginScreen']])
@@ -93,7 +93,7 @@ describe('ApiMethod status handling', () => {
 
   it.each(kinds)('%s: a 503 raises maintenance with its notice and no error notice', async (kind) => {
     const show = jest.spyOn(MaintenanceDialog, 'show')
-    useFakeFetch(routeFor(kind, () => jsonResponse(maintenanceJson({ title: 'Upgrade' }), 503)))
+    installFakeFetch(routeFor(kind, () => jsonResponse(maintenanceJson({ title: 'Upgrade' }), 503)))
     await expect(call(kind)).resolves.toBeUndefined()
     expect(maintenance.isMaintenance).toBe(true)
     expect(show.mock.calls.map(([model]) => model.data.title)).toEqual(['Upgrade'])
@@ -105,7 +105,7 @@ describe('ApiMethod status handling', () => {
     ['without data.title', JSON.stringify({ message: { error: [] }, data: { base_url: 'x' } })],
   ])('a 503 body %s raises the flag and shows nothing', async (_case, body) => {
     const show = jest.spyOn(MaintenanceDialog, 'show')
-    useFakeFetch(routeFor('GET', () => new Response(body, { status: 503 })))
+    installFakeFetch(routeFor('GET', () => new Response(body, { status: 503 })))
     await expect(call('GET')).resolves.toBeUndefined()
     expect(maintenance.isMaintenance).toBe(true)
     expect(show).not.toHaveBeenCalled()
@@ -114,7 +114,7 @@ describe('ApiMethod status handling', () => {
 
   it('a 200 after a 503 lowers the flag', async () => {
     let status = 503
-    useFakeFetch(routeFor('GET', () => jsonResponse(status === 503 ? maintenanceJson() : {}, status)))
+    installFakeFetch(routeFor('GET', () => jsonResponse(status === 503 ? maintenanceJson() : {}, status)))
     await call('GET')
     expect(maintenance.isMaintenance).toBe(true)
     status = 200
@@ -123,7 +123,7 @@ describe('ApiMethod status handling', () => {
   })
 
   it('a 200 whose body is not JSON returns nothing and shows nothing', async () => {
-    useFakeFetch(routeFor('GET', () => new Response('<html>', { status: 200 })))
+    installFakeFetch(routeFor('GET', () => new Response('<html>', { status: 200 })))
     await expect(call('GET')).resolves.toBeUndefined()
     expect(errorNotice).not.toHaveBeenCalled()
   })
@@ -136,14 +136,14 @@ describe('ApiMethod failures while sending', () => {
     ['POST', false, []],
     ['multipart', false, [[NETWORK_ERROR_MESSAGE]]],
   ] as [Call, boolean, string[][]][])('%s with showErrorMessage %p and no network: notices %j', async (kind, show, notices) => {
-    useFakeFetch(routeFor(kind, offline))
+    installFakeFetch(routeFor(kind, offline))
     await expect(call(kind, show)).resolves.toBeUndefined()
     expect(errorNotice.mock.calls).toEqual(notices)
   })
 
   it('a POST without an answer for 120 s ends with the time-out notice', async () => {
     jest.useFakeTimers()
-    useFakeFetch(routeFor('POST', silence))
+    installFakeFetch(routeFor('POST', silence))
     const result = call('POST')
     await jest.advanceTimersByTimeAsync(119_999)
     expect(errorNotice).not.toHaveBeenCalled()
@@ -155,7 +155,7 @@ describe('ApiMethod failures while sending', () => {
   it('an upload has no time-out', async () => {
     jest.useFakeTimers()
     let answer: (response: Response) => void = () => undefined
-    useFakeFetch(routeFor('multipart', () => new Promise<Response>((resolve) => (answer = resolve))))
+    installFakeFetch(routeFor('multipart', () => new Promise<Response>((resolve) => (answer = resolve))))
     const result = call('multipart')
     await jest.advanceTimersByTimeAsync(300_000)
     answer(jsonResponse({ ok: true }))
@@ -164,7 +164,7 @@ describe('ApiMethod failures while sending', () => {
   })
 
   it('an upload naming more files than paths sends nothing', async () => {
-    const fetchMock = useFakeFetch({})
+    const fetchMock = installFakeFetch({})
     await expect(new ApiMethod(false).multipartMultiFile(URL_, {}, ['image', 'cover'], ['file:///a.png'])).resolves.toBeUndefined()
     expect(fetchMock).not.toHaveBeenCalled()
     expect(errorNotice).not.toHaveBeenCalled()
@@ -178,7 +178,7 @@ describe('ApiMethod headers', () => {
     ['basic headers', 'tok-123', true, null],
   ])('%s', async (_case, token, isBasic, authorization) => {
     await LocalStorage.save({ token })
-    const fetchMock = useFakeFetch(routeFor('POST', () => jsonResponse({})))
+    const fetchMock = installFakeFetch(routeFor('POST', () => jsonResponse({})))
     await call('POST', true, isBasic)
     // Read as handed to fetch: a Headers object would trim the trailing space of "Bearer ".
     const headers = fetchMock.mock.calls[0][1]?.headers as Record<string, string>
@@ -188,7 +188,7 @@ describe('ApiMethod headers', () => {
   })
 
   it('an upload carries the bearer token, its fields and one part per file, in its own content type', async () => {
-    const fetchMock = useFakeFetch(routeFor('multipart', () => jsonResponse({})))
+    const fetchMock = installFakeFetch(routeFor('multipart', () => jsonResponse({})))
     await call('multipart')
     const req = sentRequest(fetchMock)
     expect(req.headers.get('authorization')).toBe('Bearer tok-123')

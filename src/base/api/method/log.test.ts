@@ -3,7 +3,7 @@ import { log, redact } from '@/base/api/method/log'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { startProcess } from '@test/service_fixtures'
-import { jsonResponse, useFakeFetch } from '@test/fake_fetch'
+import { jsonResponse, installFakeFetch } from '@test/fake_fetch'
 
 const SECRETS = ['hunter2!', 'tok-SECRET', '4111111111111111', '12/29', '737', '493201', 'JBSWY3DPEHPK3PXP', 'rec-TOKEN']
 
@@ -37,7 +37,7 @@ describe('client log', () => {
 
   it('shows no secret of a login, a card payment, a code resend or their answers', async () => {
     log.setEnabled(true)
-    useFakeFetch({
+    installFakeFetch({
       'POST /api/v1/login': () => jsonResponse({ data: { token: 'tok-SECRET', user_info: { two_factor_secret: 'JBSWY3DPEHPK3PXP' }, authorization: { status: true, token: 'rec-TOKEN' } } }),
       'POST /api/v1/user/authorize-payment-submit': () => jsonResponse({ message: { error: ['Card declined'] } }, 422),
       'GET /api/v1/password/forgot/resend/code': () => jsonResponse({ ok: true }),

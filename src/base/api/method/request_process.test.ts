@@ -6,7 +6,7 @@ import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { int, obj } from '@/base/api/model/json_reader'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
-import { jsonResponse, sentRequest, useFakeFetch } from '@test/fake_fetch'
+import { jsonResponse, sentRequest, installFakeFetch } from '@test/fake_fetch'
 import { startProcess, successJson } from '@test/service_fixtures'
 
 const readCount = (json: unknown) => ({ count: int(obj(json, 'data'), 'count', '$.data') })
@@ -27,7 +27,7 @@ afterEach(() => jest.restoreAllMocks())
 describe('RequestProcess.request', () => {
   it('reads a GET, holds the flag up while the exchange and the callback run, then lowers it', async () => {
     const seen: boolean[] = []
-    const fetchMock = useFakeFetch({
+    const fetchMock = installFakeFetch({
       'GET /api/v1/user/home': () => {
         seen.push(isLoading.get())
         return jsonResponse({ ...successJson('Loaded'), data: { count: 3 } })
@@ -43,7 +43,7 @@ describe('RequestProcess.request', () => {
   })
 
   it('shows the first success text titled "Success" and sends the extra path', async () => {
-    const fetchMock = useFakeFetch({ 'POST /api/v1/user/cash/payment/submit/42': () => jsonResponse(successJson('Booked', 'Mail sent')) })
+    const fetchMock = installFakeFetch({ 'POST /api/v1/user/cash/payment/submit/42': () => jsonResponse(successJson('Booked', 'Mail sent')) })
     const model = await new RequestProcess().request(ApiEndpoint.doctorBookingCashConfirm, CommonSuccessModel.fromJson, isLoading, () => undefined, {
       method: HttpMethod.POST, extraPath: '42', body: { note: 'x' }, showSuccessMessage: true,
     })
@@ -53,7 +53,7 @@ describe('RequestProcess.request', () => {
   })
 
   it('uploads body, fieldList and pathList as multipart and answers with the success record', async () => {
-    const fetchMock = useFakeFetch({ 'POST /api/v1/user/profile/info/update': () => jsonResponse({ ...successJson('Profile updated'), data: { x: 1 } }) })
+    const fetchMock = installFakeFetch({ 'POST /api/v1/user/profile/info/update': () => jsonResponse({ ...successJson('Profile updated'), data: { x: 1 } }) })
     const onSuccess = jest.fn()
     const model = await new RequestProcess().request(ApiEndpoint.updateProfile, CommonSuccessModel.fromJson, isLoading, onSuccess, {
       method: HttpMethod.POST, body: { firstname: 'Ana', mobile: 5550100 }, fieldList: ['image'], pathList: ['file:///me.jpg'],
@@ -68,7 +68,7 @@ describe('RequestProcess.request', () => {
   })
 
   it('sends fieldList without pathList as an ordinary JSON POST', async () => {
-    const fetchMock = useFakeFetch({ 'POST /api/v1/user/profile/info/update': () => jsonResponse(successJson('ok')) })
+    const fetchMock = installFakeFetch({ 'POST /api/v1/user/profile/info/update': () => jsonResponse(successJson('ok')) })
     await new RequestProcess().request(ApiEndpoint.updateProfile, CommonSuccessModel.fromJson, isLoading, () => undefined, {
       method: HttpMethod.POST, body: { firstname: 'Ana' }, fieldList: ['image'],
     })
@@ -81,7 +81,7 @@ describe('RequestProcess.request', () => {
     ['an answer that does not fit the record', { ...successJson('ok'), data: { count: 'three' } }, false],
     ['a success notice asked for with no success text', { ...successJson(), data: { count: 3 } }, true],
   ])('%s: "Something went wrong!", nothing returned, flag down', async (_case, answer, showSuccessMessage) => {
-    useFakeFetch({ 'GET /api/v1/user/dashboard': () => jsonResponse(answer) })
+    installFakeFetch({ 'GET /api/v1/user/dashboard': () => jsonResponse(answer) })
     const onSuccess = jest.fn()
     const model = await new RequestProcess().request(ApiEndpoint.dashboardInfo, readCount, isLoading, onSuccess, { showSuccessMessage })
     expect(model).toBeUndefined()
@@ -92,7 +92,7 @@ describe('RequestProcess.request', () => {
   })
 
   it('an upload without body sends nothing and does not call back', async () => {
-    const fetchMock = useFakeFetch({})
+    const fetchMock = installFakeFetch({})
     const onSuccess = jest.fn()
     const model = await new RequestProcess().request(ApiEndpoint.updateProfile, CommonSuccessModel.fromJson, isLoading, onSuccess, {
       method: HttpMethod.POST, fieldList: ['image'], pathList: ['file:///me.jpg'],
@@ -103,7 +103,7 @@ describe('RequestProcess.request', () => {
   })
 
   it('a callback that throws is contained: nothing returned, flag down', async () => {
-    useFakeFetch({ 'GET /api/v1/user/home': () => jsonResponse({ data: { count: 1 } }) })
+    installFakeFetch({ 'GET /api/v1/user/home': () => jsonResponse({ data: { count: 1 } }) })
     const model = await new RequestProcess().request(ApiEndpoint.homeInfo, readCount, isLoading, () => {
       throw new Error('screen bug')
     })
@@ -111,7 +111,7 @@ describe('RequestProcess.request', () => {
   })
 
   it('a failed exchange calls back with nothing', async () => {
-    useFakeFetch({ 'POST /api/v1/login': () => jsonResponse({ message: { error: ['Wrong password'] } }, 422) })
+    installFakeFetch({ 'POST /api/v1/login': () => jsonResponse({ message: { error: ['Wrong password'] } }, 422) })
     const onSuccess = jest.fn()
     const model = await new RequestProcess().request(ApiEndpoint.login, readCount, isLoading, onSuccess, {
       method: HttpMethod.POST, isBasic: true, body: { credentials: 'a@b.test', password: 'x' },
