@@ -65,9 +65,9 @@ export class RequestProcess {
       showSuccessMessage = false,
     }: RequestOptions = {},
   ): Promise<T | undefined> {
-    const fields = body === undefined ? undefined : formFields(body)
     setFlag(isLoading, true)
     try {
+      const fields = body === undefined ? undefined : formFields(body)
       const url = extraPath !== '' ? endpoint.addUrl(extraPath, queryParams) : endpoint.url(queryParams)
       let result: T | undefined
       if (method === HttpMethod.POST && fieldList && pathList) {
