@@ -1,9 +1,190 @@
-// Placeholder until the snackbar queue lands.
-export const CustomSnackBar = {
-  success(_message: string, _title?: string): void {},
-  error(_message: string, _title?: string): void {},
+import { makeAutoObservable } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useMemo, useState } from 'react'
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { ColorShade } from '@/base/themes/color_shade'
+import { CustomColor } from '@/base/themes/custom_color'
+import { withOpacity } from '@/base/themes/hex_color'
+import { Fixed, FontWeight, Motion, Opacity } from '@/base/themes/token'
+import { TypographyStyle } from '@/base/themes/typography_style'
+import { Dimensions } from '@/base/utils/dimensions'
+import { SvgIcon } from '@/base/widgets/svg_icon'
+import { TextWidget } from '@/base/widgets/text_widget'
+import { onProcessReset } from '@/platform/process_state'
+
+export type SnackbarType = 'success' | 'error'
+
+export interface SnackbarNotice {
+  id: number
+  title: string
+  message: string
+  type: SnackbarType
 }
 
-export function SnackbarHost() {
-  return null
+/** Service messages come as bracketed lists ("[a, b]"); no bracket is ever shown. */
+export const stripBrackets = (message: string): string => message.replace(/[[\]]/g, '')
+
+/** One notice at a time: shown for 3 s, then 1 s leaving, then the next in the queue. */
+class SnackbarQueue {
+  current: SnackbarNotice | undefined = undefined
+  leaving = false
+  private _waiting: SnackbarNotice[] = []
+  private _timer: ReturnType<typeof setTimeout> | undefined
+  private _nextId = 1
+
+  constructor() {
+    makeAutoObservable<SnackbarQueue, '_waiting' | '_timer' | '_nextId'>(this, { _waiting: false, _timer: false, _nextId: false }, { autoBind: true })
+  }
+
+  show(type: SnackbarType, message: string, title: string): SnackbarNotice {
+    const notice = { id: this._nextId++, type, message, title }
+    this._waiting.push(notice)
+    if (!this.current) this.advance()
+    return notice
+  }
+
+  /** The user swiped the notice away. */
+  dismiss(): void {
+    clearTimeout(this._timer)
+    this.advance()
+  }
+
+  get pending(): number {
+    return this._waiting.length
+  }
+
+  private advance(): void {
+    this.current = this._waiting.shift()
+    this.leaving = false
+    if (this.current) this._timer = setTimeout(this.leave, Motion.snackbarVisible)
+  }
+
+  private leave(): void {
+    this.leaving = true
+    this._timer = setTimeout(this.advance, Motion.snackbarTransition)
+  }
+
+  reset(): void {
+    clearTimeout(this._timer)
+    this._waiting = []
+    this.current = undefined
+    this.leaving = false
+  }
 }
+
+export const snackbarQueue = new SnackbarQueue()
+
+onProcessReset('snackbar', () => snackbarQueue.reset())
+
+/** Notices callable from controllers as well as views. */
+export const CustomSnackBar = {
+  success(message: string, title = 'appLSuccess'): void {
+    snackbarQueue.show('success', message, title)
+  },
+  error(message: string, title = 'appLError'): void {
+    snackbarQueue.show('error', message, title)
+  },
+}
+
+/** The card's content: icon, title and message, each looked up as a translation key. */
+export function CustomSnackbarContent({ title, message, type }: { title: string; message: string; type: string }) {
+  return (
+    <View style={styles.row}>
+      <SvgIcon name={type === 'success' ? 'success' : 'reject'} size={Dimensions.heightSize * 4.5} />
+      <View style={{ width: Dimensions.widthSize }} />
+      <View style={styles.texts}>
+        <TextWidget
+          text={title}
+          typographyStyle={TypographyStyle.titleMedium}
+          fontSize={Dimensions.titleSmall * 0.8}
+          fontWeight={FontWeight.regular}
+          colorShade={ColorShade.full}
+          testID="snackbar-title"
+        />
+        <View style={{ height: Dimensions.heightSize * 0.5 }} />
+        <TextWidget
+          text={stripBrackets(message)}
+          typographyStyle={TypographyStyle.titleMedium}
+          fontSize={Dimensions.labelSmall * 0.9}
+          fontWeight={FontWeight.regular}
+          colorShade={ColorShade.highSeventy}
+          testID="snackbar-message"
+        />
+      </View>
+    </View>
+  )
+}
+
+const useNativeDriver = Platform.OS !== 'web'
+
+const SnackbarCard = observer(function SnackbarCard({ notice }: { notice: SnackbarNotice }) {
+  const [progress] = useState(() => new Animated.Value(0))
+  const leaving = snackbarQueue.leaving
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: leaving ? 0 : 1,
+      duration: Motion.snackbarTransition,
+      easing: Easing.out(Easing.circle),
+      useNativeDriver,
+    })
+    animation.start()
+    return () => animation.stop()
+  }, [leaving, progress])
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderRelease: (_event, gesture) => {
+          if (Math.abs(gesture.dx) > Fixed.snackbarSwipe) snackbarQueue.dismiss()
+        },
+      }),
+    [],
+  )
+  const offset = Dimensions.verticalSize * 2
+  return (
+    <Animated.View
+      {...swipe.panHandlers}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      accessibilityActions={[{ name: 'dismiss' }]}
+      onAccessibilityAction={() => snackbarQueue.dismiss()}
+      testID="snackbar"
+      style={[
+        styles.card,
+        {
+          marginHorizontal: Dimensions.defaultHorizontalSize * 0.7,
+          marginVertical: Dimensions.verticalSize * 0.3,
+          padding: Dimensions.paddingSize * 0.45,
+          borderRadius: Dimensions.radius * 1.5,
+          backgroundColor: CustomColor.white,
+          boxShadow: `0px 0px ${Fixed.shadowBlur}px ${Fixed.shadowSpread}px ${withOpacity(CustomColor.black, Opacity.shadow)}`,
+          opacity: progress,
+          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) }],
+        },
+      ]}
+    >
+      <CustomSnackbarContent title={notice.title} message={notice.message} type={notice.type} />
+    </Animated.View>
+  )
+})
+
+/** Rendered once above every page by the root. */
+export const SnackbarHost = observer(function SnackbarHost() {
+  const insets = useSafeAreaInsets()
+  const notice = snackbarQueue.current
+  if (!notice) return null
+  return (
+    <View style={[styles.host, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
+      <SnackbarCard key={notice.id} notice={notice} />
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  card: {},
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, alignItems: 'flex-start' },
+})

@@ -40,8 +40,13 @@ export const PrimaryButton = observer(function PrimaryButton({
   const [labelScale] = useState(() => new Animated.Value(1))
   const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
 
+  const animated = useRef(false)
+
   useEffect(() => () => clearTimeout(release.current), [])
   useEffect(() => {
+    // Nothing to animate until the first press.
+    if (!pressed && !animated.current) return
+    animated.current = true
     const animations = [
       Animated.timing(inset, { toValue: pressed ? Fixed.buttonPressInset : 0, duration: Motion.buttonInset, useNativeDriver: false }),
       Animated.timing(labelScale, { toValue: pressed ? Fixed.labelPressScale : 1, duration: Motion.buttonLabel, useNativeDriver }),

@@ -1,0 +1,30 @@
+// Our own artwork under assets/icons, resolved once so views name icons rather than paths.
+export const AppIcons = {
+  menu: require('../../../assets/icons/menu.svg'),
+  branch: require('../../../assets/icons/branch.svg'),
+  service: require('../../../assets/icons/service.svg'),
+  profile: require('../../../assets/icons/profile.svg'),
+  stethoscope: require('../../../assets/icons/stethoscope.svg'),
+  verify: require('../../../assets/icons/verify.svg'),
+  success: require('../../../assets/icons/success.svg'),
+  reject: require('../../../assets/icons/reject.svg'),
+  empty: require('../../../assets/icons/empty.svg'),
+  serviceBooking: require('../../../assets/icons/serviceBooking.svg'),
+  doctorBooking: require('../../../assets/icons/doctorBooking.svg'),
+  stats: require('../../../assets/icons/stats.svg'),
+} as const
+
+export type AppIconName = keyof typeof AppIcons
+
+export const AppAnimations = {
+  noData: require('../../../assets/icons/noData.json'),
+  noSearchResult: require('../../../assets/icons/noSearchResult.json'),
+} as const
+
+/** Still pictures of the animations, for where the animation player is not available. */
+export const AppAnimationStills = {
+  noData: require('../../../assets/icons/noDataStill.svg'),
+  noSearchResult: require('../../../assets/icons/noSearchResultStill.svg'),
+} as const
+
+export type AppAnimationName = keyof typeof AppAnimations

@@ -1,0 +1,29 @@
+import { MaterialIcons } from '@expo/vector-icons'
+import { observer } from 'mobx-react-lite'
+import { Platform, Pressable } from 'react-native'
+
+import { CustomColor } from '@/base/themes/custom_color'
+import { Dimensions } from '@/base/utils/dimensions'
+import { DynamicLanguage } from '@/language/src/main'
+
+/** The platform's back arrow, pointing the other way in right-to-left languages. */
+export const BackButtonWidget = observer(function BackButtonWidget({ onTap }: { onTap: () => void }) {
+  const mirrored = !DynamicLanguage.isLoading && DynamicLanguage.languageDirection === 'rtl'
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={DynamicLanguage.key('appLBack')}
+      onPress={onTap}
+      hitSlop={Dimensions.widthSize}
+      style={{ padding: Dimensions.widthSize * 0.5 }}
+      testID="back-button"
+    >
+      <MaterialIcons
+        name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+        size={Dimensions.iconSizeLarge}
+        color={CustomColor.typography}
+        style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
+      />
+    </Pressable>
+  )
+})

@@ -1,0 +1,52 @@
+import { MaterialIcons } from '@expo/vector-icons'
+import { observer } from 'mobx-react-lite'
+import { Pressable, StyleSheet, View } from 'react-native'
+
+import { CustomColor } from '@/base/themes/custom_color'
+import { withOpacity } from '@/base/themes/hex_color'
+import { Themes } from '@/base/themes/themes'
+import { Fixed, Opacity } from '@/base/themes/token'
+import { Dimensions } from '@/base/utils/dimensions'
+import { Sizes } from '@/base/utils/sizes'
+import { TextWidget } from '@/base/widgets/text_widget'
+import { DynamicLanguage } from '@/language/src/main'
+
+const Tile = observer(function Tile({ label, icon, onPress }: { label: string; icon: 'image' | 'camera-alt'; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={DynamicLanguage.key(label)}
+      onPress={onPress}
+      style={[
+        styles.tile,
+        {
+          padding: Dimensions.paddingSize * 0.5,
+          borderRadius: Dimensions.radius * 1.4,
+          borderColor: CustomColor.primary,
+          backgroundColor: withOpacity(Themes.light.primaryColor, Opacity.tint),
+        },
+      ]}
+    >
+      <MaterialIcons name={icon} size={Dimensions.iconSizeLarge} color={CustomColor.primary} style={{ padding: Fixed.iconButtonPadding }} />
+      <TextWidget text={label} fontSize={Dimensions.titleSmall} color={CustomColor.primary} textAlign="center" />
+    </Pressable>
+  )
+})
+
+/** The camera-or-gallery choice shown in a bottom sheet. */
+export function ImagePickerSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
+  return (
+    <View style={{ paddingHorizontal: Dimensions.horizontalSize, paddingVertical: Dimensions.verticalSize * 1.2 }}>
+      <View style={styles.row}>
+        <Tile label="appLFromGallery" icon="image" onPress={onGallery} />
+        {Sizes.width.width10}
+        <Tile label="appLFromCamera" icon="camera-alt" onPress={onCamera} />
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  tile: { flex: 1, alignItems: 'center', borderWidth: Fixed.borderThin },
+})
