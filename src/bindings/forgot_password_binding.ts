@@ -1,6 +1,9 @@
+import { lazyPut } from '@/platform/registry'
 import type { Binding } from '@/routes/binding'
+import { ForgotPasswordController } from '@/views/auth/forgot_password/controller/forgot_password_controller'
 
-// Placeholder until the screen's controllers are built.
 export class ForgotPasswordBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    lazyPut(ForgotPasswordController, () => new ForgotPasswordController())
+  }
 }

@@ -1,6 +1,9 @@
+import { put } from '@/platform/registry'
 import type { Binding } from '@/routes/binding'
+import { LogInController } from '@/views/auth/login/controller/login_controller'
 
-// Placeholder until the screen's controllers are built.
 export class LoginBindings implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    put(LogInController, () => new LogInController())
+  }
 }

@@ -1,6 +1,9 @@
+import { lazyPut } from '@/platform/registry'
 import type { Binding } from '@/routes/binding'
+import { RegistrationController } from '@/views/auth/registration/controller/registration_controller'
 
-// Placeholder until the screen's controllers are built.
 export class RegistrationBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    lazyPut(RegistrationController, () => new RegistrationController())
+  }
 }

@@ -1,6 +1,9 @@
+import { put } from '@/platform/registry'
 import type { Binding } from '@/routes/binding'
+import { RegistrationEmailVerifyController } from '@/views/auth/registration_email_verify/controller/registration_email_verify_controller'
 
-// Placeholder until the screen's controllers are built.
 export class RegistrationEmailBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    put(RegistrationEmailVerifyController, () => new RegistrationEmailVerifyController())
+  }
 }

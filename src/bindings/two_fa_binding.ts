@@ -1,6 +1,9 @@
+import { lazyPut } from '@/platform/registry'
 import type { Binding } from '@/routes/binding'
+import { TwoFaController } from '@/views/auth/two_fa/controller/two_fa_controller'
 
-// Placeholder until the screen's controllers are built.
 export class TwoFaBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    lazyPut(TwoFaController, () => new TwoFaController())
+  }
 }

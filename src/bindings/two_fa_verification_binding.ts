@@ -1,6 +1,9 @@
+import { lazyPut } from '@/platform/registry'
 import type { Binding } from '@/routes/binding'
+import { TwoFaVerificationScreenController } from '@/views/auth/two_fa_verification_screen/controller/two_fa_verification_screen_controller'
 
-// Placeholder until the screen's controllers are built.
 export class TwoFaVerificationBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    lazyPut(TwoFaVerificationScreenController, () => new TwoFaVerificationScreenController())
+  }
 }

@@ -1,0 +1,54 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx'
+
+import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { RequestProcess } from '@/base/api/method/request_process'
+import { CommonSuccessModel } from '@/base/api/model/common_success_model'
+import { TextController } from '@/base/utils/text_controller'
+import { Controller } from '@/platform/registry'
+import { TwoFaModel } from '@/views/auth/auth_model/two_fa_model'
+
+/** The account's two-factor state: the set-up QR code and secret, and the switch. */
+export class TwoFaController extends Controller {
+  /** Set by the first readable status answer; the screen shows the loader until then. */
+  twoFaModel: TwoFaModel | undefined = undefined
+  readonly secretController = new TextController()
+  readonly isLoading = observable.box(false)
+  readonly isUpdateLoading = observable.box(false)
+
+  constructor() {
+    super()
+    makeObservable(this, { twoFaModel: observableRef })
+  }
+
+  override onInit(): void {
+    void this.getTwoFaInfoProcess()
+  }
+
+  override onClose(): void {
+    this.secretController.dispose()
+  }
+
+  get isEnabled(): boolean {
+    return this.twoFaModel !== undefined && this.twoFaModel.data.status !== 0
+  }
+
+  async getTwoFaInfoProcess(): Promise<void> {
+    if (this.isLoading.get()) return
+    await new RequestProcess().request(ApiEndpoint.twoFaInfo, TwoFaModel.fromJson, this.isLoading, (model) => {
+      if (!model) return
+      runInAction(() => {
+        this.twoFaModel = model
+        this.secretController.setText(model.data.qrSecret)
+      })
+    })
+  }
+
+  async updateTwoFaStatus(): Promise<void> {
+    const model = this.twoFaModel
+    if (!model || this.isUpdateLoading.get()) return
+    await new RequestProcess().request(ApiEndpoint.twoFaStatusUpdate, CommonSuccessModel.fromJson, this.isUpdateLoading, async (answer) => {
+      if (!answer) return
+      await this.getTwoFaInfoProcess()
+    }, { method: HttpMethod.POST, body: { status: model.data.status === 0 ? 1 : 0 }, showSuccessMessage: true })
+  }
+}
