@@ -40,6 +40,8 @@ export const Opacity = {
   tint: 0.05,
   shadow: 0.05,
   overlay: 0,
+  // Not zero: some browsers skip focus and paste on fully transparent fields.
+  hiddenField: 0.011,
 } as const
 
 /** Fixed (unscaled) sizes the views are drawn with. */

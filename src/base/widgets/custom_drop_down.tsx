@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
+import type { TextStyle, ViewStyle } from 'react-native'
+
+import { CustomColor } from '@/base/themes/custom_color'
+import { withOpacity } from '@/base/themes/hex_color'
+import { Fixed, FontWeight, Opacity } from '@/base/themes/token'
+import { TypographyStyle } from '@/base/themes/typography_style'
+import { CustomStyle } from '@/base/utils/custom_style'
+import { Dimensions } from '@/base/utils/dimensions'
+import { Sizes } from '@/base/utils/sizes'
+import type { TextController } from '@/base/utils/text_controller'
+import { DropDownCore } from '@/base/widgets/drop_down_core'
+import { TextWidget } from '@/base/widgets/text_widget'
+
+/** A record a drop-down can offer (hospital, branch, currency): shown by its name. */
+export abstract class DropdownModel {
+  abstract readonly name: string
+}
+
+/** The title a drop-down shows for an item; anything but a text or a `DropdownModel` is a programming error. */
+export function itemTitle(item: unknown): string {
+  if (typeof item === 'string') return item
+  if (item instanceof DropdownModel) return item.name
+  const typeName = item === null ? 'null' : typeof item === 'object' ? (item.constructor?.name ?? 'Object') : typeof item
+  throw new TypeError(`Unsupported item type: ${typeName}`)
+}
+
+export interface CustomDropDownProps<T extends string | DropdownModel> {
+  items: readonly T[]
+  /** Title of the chosen item; empty when nothing is chosen. */
+  selected: TextController
+  onChanged: (item: T) => void
+  /** Translation key of the caption; none when empty. */
+  title?: string
+  decoration?: ViewStyle
+  textColor?: string
+  height?: number
+  padding?: ViewStyle
+  topSpacing?: boolean
+  testID?: string
+}
+
+export const CustomDropDown = observer(function CustomDropDown<T extends string | DropdownModel>({
+  items,
+  selected,
+  onChanged,
+  title = '',
+  decoration,
+  textColor,
+  height,
+  padding,
+  topSpacing = false,
+  testID,
+}: CustomDropDownProps<T>) {
+  const caption = (
+    <>
+      {topSpacing ? Sizes.height.titleToBox : null}
+      {title !== '' ? (
+        <>
+          <TextWidget text={title} typographyStyle={TypographyStyle.bodySmall} fontWeight={FontWeight.semiBold} />
+          {Sizes.height.titleToBox}
+        </>
+      ) : null}
+    </>
+  )
+  return (
+    <DropDownCore
+      items={items}
+      selected={selected}
+      onChanged={onChanged}
+      titleOf={itemTitle}
+      testID={testID}
+      look={{
+        caption,
+        boxHeight: height ?? Dimensions.inputBoxHeight * 0.75,
+        boxStyle: (open) => ({
+          ...(decoration ?? {
+            borderWidth: open ? Fixed.borderThick : Fixed.borderThin,
+            borderColor: open ? CustomColor.primary : CustomColor.grey,
+            borderRadius: Dimensions.radius,
+          }),
+          ...(padding ?? { paddingStart: Fixed.dropDownBoxStart, paddingEnd: Fixed.dropDownBoxEnd }),
+        }),
+        shownText: (text) => text,
+        shownStyle: (open, chosen): TextStyle => ({
+          ...(chosen ? CustomStyle.bodyLarge : CustomStyle.titleSmall),
+          color: open ? CustomColor.primary : (textColor ?? (chosen ? CustomColor.typography : withOpacity(CustomColor.black, Opacity.placeholderText))),
+        }),
+        listTop: { paddingTop: Fixed.dropDownListTop },
+        emptyPadding: Fixed.dropDownEmptyPadding,
+        rowPadding: { paddingVertical: Fixed.dropDownRowVertical, paddingHorizontal: Fixed.dropDownRowHorizontal },
+        rowStyle: (highlighted): TextStyle =>
+          highlighted ? { ...CustomStyle.titleMedium, color: CustomColor.white } : { ...CustomStyle.bodyLarge, color: CustomColor.typography },
+      }}
+    />
+  )
+}) as <T extends string | DropdownModel>(props: CustomDropDownProps<T>) => ReactNode

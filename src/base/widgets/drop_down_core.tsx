@@ -1,0 +1,164 @@
+import { MaterialIcons } from '@expo/vector-icons'
+import { observer } from 'mobx-react-lite'
+import { useRef, useState, type ReactNode } from 'react'
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native'
+
+import { CustomColor } from '@/base/themes/custom_color'
+import { withOpacity } from '@/base/themes/hex_color'
+import { Fixed, Motion, Opacity } from '@/base/themes/token'
+import { CustomStyle } from '@/base/utils/custom_style'
+import { Dimensions } from '@/base/utils/dimensions'
+import type { TextController } from '@/base/utils/text_controller'
+import { measureBox, type WindowBox } from '@/base/widgets/measure_box'
+import { TextWidget } from '@/base/widgets/text_widget'
+import { DynamicLanguage } from '@/language/src/main'
+
+export interface DropDownPlacement {
+  /** Height of the list. */
+  height: number
+  upward: boolean
+  /** Vertical offset of the list from the box's top edge. */
+  offset: number
+}
+
+/** Where the list of `itemCount` rows opens for a box at `boxTop` (screen coordinates). */
+export function dropDownPlacement(itemCount: number, boxTop: number, boxHeight: number, screenHeight: number): DropDownPlacement {
+  let height = itemCount > Fixed.dropDownMaxRows ? Fixed.dropDownMaxHeight : Fixed.dropDownRowHeight * itemCount
+  const roomBelow = screenHeight - boxTop - boxHeight
+  const upward = roomBelow < height && boxTop > height - Fixed.dropDownUpwardSlack
+  if (upward && boxTop < height) height = boxTop - Fixed.dropDownUpwardGap
+  const offset = upward ? -height - Fixed.dropDownUpwardOffset * boxHeight : boxHeight
+  return { height, upward, offset }
+}
+
+/** What distinguishes the two drop-downs. */
+export interface DropDownLook {
+  caption: ReactNode
+  boxHeight: number
+  boxStyle: (open: boolean) => ViewStyle
+  shownText: (selected: string) => string
+  shownStyle: (open: boolean, chosen: boolean) => TextStyle
+  listTop: ViewStyle
+  emptyPadding: number
+  rowPadding: ViewStyle
+  rowStyle: (highlighted: boolean) => TextStyle
+}
+
+export interface DropDownCoreProps<T> {
+  items: readonly T[]
+  selected: TextController
+  onChanged: (item: T) => void
+  titleOf: (item: T) => string
+  look: DropDownLook
+  testID?: string
+}
+
+export const DropDownCore = observer(function DropDownCore<T>({ items, selected, onChanged, titleOf, look, testID = 'drop-down' }: DropDownCoreProps<T>) {
+  const box = useRef<View>(null)
+  const { height: screenHeight } = useWindowDimensions()
+  const [open, setOpen] = useState<{ box: WindowBox; placement: DropDownPlacement } | undefined>(undefined)
+  const isOpen = open !== undefined
+  const chosen = selected.text !== ''
+
+  const close = () => setOpen(undefined)
+  const toggle = async () => {
+    if (isOpen) return close()
+    const measured = await measureBox(box.current)
+    if (!measured) return
+    setOpen({ box: measured, placement: dropDownPlacement(items.length, measured.y, measured.height, screenHeight) })
+  }
+  const choose = (item: T) => {
+    onChanged(item)
+    selected.setText(titleOf(item))
+    close()
+  }
+  const shown = look.shownText(selected.text)
+
+  return (
+    <View>
+      {look.caption}
+      <Pressable
+        ref={box}
+        accessibilityRole="button"
+        accessibilityLabel={DynamicLanguage.key(shown)}
+        accessibilityState={{ expanded: isOpen }}
+        onPress={() => void toggle()}
+        testID={testID}
+        style={[styles.box, { height: look.boxHeight }, look.boxStyle(isOpen)]}
+      >
+        <View style={[styles.shown, { paddingStart: Dimensions.paddingSize * 0.4 }]}>
+          <TextWidget text={shown} style={look.shownStyle(isOpen, chosen)} maxLines={1} overflow="ellipsis" color={look.shownStyle(isOpen, chosen).color as string | undefined} />
+        </View>
+        <MaterialIcons
+          name={isOpen ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={Dimensions.iconSizeLarge}
+          color={isOpen ? CustomColor.primary : CustomColor.disableColor}
+        />
+      </Pressable>
+      {open ? (
+        <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={DynamicLanguage.key('appLClose')}
+            testID={`${testID}-outside`}
+          />
+          <View
+            // The overlay lives outside the root's direction wrapper and is placed by measured screen
+            // coordinates, which are physical; its content still follows the language.
+            style={[
+              styles.overlay,
+              {
+                left: open.box.x,
+                top: open.box.y + open.placement.offset,
+                width: open.box.width,
+                direction: DynamicLanguage.isLoading ? 'ltr' : DynamicLanguage.languageDirection,
+              },
+              look.listTop,
+            ]}
+            testID={`${testID}-list`}
+          >
+            <View style={[styles.sheet, { borderRadius: Dimensions.radius, paddingVertical: Dimensions.verticalSize * 0.5, transitionDuration: `${Motion.dropDownSheet}ms` } as ViewStyle]}>
+              {items.length === 0 ? (
+                <TextWidget text="appLNoDataFound" style={CustomStyle.titleMedium} padding={{ padding: look.emptyPadding }} />
+              ) : (
+                <ScrollView style={{ maxHeight: open.placement.height }} testID={`${testID}-scroll`} keyboardShouldPersistTaps="handled">
+                  {items.map((item, index) => {
+                    const title = titleOf(item)
+                    const highlighted = title === selected.text
+                    return (
+                      <Pressable
+                        key={index}
+                        accessibilityRole="menuitem"
+                        accessibilityLabel={DynamicLanguage.key(title)}
+                        accessibilityState={{ selected: highlighted }}
+                        onPress={() => choose(item)}
+                        testID={`${testID}-item-${index}`}
+                        style={[
+                          styles.row,
+                          look.rowPadding,
+                          { backgroundColor: highlighted ? withOpacity(CustomColor.primary, Opacity.highlight) : CustomColor.transparent },
+                        ]}
+                      >
+                        <TextWidget text={title} style={look.rowStyle(highlighted)} color={look.rowStyle(highlighted).color as string | undefined} maxLines={1} overflow="ellipsis" />
+                      </Pressable>
+                    )
+                  })}
+                </ScrollView>
+              )}
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  )
+}) as <T>(props: DropDownCoreProps<T>) => ReactNode
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center' },
+  shown: { flex: 1 },
+  overlay: { position: 'absolute' },
+  sheet: { backgroundColor: CustomColor.white, elevation: Fixed.sheetElevation, overflow: 'hidden' },
+  row: { height: Fixed.dropDownRowHeight, justifyContent: 'center' },
+})

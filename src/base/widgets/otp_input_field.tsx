@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState } from 'react'
+import { Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native'
+
+import { CustomColor } from '@/base/themes/custom_color'
+import { interFont } from '@/base/themes/fonts'
+import { Fixed, FontWeight, Motion, Opacity } from '@/base/themes/token'
+import { CustomStyle } from '@/base/utils/custom_style'
+import { Dimensions } from '@/base/utils/dimensions'
+import type { TextController } from '@/base/utils/text_controller'
+import { DynamicLanguage } from '@/language/src/main'
+
+/** Keeps only digits, at most one per cell: a pasted or autofilled "123 456" fills every cell. */
+export const otpDigits = (text: string): string => text.replace(/\D/g, '').slice(0, Fixed.otpCells)
+
+const useNativeDriver = Platform.OS !== 'web'
+
+function Cell({ digit, active, filled }: { digit: string; active: boolean; filled: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(digit ? 1 : 0))
+  useEffect(() => {
+    if (!digit) return opacity.setValue(0)
+    const fade = Animated.timing(opacity, { toValue: 1, duration: Motion.otpFade, useNativeDriver })
+    fade.start()
+    return () => fade.stop()
+  }, [digit, opacity])
+  const strong = CustomColor.typographyShade.full
+  return (
+    <View
+      style={[
+        styles.cell,
+        {
+          width: Dimensions.verticalSize * 1.8,
+          height: Fixed.otpCellHeight,
+          borderRadius: Dimensions.radius * 0.8,
+          borderColor: active || filled ? strong : CustomColor.typographyShade.zero,
+        },
+      ]}
+    >
+      {digit ? (
+        <Animated.View style={{ opacity }}>
+          <Text allowFontScaling={false} style={[CustomStyle.titleLarge, interFont(FontWeight.semiBold), { color: strong }]}>
+            {digit}
+          </Text>
+        </Animated.View>
+      ) : active ? (
+        <View style={[styles.cursor, { height: Dimensions.titleLarge, backgroundColor: strong }]} />
+      ) : null}
+    </View>
+  )
+}
+
+/** Six one-digit cells over one hidden field, so typing, pasting and SMS autofill all land in order. */
+export const OtpInputField = observer(function OtpInputField({ controller, testID = 'otp-input' }: { controller: TextController; testID?: string }) {
+  const [focused, setFocused] = useState(false)
+  const input = useRef<TextInput>(null)
+  const code = controller.text
+  return (
+    // Codes read left to right in every language.
+    <View style={[styles.row, { direction: 'ltr' }]}>
+      {[...Array(Fixed.otpCells)].map((_, index) => (
+        <Cell key={index} digit={code[index] ?? ''} filled={index < code.length} active={focused && index === Math.min(code.length, Fixed.otpCells - 1)} />
+      ))}
+      <TextInput
+        ref={input}
+        allowFontScaling={false}
+        value={code}
+        onChangeText={(text) => controller.setText(otpDigits(text))}
+        maxLength={Platform.OS === 'web' ? undefined : Fixed.otpCells}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        textContentType="oneTimeCode"
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        caretHidden
+        contextMenuHidden={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        accessibilityLabel={DynamicLanguage.key('appLVerificationCode')}
+        testID={testID}
+        style={[StyleSheet.absoluteFill, styles.hidden]}
+      />
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  cell: { borderWidth: Fixed.borderThin, alignItems: 'center', justifyContent: 'center' },
+  cursor: { width: Fixed.borderThick },
+  // Invisible but still tappable, focusable and a paste target.
+  hidden: { opacity: Opacity.hiddenField, color: CustomColor.transparent },
+})
