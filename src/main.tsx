@@ -1,10 +1,12 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native'
+import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
+import { loadFonts } from '@/base/themes/fonts'
+import { Themes } from '@/base/themes/themes'
 import { appTitle } from '@/base/utils/app_title'
 import { initialBinding } from '@/initial_binding'
 import { AppInitializer } from '@/initializer'
@@ -18,8 +20,6 @@ import type { RoutePage } from '@/routes/route_pages'
 import { RouteNames, Routes } from '@/routes/routes'
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>()
-
-const lightTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } }
 
 function screenFor(page: RoutePage) {
   function Routed({ route }: { route: { key: string; params?: RouteParams } }) {
@@ -53,7 +53,7 @@ const AppRoot = observer(function AppRoot() {
     <View style={[styles.root, { direction }]}>
       <NavigationContainer
         ref={navigationRef}
-        theme={lightTheme}
+        theme={Themes.light.navigation}
         onReady={flushPendingNavigation}
         onStateChange={disposeLeftRoutes}
         documentTitle={{ formatter: () => appTitle.value }}
@@ -98,7 +98,8 @@ function Main() {
   useEffect(() => {
     let live = true
     // A failed step (an unreadable store) must not leave a blank screen: the root still starts.
-    void AppInitializer.init()
+    // Inter is loaded before the first screen; a font that fails to load leaves the system font.
+    void Promise.all([AppInitializer.init(), loadFonts()])
       .catch(() => undefined)
       .finally(() => live && setReady(true))
     return () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
-import { Fixed, Motion } from '@/base/themes/token'
+import { Fixed, Motion, Opacity } from '@/base/themes/token'
 import { Dimensions } from '@/base/utils/dimensions'
 import { DynamicLanguage } from '@/language/src/main'
 
@@ -45,7 +45,7 @@ export function Loader({ testID = 'loader' }: { testID?: string }) {
               height: dot * 0.7,
               borderRadius: dot,
               backgroundColor: CustomColor.primary,
-              opacity: value.interpolate({ inputRange: [0, 1], outputRange: [0, 1] }),
+              opacity: value.interpolate({ inputRange: [0, 1], outputRange: [Opacity.gradientTail, 1] }),
               transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [-size / 2, 0] }) }],
             }}
           />

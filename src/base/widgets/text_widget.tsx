@@ -65,7 +65,8 @@ export const TextWidget = observer(function TextWidget({
       style={resolved}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
-      onPress={onTap}
+      // The press event stays with the text; `onTap` is called without arguments.
+      onPress={onTap ? () => onTap() : undefined}
       suppressHighlighting
       accessibilityRole={onTap ? 'button' : undefined}
       accessibilityLabel={onTap ? shown : undefined}

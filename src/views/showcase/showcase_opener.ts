@@ -1,0 +1,10 @@
+import { createElement } from 'react'
+import { Platform } from 'react-native'
+
+import { navigator } from '@/platform/navigator'
+import { ShowcaseScreen } from '@/views/showcase/showcase_screen'
+
+// Browser tests open the catalogue of shared views, which no screen links to.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  ;(window as unknown as { __openShowcase?: () => void }).__openShowcase = () => navigator.push(createElement(ShowcaseScreen))
+}
