@@ -16,3 +16,19 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
   }
 })
+
+// Icon fonts load asynchronously and would update state outside act(); tests only need the glyph's name.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual('react-native')
+  const React = jest.requireActual('react')
+  const icon = (family: string) => {
+    const Icon = ({ name, ...rest }: { name: string }) => React.createElement(Text, { ...rest, testID: rest['testID' as never] ?? `icon-${name}` }, name)
+    Icon.displayName = family
+    return Icon
+  }
+  return new Proxy({}, { get: (_target, family: string) => (family === '__esModule' ? false : icon(family)) })
+})
+
+// The device web view is a native module; screens that import it still render in Jest.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-webview', () => require('@test/web_view_mock').webViewModule)
