@@ -1,19 +1,17 @@
-import { Image } from 'expo-image'
+import { setWasmUrl } from '@lottiefiles/dotlottie-react'
+import LottieView from 'lottie-react-native'
+import { View } from 'react-native'
 
-import { AppAnimationStills, type AppAnimationName } from '@/base/widgets/app_icons'
+import { AppAnimations, type AppAnimationName } from '@/base/widgets/app_icons'
 
-/**
- * The web build shows a still picture: the Lottie player of the browser needs a WASM runtime that
- * the build does not carry, and nothing may be fetched from another origin.
- */
+// The browser player's runtime comes from our own origin (the web export carries it), never a CDN.
+if (typeof window !== 'undefined') setWasmUrl(`${window.location.origin}/dotlottie-player.wasm`)
+
+/** One of our Lottie animations, looping. */
 export function AnimationView({ name, height }: { name: AppAnimationName; height: number }) {
   return (
-    <Image
-      source={AppAnimationStills[name]}
-      style={{ height, width: height }}
-      contentFit="contain"
-      accessible={false}
-      testID={`animation-${name}`}
-    />
+    <View style={{ height, width: height }} testID={`animation-${name}`} accessible={false}>
+      <LottieView source={AppAnimations[name]} autoPlay loop webStyle={{ height, width: height }} />
+    </View>
   )
 }

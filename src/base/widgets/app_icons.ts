@@ -21,10 +21,4 @@ export const AppAnimations = {
   noSearchResult: require('../../../assets/icons/noSearchResult.json'),
 } as const
 
-/** Still pictures of the animations, for where the animation player is not available. */
-export const AppAnimationStills = {
-  noData: require('../../../assets/icons/noDataStill.svg'),
-  noSearchResult: require('../../../assets/icons/noSearchResultStill.svg'),
-} as const
-
 export type AppAnimationName = keyof typeof AppAnimations
