@@ -1,5 +1,7 @@
-import { RouteNames } from '@/routes/route_names'
-import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
+import { ResponsiveLayout } from '@/base/utils/responsive_layout'
+import { ForgotPasswordMobileScreen } from '@/views/auth/forgot_password/screen/forgot_password_mobile_screen'
+import { ForgotPasswordTabletScreen } from '@/views/auth/forgot_password/screen/forgot_password_tablet_screen'
 
-// Placeholder until the screen is built.
-export const ForgotPasswordScreen = placeholderScreen(RouteNames.forgotPasswordScreen)
+export function ForgotPasswordScreen() {
+  return <ResponsiveLayout mobileScreen={<ForgotPasswordMobileScreen />} tabletScreen={<ForgotPasswordTabletScreen />} />
+}

@@ -1,5 +1,7 @@
-import { RouteNames } from '@/routes/route_names'
-import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
+import { ResponsiveLayout } from '@/base/utils/responsive_layout'
+import { LogInMobileScreen } from '@/views/auth/login/screen/login_mobile_screen'
+import { LogInTabletScreen } from '@/views/auth/login/screen/login_tablet_screen'
 
-// Placeholder until the screen is built.
-export const LoginScreen = placeholderScreen(RouteNames.loginScreen)
+export function LoginScreen() {
+  return <ResponsiveLayout mobileScreen={<LogInMobileScreen />} tabletScreen={<LogInTabletScreen />} />
+}

@@ -8,8 +8,8 @@ import Svg, { Circle } from 'react-native-svg'
 import { BasicServices } from '@/base/api/services/basic_services'
 import { CustomColor } from '@/base/themes/custom_color'
 import { Fixed } from '@/base/themes/token'
+import { appTitle } from '@/base/utils/app_title'
 import { Dimensions } from '@/base/utils/dimensions'
-import { DynamicLanguage } from '@/language/src/main'
 import { scale } from '@/platform/scale'
 
 type LogoState = { kind: 'loading'; fraction?: number } | { kind: 'shown' } | { kind: 'failed' }
@@ -33,7 +33,7 @@ function BrandLogoImage({ uri, height }: { uri: string; height: number }) {
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
-          accessibilityLabel={DynamicLanguage.key('appLLogo')}
+          accessibilityLabel={appTitle.value}
           onProgress={({ loaded, total }) => setState({ kind: 'loading', fraction: total > 0 ? loaded / total : undefined })}
           onLoad={() => setState({ kind: 'shown' })}
           onError={() => setState({ kind: 'failed' })}

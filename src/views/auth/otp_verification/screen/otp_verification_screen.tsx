@@ -1,5 +1,7 @@
-import { RouteNames } from '@/routes/route_names'
-import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
+import { ResponsiveLayout } from '@/base/utils/responsive_layout'
+import { OtpVerificationMobileScreen } from '@/views/auth/otp_verification/screen/otp_verification_mobile_screen'
+import { OtpVerificationTabletScreen } from '@/views/auth/otp_verification/screen/otp_verification_tablet_screen'
 
-// Placeholder until the screen is built.
-export const OtpVerificationScreen = placeholderScreen(RouteNames.otpVerificationScreen)
+export function OtpVerificationScreen() {
+  return <ResponsiveLayout mobileScreen={<OtpVerificationMobileScreen />} tabletScreen={<OtpVerificationTabletScreen />} />
+}

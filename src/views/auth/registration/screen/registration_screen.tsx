@@ -1,5 +1,7 @@
-import { RouteNames } from '@/routes/route_names'
-import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
+import { ResponsiveLayout } from '@/base/utils/responsive_layout'
+import { RegistrationMobileScreen } from '@/views/auth/registration/screen/registration_mobile_screen'
+import { RegistrationTabletScreen } from '@/views/auth/registration/screen/registration_tablet_screen'
 
-// Placeholder until the screen is built.
-export const RegistrationScreen = placeholderScreen(RouteNames.registrationScreen)
+export function RegistrationScreen() {
+  return <ResponsiveLayout mobileScreen={<RegistrationMobileScreen />} tabletScreen={<RegistrationTabletScreen />} />
+}

@@ -1,5 +1,7 @@
-import { RouteNames } from '@/routes/route_names'
-import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
+import { ResponsiveLayout } from '@/base/utils/responsive_layout'
+import { RegistrationEmailVerifyMobileScreen } from '@/views/auth/registration_email_verify/screen/registration_email_verify_mobile_screen'
+import { RegistrationEmailVerifyTabletScreen } from '@/views/auth/registration_email_verify/screen/registration_email_verify_tablet_screen'
 
-// Placeholder until the screen is built.
-export const RegistrationEmailVerifyScreen = placeholderScreen(RouteNames.registrationEmailVerifyScreen)
+export function RegistrationEmailVerifyScreen() {
+  return <ResponsiveLayout mobileScreen={<RegistrationEmailVerifyMobileScreen />} tabletScreen={<RegistrationEmailVerifyTabletScreen />} />
+}

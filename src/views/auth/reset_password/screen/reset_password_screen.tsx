@@ -1,5 +1,7 @@
-import { RouteNames } from '@/routes/route_names'
-import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
+import { ResponsiveLayout } from '@/base/utils/responsive_layout'
+import { ResetPasswordMobileScreen } from '@/views/auth/reset_password/screen/reset_password_mobile_screen'
+import { ResetPasswordTabletScreen } from '@/views/auth/reset_password/screen/reset_password_tablet_screen'
 
-// Placeholder until the screen is built.
-export const ResetPasswordScreen = placeholderScreen(RouteNames.resetPasswordScreen)
+export function ResetPasswordScreen() {
+  return <ResponsiveLayout mobileScreen={<ResetPasswordMobileScreen />} tabletScreen={<ResetPasswordTabletScreen />} />
+}

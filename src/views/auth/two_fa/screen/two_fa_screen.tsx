@@ -1,5 +1,7 @@
-import { RouteNames } from '@/routes/route_names'
-import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
+import { ResponsiveLayout } from '@/base/utils/responsive_layout'
+import { TwoFaMobileScreen } from '@/views/auth/two_fa/screen/two_fa_mobile_screen'
+import { TwoFaTabletScreen } from '@/views/auth/two_fa/screen/two_fa_tablet_screen'
 
-// Placeholder until the screen is built.
-export const TwoFaScreen = placeholderScreen(RouteNames.twoFaScreen)
+export function TwoFaScreen() {
+  return <ResponsiveLayout mobileScreen={<TwoFaMobileScreen />} tabletScreen={<TwoFaTabletScreen />} />
+}

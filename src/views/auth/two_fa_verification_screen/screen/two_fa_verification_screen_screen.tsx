@@ -1,5 +1,7 @@
-import { RouteNames } from '@/routes/route_names'
-import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
+import { ResponsiveLayout } from '@/base/utils/responsive_layout'
+import { TwoFaVerificationScreenMobileScreen } from '@/views/auth/two_fa_verification_screen/screen/two_fa_verification_screen_mobile_screen'
+import { TwoFaVerificationScreenTabletScreen } from '@/views/auth/two_fa_verification_screen/screen/two_fa_verification_screen_tablet_screen'
 
-// Placeholder until the screen is built.
-export const TwoFaVerificationScreenScreen = placeholderScreen(RouteNames.twoFaVerificationScreenScreen)
+export function TwoFaVerificationScreenScreen() {
+  return <ResponsiveLayout mobileScreen={<TwoFaVerificationScreenMobileScreen />} tabletScreen={<TwoFaVerificationScreenTabletScreen />} />
+}

@@ -1,0 +1,113 @@
+import { MaterialIcons } from '@expo/vector-icons'
+import * as Clipboard from 'expo-clipboard'
+import { Image } from 'expo-image'
+import { observer } from 'mobx-react-lite'
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
+
+import { CustomColor } from '@/base/themes/custom_color'
+import { TypographyStyle } from '@/base/themes/typography_style'
+import { Dimensions } from '@/base/utils/dimensions'
+import { Sizes } from '@/base/utils/sizes'
+import { CustomAppBar } from '@/base/widgets/custom_app_bar'
+import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import { EmptyDataWidget } from '@/base/widgets/empty_widget'
+import { Loader } from '@/base/widgets/loader'
+import { PrimaryButton } from '@/base/widgets/primary_button'
+import { PrimaryInputWidget } from '@/base/widgets/primary_input_widget'
+import { TextWidget } from '@/base/widgets/text_widget'
+import { DynamicLanguage } from '@/language/src/main'
+import { find } from '@/platform/registry'
+import { TwoFaController } from '@/views/auth/two_fa/controller/two_fa_controller'
+
+export const TwoFaMobileScreen = observer(function TwoFaMobileScreen() {
+  const controller = find(TwoFaController)
+  return (
+    <View style={[styles.page, { backgroundColor: CustomColor.background }]} testID="two-fa-screen">
+      <CustomAppBar title="appLTwoFaSecurity" showBack centerTitle backgroundColor={CustomColor.background} />
+      <TwoFaBody controller={controller} />
+    </View>
+  )
+})
+
+const TwoFaBody = observer(function TwoFaBody({ controller }: { controller: TwoFaController }) {
+  if (controller.isLoading.get()) return <View style={styles.centre}><Loader /></View>
+  const model = controller.twoFaModel
+  // Nothing to draw from without a first answer: say so and offer another try instead of a blank page.
+  if (!model) {
+    return (
+      <View style={[styles.centre, { paddingHorizontal: Dimensions.defaultHorizontalSize }]} testID="two-fa-failed">
+        <EmptyDataWidget message="appLNoDataFound" />
+        <PrimaryButton title="appLTryAgain" onPressed={() => void controller.getTwoFaInfoProcess()} testID="two-fa-retry" />
+      </View>
+    )
+  }
+  const enabled = controller.isEnabled
+  const qrSide = Dimensions.paddingSize * 6
+  return (
+    <ScrollView contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize }}>
+      <View
+        style={[
+          styles.qrBox,
+          {
+            backgroundColor: CustomColor.white,
+            borderRadius: Dimensions.radius,
+            marginHorizontal: Dimensions.horizontalSize * 1.6,
+            marginVertical: Dimensions.verticalSize * 0.6,
+            paddingHorizontal: Dimensions.horizontalSize * 1.2,
+            paddingVertical: Dimensions.verticalSize * 0.8,
+          },
+        ]}
+      >
+        <Image source={{ uri: model.data.qrCode }} style={{ width: qrSide, height: qrSide }} contentFit="fill" testID="two-fa-qr" />
+      </View>
+      <PrimaryInputWidget
+        controller={controller.secretController}
+        readOnly
+        suffixIcon={<CopyButton secret={controller.secretController.text} />}
+        testID="two-fa-secret"
+      />
+      {Sizes.height.height20}
+      <TextWidget text={model.data.message} typographyStyle={TypographyStyle.bodyMedium} textAlign="center" testID="two-fa-note" />
+      <View style={{ paddingVertical: Dimensions.verticalSize }}>
+        <PrimaryButton
+          title={enabled ? 'appLDisable' : 'appLEnable'}
+          buttonColor={enabled ? CustomColor.red : undefined}
+          borderColor={enabled ? CustomColor.red : undefined}
+          isLoading={controller.isUpdateLoading.get()}
+          onPressed={() => void controller.updateTwoFaStatus()}
+          testID="two-fa-switch"
+        />
+      </View>
+    </ScrollView>
+  )
+})
+
+function CopyButton({ secret }: { secret: string }) {
+  const copy = async () => {
+    // A refused clipboard (a browser without permission) must not claim the secret was copied.
+    const copied = await Clipboard.setStringAsync(secret).catch(() => false)
+    if (copied) CustomSnackBar.success('appLCopiedToClipboard', 'appLCopy')
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={DynamicLanguage.key('appLCopy')}
+      onPress={() => void copy()}
+      testID="two-fa-copy"
+      style={{
+        backgroundColor: CustomColor.primary,
+        padding: Dimensions.paddingSize * 0.8,
+        borderTopEndRadius: Dimensions.radius * 1.2,
+        borderBottomEndRadius: Dimensions.radius * 1.2,
+      }}
+    >
+      <MaterialIcons name="content-copy" size={Dimensions.iconSizeDefault} color={CustomColor.white} />
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  qrBox: { alignItems: 'center', justifyContent: 'center' },
+})
