@@ -1,6 +1,9 @@
+import { lazyPut } from '@/platform/registry'
 import type { Binding } from '@/routes/binding'
+import { OnboardController } from '@/views/onboard/controller/onboard_controller'
 
-// Placeholder until the screen's controllers are built.
 export class OnboardBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    lazyPut(OnboardController, () => new OnboardController())
+  }
 }

@@ -1,5 +1,7 @@
-import { RouteNames } from '@/routes/route_names'
-import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
+import { ResponsiveLayout } from '@/base/utils/responsive_layout'
+import { OnboardMobileScreen } from '@/views/onboard/screen/onboard_mobile_screen'
+import { OnboardTabletScreen } from '@/views/onboard/screen/onboard_tablet_screen'
 
-// Placeholder until the screen is built.
-export const OnboardScreen = placeholderScreen(RouteNames.onboardScreen)
+export function OnboardScreen() {
+  return <ResponsiveLayout mobileScreen={<OnboardMobileScreen />} tabletScreen={<OnboardTabletScreen />} />
+}

@@ -1,5 +1,9 @@
-import { RouteNames } from '@/routes/route_names'
-import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
+import { ResponsiveLayout } from '@/base/utils/responsive_layout'
+// Browser tests open the web pages before the profile menu that links them exists.
+import '@/views/webview_screen/web_page_test_hook'
+import { SplashMobileScreen } from '@/views/splash/screen/splash_mobile_screen'
+import { SplashTabletScreen } from '@/views/splash/screen/splash_tablet_screen'
 
-// Placeholder until the screen is built.
-export const SplashScreen = placeholderScreen(RouteNames.splashScreen)
+export function SplashScreen() {
+  return <ResponsiveLayout mobileScreen={<SplashMobileScreen />} tabletScreen={<SplashTabletScreen />} />
+}

@@ -1,0 +1,114 @@
+import type { Page, Route } from '@playwright/test'
+
+import { expect, screenshot, test } from './fixtures'
+
+async function control(page: Page, path: string, body?: unknown): Promise<void> {
+  const answer = await page.request.post(`/__control/${path}`, body === undefined ? undefined : { data: body })
+  expect(answer.ok(), `control ${path}`).toBe(true)
+}
+
+function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as { __appNavigator: { currentRoute: string } }).__appNavigator.currentRoute)
+}
+
+/** Holds requests for `url` until the returned function is called. */
+async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(url, async (route: Route) => {
+    await released
+    await route.fallback()
+  })
+  return release
+}
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset')
+})
+
+test('first start: splash, onboarding, then the login screen', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('splash-screen')).toBeVisible()
+  await expect(page.locator('[data-testid="splash-image"] img')).toBeVisible()
+  await screenshot(page, 'start-splash')
+
+  // The splash stands about three seconds after the translations arrived.
+  await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 })
+  expect(await currentRoute(page)).toBe('/onboardScreen')
+  await expect(page.getByTestId('onboard-page').first()).toBeVisible()
+  await expect(page.getByText('Register Now')).toBeVisible()
+  await screenshot(page, 'start-onboarding')
+
+  await page.getByRole('button', { name: 'Log In Now' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/loginScreen')
+  await expect(page.getByText('Log in and stay healthy')).toBeVisible()
+  await screenshot(page, 'start-login')
+
+  // Onboarding left the stack with the splash: nothing to go back to.
+  expect(await page.evaluate(() => (window as unknown as { __appNavigator: { canGoBack(): boolean } }).__appNavigator.canGoBack())).toBe(false)
+})
+
+test('maintenance at start covers the splash; restarting after it ends opens onboarding', async ({ page }) => {
+  await control(page, 'maintenance', { on: true })
+  await page.goto('/')
+  const notice = page.getByTestId('maintenance-dialog')
+  await expect(notice).toBeVisible()
+  await expect(notice.locator('img')).toBeVisible()
+  await screenshot(page, 'start-maintenance')
+
+  // Well past the hand-over delay, the splash is still held under the notice.
+  await page.waitForTimeout(5_000)
+  expect(await currentRoute(page)).toBe('/splashScreen')
+
+  await control(page, 'maintenance', { on: false })
+  await notice.getByRole('button').click()
+  await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByTestId('maintenance-dialog')).toHaveCount(0)
+  await screenshot(page, 'start-after-maintenance')
+})
+
+test('with Arabic as the default language the login screen is right-to-left', async ({ page }) => {
+  await control(page, 'default-language', { code: 'ar' })
+  await page.goto('/')
+  await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 })
+  await screenshot(page, 'start-onboarding-ar')
+
+  await page.getByRole('button', { name: 'سجّل الدخول الآن' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/loginScreen')
+  const heading = page.getByText('سجّل الدخول وحافظ على صحتك')
+  await expect(heading).toBeVisible()
+  expect(await heading.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl')
+  // Mirrored: the heading starts at the right edge.
+  const box = (await heading.boundingBox())!
+  expect(box.x + box.width).toBeGreaterThan(360 - 40)
+  await screenshot(page, 'start-login-ar')
+})
+
+test('the about-us page opens in the in-app web view; following a link shows the loader again', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 })
+
+  const releaseAbout = await holdRequests(page, '**/pages/about-us')
+  await page.evaluate(() => (window as unknown as { __openWebPage(title: string): void }).__openWebPage('appLAboutUs'))
+  const loader = page.getByTestId('web-page-loader')
+  await expect(page.getByText('About Us').first()).toBeVisible()
+  await expect(loader).toBeVisible()
+  await screenshot(page, 'web-page-loading')
+  releaseAbout()
+
+  const frame = page.frameLocator('iframe[data-testid="web-page"]')
+  await expect(frame.getByRole('heading', { name: 'About Us' })).toBeVisible()
+  await expect(loader).toHaveCount(0)
+  await screenshot(page, 'web-page-about-us')
+
+  const releaseBlog = await holdRequests(page, '**/pages/blog')
+  await frame.getByRole('main').getByRole('link', { name: 'blog' }).click()
+  await expect(loader).toBeVisible()
+  releaseBlog()
+  await expect(frame.getByRole('heading', { name: 'Blog', exact: true })).toBeVisible()
+  await expect(loader).toHaveCount(0)
+  await screenshot(page, 'web-page-blog')
+
+  await page.getByTestId('web-view-screen').getByTestId('back-button').click()
+  await expect(page.getByTestId('onboard-screen')).toBeVisible()
+})

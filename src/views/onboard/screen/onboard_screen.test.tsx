@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { runInAction } from 'mobx'
+
+import { BasicServices } from '@/base/api/services/basic_services'
+import { UserOnboardScreen } from '@/base/api/services/basic_settings_model'
+import { navigator } from '@/platform/navigator'
+import { resetProcessState } from '@/platform/process_state'
+import { find, withScope } from '@/platform/registry'
+import { OnboardBinding } from '@/bindings/onboard_binding'
+import { OnboardController } from '@/views/onboard/controller/onboard_controller'
+import { OnboardScreen } from '@/views/onboard/screen/onboard_screen'
+
+const page = (id: number, image: string) =>
+  new UserOnboardScreen({ id, title: `t${id}`, subTitle: `s${id}`, image, status: 1, createdAt: new Date(0), updatedAt: new Date(0) })
+
+function settingsLoaded(pages: UserOnboardScreen[]): void {
+  runInAction(() => {
+    BasicServices.basePath = 'https://care.test'
+    BasicServices.pathLocation = 'images/app'
+    BasicServices.onboardScreen.push(...pages)
+  })
+}
+
+function openOnboarding(): void {
+  withScope('onboard-route', () => new OnboardBinding().dependencies())
+  render(<OnboardScreen />)
+  // The pages are laid out once the screen knows its size.
+  fireEvent(screen.getByTestId('onboard-pages'), 'layout', { nativeEvent: { layout: { width: 360, height: 690 } } })
+}
+
+afterEach(() => {
+  resetProcessState()
+  jest.restoreAllMocks()
+})
+
+describe('onboarding', () => {
+  it('shows one page per onboarding entry, in order, from the pictures folder', () => {
+    settingsLoaded([page(1, 'one.svg'), page(2, 'two.svg'), page(3, 'three.svg')])
+    openOnboarding()
+    expect(screen.getAllByTestId('onboard-page').map((image) => image.props.source)).toEqual(
+      ['one', 'two', 'three'].map((name) => [{ uri: `https://care.test/images/app/${name}.svg` }]),
+    )
+  })
+
+  it('with no entries still offers the logo, the log-in button and the prompt', () => {
+    settingsLoaded([])
+    runInAction(() => (BasicServices.userRegistration = 1))
+    openOnboarding()
+    expect(screen.queryAllByTestId('onboard-page')).toHaveLength(0)
+    expect(screen.getByTestId('brand-logo')).toBeOnTheScreen()
+    expect(screen.getByTestId('onboard-log-in')).toBeOnTheScreen()
+    expect(screen.getByTestId('registration-prompt')).toBeOnTheScreen()
+  })
+
+  it('the log-in button clears the stack and opens the login screen', () => {
+    const offAllNamed = jest.spyOn(navigator, 'offAllNamed').mockImplementation(() => undefined)
+    settingsLoaded([page(1, 'one.svg')])
+    openOnboarding()
+    fireEvent.press(screen.getByTestId('onboard-log-in'))
+    expect(offAllNamed.mock.calls).toEqual([['/loginScreen']])
+  })
+
+  it.each([
+    ['left to right', 720, 2],
+    ['right to left (negative offsets)', -360, 1],
+  ])('follows the page swiped to, %s', (_case, offset, expected) => {
+    settingsLoaded([page(1, 'one.svg'), page(2, 'two.svg'), page(3, 'three.svg')])
+    openOnboarding()
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('onboard-pages').children[0] as never, {
+        nativeEvent: { contentOffset: { x: offset, y: 0 }, contentSize: { width: 1080, height: 690 }, layoutMeasurement: { width: 360, height: 690 } },
+      })
+    })
+    expect(find(OnboardController).pagePosition).toBe(expected)
+  })
+})
