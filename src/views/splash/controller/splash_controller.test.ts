@@ -118,6 +118,32 @@ describe('splash hand-over', () => {
   })
 })
 
+describe('translations that cannot load', () => {
+  it('hold the splash until a retry from the recovery notice brings them', async () => {
+    let calls = 0
+    let failing = true
+    jest.spyOn(globalThis, 'fetch').mockImplementation(
+      fakeFetch({
+        [`GET ${LANGUAGES_PATH}`]: () => {
+          calls += 1
+          return failing ? jsonResponse({}, 502) : jsonResponse(languagesAnswer([englishJson()]))
+        },
+      }),
+    )
+    await startProcess()
+    await openSplash()
+    await jest.advanceTimersByTimeAsync(60_000)
+    expect([DynamicLanguage.loadFailed, offAndToNamed.mock.calls.length]).toEqual([true, 0])
+
+    failing = false
+    DynamicLanguage.retry()
+    await jest.advanceTimersByTimeAsync(0)
+    expect(calls).toBeGreaterThan(1)
+    await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS)
+    expect(offAndToNamed.mock.calls).toEqual([['/onboardScreen']])
+  })
+})
+
 describe('maintenance holds the splash', () => {
   async function readySplash(): Promise<void> {
     holdLanguages()()
