@@ -17,6 +17,8 @@ export function TwoFaVerificationScreenMobileScreen() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize }}>
         <TwoFaOtpHeadlineWidget />
         <TwoFaOtpInput controller={controller} />
+        {/* The space the resend countdown takes on the other code screens. */}
+        <View style={{ height: Dimensions.verticalSize }} />
         <TwoFaOtpSubmitButton controller={controller} />
       </ScrollView>
     </View>
