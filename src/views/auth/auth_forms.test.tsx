@@ -300,3 +300,29 @@ describe('two-factor screen', () => {
     expect(screen.getByTestId('two-fa-switch')).toBeOnTheScreen()
   })
 })
+
+describe('code screens resend only after the countdown', () => {
+  it.each([
+    ['e-mail code', `GET ${API}/authorize/mail/resend/code`, () => (put(RegistrationEmailVerifyController, () => new RegistrationEmailVerifyController()), <RegistrationEmailVerifyMobileScreen />)],
+    ['recovery code', `GET ${API}/password/forgot/resend/code`, () => (put(OtpVerificationController, () => new OtpVerificationController()), <OtpVerificationMobileScreen />)],
+  ])('%s: nothing before 61 s, then one resend with the stored token', async (_name, route, open) => {
+    await LocalStorage.save({ token: 'access-tok', temporaryToken: 'code-tok' })
+    const fetchMock = installFakeFetch({ [route]: () => jsonResponse(successJson('Sent')) })
+    jest.useFakeTimers()
+    try {
+      render(open())
+      act(() => jest.advanceTimersByTime(60_000))
+      expect(screen.queryByTestId('timer-resend')).toBeNull()
+      fireEvent.press(screen.getByTestId('timer-time'))
+      expect(sent(fetchMock, route)).toBe(0)
+
+      act(() => jest.advanceTimersByTime(1_000))
+      await act(async () => fireEvent.press(screen.getByTestId('timer-resend')))
+      expect(sent(fetchMock, route)).toBe(1)
+      expect(new URL(sentRequest(fetchMock).url).searchParams.get('token')).toBe('code-tok')
+      expect(screen.getByTestId('timer-time')).toHaveTextContent('01:00')
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+})
