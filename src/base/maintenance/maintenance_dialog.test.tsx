@@ -6,6 +6,7 @@ import { ApiEndpoint } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { MaintenanceDialog } from '@/base/maintenance/maintenance_dialog'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import { DynamicLanguage } from '@/language/src/main'
 import { appGeneration } from '@/platform/restart'
 import { jsonResponse, installFakeFetch } from '@test/fake_fetch'
 import { maintenanceJson, startProcess } from '@test/service_fixtures'
@@ -33,6 +34,15 @@ describe('maintenance mode', () => {
 
   afterEach(() => jest.restoreAllMocks())
 
+  it('shows its texts and a built-in restart label while the refused language list is still loading', async () => {
+    startProcess()
+    DynamicLanguage.updateStatus(true)
+    render(<MaintenanceDialog />)
+    await act(request)
+    expect(screen.getByText('We are upgrading')).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Restart' })).toBeTruthy()
+  })
+
   it('a 503 covers the app with the notice; a later 200 lowers the flag and the notice stays', async () => {
     const controller = startProcess()
     render(<MaintenanceDialog />)
@@ -41,7 +51,7 @@ describe('maintenance mode', () => {
     expect(controller.isMaintenance).toBe(true)
     expect(screen.getByText('We are upgrading')).toBeTruthy()
     expect(screen.getByText('Back within the hour.')).toBeTruthy()
-    expect(screen.getByText('appLRestart')).toBeTruthy()
+    expect(screen.getByText('Restart')).toBeTruthy()
     status = 200
     await act(request)
     expect(controller.isMaintenance).toBe(false)
@@ -50,7 +60,7 @@ describe('maintenance mode', () => {
 
   it.each([
     ['the back key', () => act(() => void backHandlers.at(-1)?.())],
-    ['the restart button', () => fireEvent.press(screen.getByText('appLRestart'))],
+    ['the restart button', () => fireEvent.press(screen.getByText('Restart'))],
   ])('%s restarts the app and takes the notice away', async (_case, restart) => {
     startProcess()
     render(<MaintenanceDialog />)

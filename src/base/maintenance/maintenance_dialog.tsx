@@ -33,9 +33,10 @@ const MaintenanceNotice = observer(function MaintenanceNotice({ model }: { model
     <View style={[styles.cover, { backgroundColor: CustomColor.background }]} accessibilityViewIsModal testID="maintenance-dialog">
       <View style={[styles.column, sized.column]}>
         <Image source={{ uri: data.imageUrl() }} style={[styles.picture, sized.picture]} contentFit="contain" accessibilityIgnoresInvertColors />
-        <TextWidget text={data.title} style={{ ...styles.title, ...sized.title }} />
-        <TextWidget text={data.details} style={{ ...styles.details, ...sized.details }} />
-        <PrimaryButton title="appLRestart" onPressed={restartApp} />
+        {/* A service in maintenance refuses the language list too: show the texts without waiting for it. */}
+        <TextWidget text={data.title} style={{ ...styles.title, ...sized.title }} showWhileLoading />
+        <TextWidget text={data.details} style={{ ...styles.details, ...sized.details }} showWhileLoading />
+        <PrimaryButton title="appLRestart" onPressed={restartApp} showWhileLoading />
       </View>
     </View>
   )

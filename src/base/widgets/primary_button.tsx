@@ -21,6 +21,8 @@ export interface PrimaryButtonProps {
   /** Replaces the button by the loader. */
   isLoading?: boolean
   testID?: string
+  /** Label shown while the translations load, for notices that cover start-up. */
+  showWhileLoading?: boolean
 }
 
 const useNativeDriver = Platform.OS !== 'web'
@@ -34,6 +36,7 @@ export const PrimaryButton = observer(function PrimaryButton({
   disable = false,
   isLoading = false,
   testID,
+  showWhileLoading = false,
 }: PrimaryButtonProps) {
   const [pressed, setPressed] = useState(false)
   const [inset] = useState(() => new Animated.Value(0))
@@ -68,7 +71,7 @@ export const PrimaryButton = observer(function PrimaryButton({
     <Animated.View style={[styles.frame, { marginHorizontal: inset }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={DynamicLanguage.isLoading ? '' : DynamicLanguage.key(title)}
+        accessibilityLabel={DynamicLanguage.isLoading && !showWhileLoading ? '' : DynamicLanguage.key(title)}
         onPress={press}
         testID={testID}
         style={[
@@ -90,6 +93,7 @@ export const PrimaryButton = observer(function PrimaryButton({
             fontWeight={FontWeight.bold}
             fontSize={Dimensions.titleMedium}
             color={buttonTextColor ?? CustomColor.white}
+            showWhileLoading={showWhileLoading}
           />
         </Animated.View>
       </Pressable>

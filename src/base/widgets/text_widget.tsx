@@ -29,6 +29,8 @@ export interface TextWidgetProps {
   colorShade?: ColorShade
   onTap?: () => void
   testID?: string
+  /** Show the text while the translations load (built-in or as it stands), for notices that cover start-up. */
+  showWhileLoading?: boolean
 }
 
 /** Shows a translated text; empty while the translations load. */
@@ -47,8 +49,9 @@ export const TextWidget = observer(function TextWidget({
   colorShade = ColorShade.full,
   onTap,
   testID,
+  showWhileLoading = false,
 }: TextWidgetProps) {
-  const shown = DynamicLanguage.isLoading ? '' : DynamicLanguage.key(text)
+  const shown = DynamicLanguage.isLoading && !showWhileLoading ? '' : DynamicLanguage.key(text)
   const base = style ?? CustomStyle[typographyStyle]
   const resolved: TextStyle = {
     ...base,
