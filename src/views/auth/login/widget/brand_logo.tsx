@@ -20,12 +20,13 @@ type LogoState = { kind: 'loading'; fraction?: number } | { kind: 'shown' } | { 
  */
 export const BrandLogo = observer(function BrandLogo({ height }: { height?: number }) {
   const uri = BasicServices.appBasicLogoWhite
-  return <BrandLogoImage key={uri} uri={uri} height={height ?? scale.screenHeight * 0.12} />
+  // Without an address the settings are still on their way, or they failed and nothing will come.
+  const settingsFailed = uri === '' && !BasicServices.isLoading
+  return <BrandLogoImage key={`${uri}|${settingsFailed}`} uri={uri} failed={settingsFailed} height={height ?? scale.screenHeight * 0.12} />
 })
 
-function BrandLogoImage({ uri, height }: { uri: string; height: number }) {
-  // An empty address (settings not loaded, or failed) has nothing to load: show the failure at once.
-  const [state, setState] = useState<LogoState>(uri === '' ? { kind: 'failed' } : { kind: 'loading' })
+function BrandLogoImage({ uri, failed, height }: { uri: string; failed: boolean; height: number }) {
+  const [state, setState] = useState<LogoState>(failed ? { kind: 'failed' } : { kind: 'loading' })
   return (
     <View style={[styles.box, { width: scale.screenWidth * 0.4, height, marginBottom: Dimensions.verticalSize }]} testID="brand-logo">
       {uri === '' ? null : (
