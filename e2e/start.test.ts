@@ -54,6 +54,9 @@ test('maintenance at start covers the splash; restarting after it ends opens onb
   const notice = page.getByTestId('maintenance-dialog')
   await expect(notice).toBeVisible()
   await expect(notice.locator('img')).toBeVisible()
+  // The language list is refused too: the service's texts and a built-in label still show.
+  await expect(notice.getByText('We are improving our service')).toBeVisible()
+  await expect(notice.getByRole('button', { name: 'Restart' })).toBeVisible()
   await screenshot(page, 'start-maintenance')
 
   // Well past the hand-over delay, the splash is still held under the notice.
@@ -61,7 +64,7 @@ test('maintenance at start covers the splash; restarting after it ends opens onb
   expect(await currentRoute(page)).toBe('/splashScreen')
 
   await control(page, 'maintenance', { on: false })
-  await notice.getByRole('button').click()
+  await notice.getByRole('button', { name: 'Restart' }).click()
   await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 15_000 })
   await expect(page.getByTestId('maintenance-dialog')).toHaveCount(0)
   await screenshot(page, 'start-after-maintenance')
