@@ -93,7 +93,8 @@ test('a new patient registers, enters the e-mailed code and lands in the shell',
 
   // The service requires the terms: without the tick nothing is sent.
   await page.getByTestId('register-button').click()
-  await expect(page.getByText(/terms/i).last()).toBeVisible()
+  await expect(page.getByText('Please accept the terms of use to continue')).toBeVisible()
+  await expect(page.getByTestId('registration-screen')).toBeVisible()
   await page.getByTestId('register-agree').click()
   await page.getByTestId('register-button').click()
 
