@@ -47,8 +47,8 @@ export const PrimaryButton = observer(function PrimaryButton({
 
   useEffect(() => () => clearTimeout(release.current), [])
   useEffect(() => {
-    // Nothing to animate until the first press.
-    if (!pressed && !animated.current) return
+    // Nothing to animate until the first press; nothing when the loader took the button's place.
+    if ((!pressed && !animated.current) || isLoading) return
     animated.current = true
     const animations = [
       Animated.timing(inset, { toValue: pressed ? Fixed.buttonPressInset : 0, duration: Motion.buttonInset, useNativeDriver: false }),
@@ -56,7 +56,7 @@ export const PrimaryButton = observer(function PrimaryButton({
     ]
     animations.forEach((animation) => animation.start())
     return () => animations.forEach((animation) => animation.stop())
-  }, [pressed, inset, labelScale])
+  }, [pressed, inset, labelScale, isLoading])
 
   if (isLoading) return <Loader testID={testID ? `${testID}-loader` : 'loader'} />
 

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons'
 import { observer } from 'mobx-react-lite'
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native'
+import { Platform, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { interFont } from '@/base/themes/fonts'
@@ -217,7 +217,11 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget({
               paddingHorizontal: Dimensions.horizontalSize * 0.6,
               paddingVertical: Dimensions.verticalSize * 0.5,
               textAlignVertical: maxLines > 1 ? 'top' : 'center',
+              // Inputs do not follow the page direction by themselves (the browser keeps them left).
+              textAlign: DynamicLanguage.languageDirection === 'rtl' && !DynamicLanguage.isLoading ? 'right' : 'left',
             },
+            // The box's border shows focus; the browser's own ring would circle only the text part.
+            Platform.OS === 'web' ? styles.webInput : null,
           ]}
         />
         {trailing}
@@ -232,5 +236,7 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget({
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   box: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1 },
+  // minWidth 0 lets the field shrink beside its trailing button instead of overflowing the row.
+  input: { flex: 1, minWidth: 0 },
+  webInput: { outlineWidth: 0 },
 })

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import * as Clipboard from 'expo-clipboard'
 import { runInAction } from 'mobx'
 import type { ReactElement } from 'react'
-import { Animated, StyleSheet } from 'react-native'
+import { StyleSheet } from 'react-native'
 
 import { BasicServices } from '@/base/api/services/basic_services'
 import { CustomColor } from '@/base/themes/custom_color'
@@ -39,9 +39,6 @@ const API = '/api/v1'
 const SETTINGS = `GET ${API}/settings/basic-settings`
 
 beforeEach(async () => {
-  // The button's press animation starts on a view that its loader has just replaced, which the
-  // test renderer refuses; the forms, not the animation, are under test here.
-  jest.spyOn(Animated, 'timing').mockImplementation(() => ({ start: () => undefined, stop: () => undefined, reset: () => undefined }))
   startProcess()
   await LocalStorage.clear()
   jest.spyOn(navigator, 'toNamed').mockImplementation(() => undefined)
