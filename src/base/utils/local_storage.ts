@@ -28,6 +28,7 @@ export class LocalStorage {
       ['email', 'email'],
       ['kycStatus', 'isKycStatus'],
     ]
+    // The container queues writes: each reaches the disk before the next one starts.
     const writes: Promise<void>[] = []
     for (const [param, key] of order) {
       const value = values[param]
