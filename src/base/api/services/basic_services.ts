@@ -4,6 +4,7 @@ import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { BasicSettingsModel, type UserOnboardScreen } from '@/views/auth/auth_model/basic_settings_model'
 import { CustomColor } from '@/base/themes/custom_color'
+import { HexColor } from '@/base/themes/hex_color'
 import { appTitle } from '@/base/utils/app_title'
 import { onProcessReset } from '@/platform/process_state'
 
@@ -76,7 +77,8 @@ class BasicSettingsState {
     this.appBasicLogoWhite = `${imagePaths.basePath}/${imagePaths.pathLocation}/${basicSettings.siteLogo}`
     appTitle.set(this.siteName)
     // Views built from now on take the brand colour; those on screen keep theirs until rebuilt.
-    CustomColor.updateBrandColor(basicSettings.baseColor)
+    // A text that is not a colour throws here: the colours keep their values, the rest stays published.
+    CustomColor.updateBrandColor(HexColor(basicSettings.baseColor))
   }
 
   reset(): void {

@@ -1,8 +1,11 @@
+import { render, screen } from '@testing-library/react-native'
+
 import { BasicServices } from '@/base/api/services/basic_services'
 import { BasicSettingsModel } from '@/views/auth/auth_model/basic_settings_model'
 import { CustomColor } from '@/base/themes/custom_color'
 import { appTitle, BUILT_IN_APP_NAME } from '@/base/utils/app_title'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import { PrimaryButton } from '@/base/widgets/primary_button'
 import { resetProcessState } from '@/platform/process_state'
 import { basicSettingsJson } from '@test/basic_settings_fixture'
 import { jsonResponse, installFakeFetch } from '@test/fake_fetch'
@@ -22,10 +25,10 @@ function serve(answer: unknown) {
 
 let error: jest.SpyInstance
 const builtInPrimary = CustomColor.primary
+const builtInPrimaryDark = CustomColor.primaryDark
 
 beforeEach(() => {
   startProcess()
-  CustomColor.updateBrandColor(builtInPrimary)
   error = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => undefined)
 })
 
@@ -44,10 +47,29 @@ describe('BasicServices.getBasicSettingsInfo', () => {
       blogs: 'https://care.test/blog', userRegistration: 1, agreePolicy: 1, baseColor: '#1A7F5A', siteName: 'CityCare',
       appBasicLogoWhite: 'https://care.test/backend/images/web-settings/logo.png', model, title: 'CityCare',
     })
-    expect(recolour).toHaveBeenCalledWith('#1A7F5A')
-    expect(CustomColor.primary).not.toBe(builtInPrimary)
+    expect(recolour).toHaveBeenCalledWith('#1A7F5AFF')
     expect(BasicServices.isLoading).toBe(false)
     expect(error).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['with a hash', '#1a7f5a'],
+    // Without the parse the raw text would reach the style system, which reads no such colour.
+    ['without a hash', '1A7F5A'],
+  ])('recolours both brand colours, and buttons built afterwards, from a six-digit base_color %s', async (_case, baseColor) => {
+    serve(basicSettingsJson({ basic_settings: { base_color: baseColor } }))
+    await BasicServices.getBasicSettingsInfo()
+    expect([CustomColor.primary, CustomColor.primaryDark]).toEqual(['#1A7F5AFF', '#1A7F5AFF'])
+    render(<PrimaryButton title="appLLogInNow" onPressed={() => undefined} testID="button" />)
+    expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: '#1A7F5AFF' })
+  })
+
+  it('keeps the built-in colours when base_color is not a colour, and the other values still arrive', async () => {
+    serve(basicSettingsJson({ basic_settings: { base_color: 'brand blue' } }))
+    await expect(BasicServices.getBasicSettingsInfo()).resolves.toBeUndefined()
+    expect([CustomColor.primary, CustomColor.primaryDark]).toEqual([builtInPrimary, builtInPrimaryDark])
+    expect([BasicServices.siteName, BasicServices.aboutUs, appTitle.value]).toEqual(['CityCare', 'https://care.test/about', 'CityCare'])
+    expect(BasicServices.isLoading).toBe(false)
   })
 
   it.each([0, 1])('publishes user_registration %i', async (value) => {
