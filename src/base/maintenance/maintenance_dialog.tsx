@@ -6,11 +6,12 @@ import { BackHandler, StyleSheet, View } from 'react-native'
 
 import type { MaintenanceModel } from '@/base/maintenance/maintenance_model'
 import { CustomColor } from '@/base/themes/custom_color'
+import { CustomStyle } from '@/base/utils/custom_style'
+import { Dimensions } from '@/base/utils/dimensions'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { onProcessReset } from '@/platform/process_state'
 import { restartApp } from '@/platform/restart'
-import { scale } from '@/platform/scale'
 
 // Every 503 answer opens one more notice on top; only a restart takes them away.
 const shown = observable.array<MaintenanceModel>([], { deep: false })
@@ -54,16 +55,13 @@ export const MaintenanceDialog = Object.assign(observer(MaintenanceLayer), {
   },
 })
 
-// Until the shared dimension tokens land: horizontalSize is 24 w and verticalSize 24 h of the design
-// canvas, read when the notice is built so that the screen's scale is known by then.
+// Read when the notice is built, so that the screen's scale is known by then.
 function noticeStyles() {
-  const horizontalSize = scale.w(24)
-  const verticalSize = scale.h(24)
   return {
-    column: { paddingHorizontal: horizontalSize * 0.8 },
-    picture: { marginVertical: verticalSize * 0.5 },
-    title: { fontSize: scale.sp(16) },
-    details: { fontSize: scale.sp(12), marginVertical: verticalSize * 0.5 },
+    column: { paddingHorizontal: Dimensions.horizontalSize * 0.8 },
+    picture: { marginVertical: Dimensions.verticalSize * 0.5 },
+    title: CustomStyle.bodyLarge,
+    details: { ...CustomStyle.bodySmall, marginVertical: Dimensions.verticalSize * 0.5 },
   }
 }
 
