@@ -11,6 +11,14 @@ function currentRoute(page: Page): Promise<string> {
   return page.evaluate(() => (window as unknown as { __appNavigator: { currentRoute: string } }).__appNavigator.currentRoute)
 }
 
+function canGoBack(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __appNavigator: { canGoBack(): boolean } }).__appNavigator.canGoBack())
+}
+
+function openWebPage(page: Page, title: string): Promise<void> {
+  return page.evaluate((key) => (window as unknown as { __openWebPage(title: string): void }).__openWebPage(key), title)
+}
+
 /** Holds requests for `url` until the returned function is called. */
 async function holdRequests(page: Page, url: string): Promise<() => void> {
   let release: () => void = () => undefined
@@ -37,6 +45,8 @@ test('first start: splash, onboarding, then the login screen', async ({ page }) 
   expect(await currentRoute(page)).toBe('/onboardScreen')
   await expect(page.getByTestId('onboard-page').first()).toBeVisible()
   await expect(page.getByText('Register Now')).toBeVisible()
+  // The splash was replaced, not covered: back has nowhere to go.
+  expect(await canGoBack(page)).toBe(false)
   await screenshot(page, 'start-onboarding')
 
   await page.getByRole('button', { name: 'Log In Now' }).click()
@@ -45,7 +55,7 @@ test('first start: splash, onboarding, then the login screen', async ({ page }) 
   await screenshot(page, 'start-login')
 
   // Onboarding left the stack with the splash: nothing to go back to.
-  expect(await page.evaluate(() => (window as unknown as { __appNavigator: { canGoBack(): boolean } }).__appNavigator.canGoBack())).toBe(false)
+  expect(await canGoBack(page)).toBe(false)
 })
 
 test('maintenance at start covers the splash; restarting after it ends opens onboarding', async ({ page }) => {
@@ -85,6 +95,15 @@ test('with Arabic as the default language the login screen is right-to-left', as
   const box = (await heading.boundingBox())!
   expect(box.x + box.width).toBeGreaterThan(360 - 40)
   await screenshot(page, 'start-login-ar')
+
+  await openWebPage(page, 'appLAboutUs')
+  const bar = page.getByTestId('web-view-screen')
+  await expect(bar.getByText('من نحن')).toBeVisible()
+  await expect(page.getByTestId('web-page-loader')).toHaveCount(0)
+  // The bar is mirrored: the back button sits at the right edge.
+  const back = (await bar.getByTestId('back-button').boundingBox())!
+  expect(back.x).toBeGreaterThan(360 / 2)
+  await screenshot(page, 'web-page-about-us-ar')
 })
 
 test('the about-us page opens in the in-app web view; following a link shows the loader again', async ({ page }) => {
@@ -92,7 +111,7 @@ test('the about-us page opens in the in-app web view; following a link shows the
   await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 })
 
   const releaseAbout = await holdRequests(page, '**/pages/about-us')
-  await page.evaluate(() => (window as unknown as { __openWebPage(title: string): void }).__openWebPage('appLAboutUs'))
+  await openWebPage(page, 'appLAboutUs')
   const loader = page.getByTestId('web-page-loader')
   await expect(page.getByText('About Us').first()).toBeVisible()
   await expect(loader).toBeVisible()

@@ -52,6 +52,19 @@ describe('onboarding', () => {
     expect(screen.getByTestId('registration-prompt')).toBeOnTheScreen()
   })
 
+  it.each([
+    ['open', 1, true],
+    ['closed', 0, false],
+    // A failed settings load leaves −1: the prompt must stay hidden, not only on 0.
+    ['unknown (settings failed)', -1, false],
+  ])('offers the registration prompt only while registration is %s', (_case, userRegistration, shown) => {
+    settingsLoaded([page(1, 'one.svg')])
+    runInAction(() => (BasicServices.userRegistration = userRegistration))
+    openOnboarding()
+    expect(screen.queryByTestId('registration-prompt') !== null).toBe(shown)
+    expect(screen.getByTestId('onboard-log-in')).toBeOnTheScreen()
+  })
+
   it('the log-in button clears the stack and opens the login screen', () => {
     const offAllNamed = jest.spyOn(navigator, 'offAllNamed').mockImplementation(() => undefined)
     settingsLoaded([page(1, 'one.svg')])

@@ -1,15 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
+import { BasicServices } from '@/base/api/services/basic_services'
 import { SystemMaintenanceController } from '@/base/maintenance/system_maintenance_controller'
 import { LocalStorage } from '@/base/utils/local_storage'
+import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import { SplashBinding } from '@/bindings/splash_binding'
 import { HAND_OVER_DELAY_MS } from '@/base/utils/navigator_plug'
 import { DynamicLanguage } from '@/language/src/main'
 import { keyValueStore } from '@/platform/key_value_store'
 import { navigator } from '@/platform/navigator'
 import { resetProcessState } from '@/platform/process_state'
 import { disposeScope, markScopeReady, put, withScope } from '@/platform/registry'
+import type { Binding } from '@/routes/binding'
 import { SplashController } from '@/views/splash/controller/splash_controller'
-import { fakeFetch, jsonResponse } from '@test/fake_fetch'
+import { fakeFetch, jsonResponse, offline, silence, type Route } from '@test/fake_fetch'
 import { englishJson, LANGUAGES_PATH, languagesAnswer } from '@test/language_fixture'
 
 const SPLASH = 'splash-route'
@@ -17,12 +21,13 @@ const SPLASH = 'splash-route'
 let offAndToNamed: jest.SpyInstance
 let maintenance: SystemMaintenanceController
 
-/** The language list answers only when the test releases it. */
-function holdLanguages(): () => void {
+/** The language list answers only when the test releases it; `routes` serve the other calls. */
+function holdLanguages(routes: Record<string, Route> = {}): () => void {
   let release: () => void = () => undefined
   const answered = new Promise<void>((resolve) => (release = resolve))
   jest.spyOn(globalThis, 'fetch').mockImplementation(
     fakeFetch({
+      ...routes,
       [`GET ${LANGUAGES_PATH}`]: async () => {
         await answered
         return jsonResponse(languagesAnswer([englishJson()]))
@@ -41,8 +46,8 @@ async function startProcess(): Promise<void> {
 }
 
 /** The splash route opens and its first frame is drawn. */
-async function openSplash(): Promise<void> {
-  withScope(SPLASH, () => put(SplashController, () => new SplashController()))
+async function openSplash(binding: Binding = { dependencies: () => put(SplashController, () => new SplashController()) }): Promise<void> {
+  withScope(SPLASH, () => binding.dependencies())
   markScopeReady(SPLASH)
   await jest.advanceTimersByTimeAsync(0)
 }
@@ -115,6 +120,22 @@ describe('splash hand-over', () => {
       disposeScope(SPLASH)
     }
     expect(offAndToNamed.mock.calls).toEqual([['/onboardScreen'], ['/onboardScreen']])
+  })
+})
+
+describe('basic settings that do not arrive', () => {
+  it.each([
+    ['never answer', silence],
+    ['fail to load', offline],
+  ])('do not hold the splash when they %s', async (_case, settings) => {
+    jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => undefined)
+    const release = holdLanguages({ 'GET /api/v1/settings/basic-settings': settings })
+    await startProcess()
+    await openSplash(new SplashBinding())
+    release()
+    await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS)
+    expect(offAndToNamed.mock.calls).toEqual([['/onboardScreen']])
+    expect(BasicServices.splashImage).toBe('')
   })
 })
 
