@@ -3,6 +3,55 @@ import {
   any, bool, dateTime, dateTimeToJson, int, list, obj, text, type JsonMap, type RecordFields,
 } from '@/base/api/model/json_reader'
 
+/** One service key of a flat record: its reader, and a writer where the value is not written as it is. */
+type Column<V> = readonly [key: string, read: (json: unknown, key: string, path: string) => V, write?: (value: V) => unknown]
+
+/** A flat record's fields, each with its service key: both directions are read from this one table. */
+type Columns<T> = { readonly [K in keyof RecordFields<T>]: Column<RecordFields<T>[K]> }
+
+const entries = <T>(columns: Columns<T>) => Object.entries(columns as Record<string, Column<unknown>>)
+
+function readColumns<T>(columns: Columns<T>, json: unknown, path: string): RecordFields<T> {
+  const fields: Record<string, unknown> = {}
+  // In table order, so the first bad key named is the first one the service sends wrong.
+  for (const [field, [key, read]] of entries(columns)) fields[field] = read(json, key, path)
+  return fields as RecordFields<T>
+}
+
+function writeColumns<T>(columns: Columns<T>, record: RecordFields<T>): JsonMap {
+  const json: JsonMap = {}
+  for (const [field, [key, , write]] of entries(columns)) {
+    const value = (record as Record<string, unknown>)[field]
+    json[key] = write ? write(value) : value
+  }
+  return json
+}
+
+const date = (key: string): Column<Date> => [key, dateTime, dateTimeToJson]
+
+const basicSettingsColumns: Columns<BasicSettings> = {
+  id: ['id', int],
+  siteName: ['site_name', text],
+  baseColor: ['base_color', text],
+  secondaryColor: ['secondary_color', text],
+  hospitalBaseColor: ['hospital_base_color', text],
+  hospitalSecondaryColor: ['hospital_secondary_color', text],
+  siteTitle: ['site_title', text],
+  timezone: ['timezone', text],
+  siteLogo: ['site_logo', text],
+  hospitalSiteLogo: ['hospital_site_logo', text],
+  hospitalSiteLogoDark: ['hospital_site_logo_dark', text],
+  siteLogoDark: ['site_logo_dark', text],
+  siteFav: ['site_fav', text],
+  hospitalSiteFav: ['hospital_site_fav', text],
+  siteFavDark: ['site_fav_dark', text],
+  hospitalSiteFavDark: ['hospital_site_fav_dark', text],
+  hospitalRegistration: ['hospital_registration', int],
+  hospitalAgreePolicy: ['hospital_agree_policy', int],
+  userRegistration: ['user_registration', int],
+  agreePolicy: ['agree_policy', int],
+}
+
 export class BasicSettings {
   readonly id!: number
   readonly siteName!: string
@@ -32,54 +81,22 @@ export class BasicSettings {
   }
 
   static fromJson(json: unknown, path = '$'): BasicSettings {
-    return new BasicSettings({
-      id: int(json, 'id', path),
-      siteName: text(json, 'site_name', path),
-      baseColor: text(json, 'base_color', path),
-      secondaryColor: text(json, 'secondary_color', path),
-      hospitalBaseColor: text(json, 'hospital_base_color', path),
-      hospitalSecondaryColor: text(json, 'hospital_secondary_color', path),
-      siteTitle: text(json, 'site_title', path),
-      timezone: text(json, 'timezone', path),
-      siteLogo: text(json, 'site_logo', path),
-      hospitalSiteLogo: text(json, 'hospital_site_logo', path),
-      hospitalSiteLogoDark: text(json, 'hospital_site_logo_dark', path),
-      siteLogoDark: text(json, 'site_logo_dark', path),
-      siteFav: text(json, 'site_fav', path),
-      hospitalSiteFav: text(json, 'hospital_site_fav', path),
-      siteFavDark: text(json, 'site_fav_dark', path),
-      hospitalSiteFavDark: text(json, 'hospital_site_fav_dark', path),
-      hospitalRegistration: int(json, 'hospital_registration', path),
-      hospitalAgreePolicy: int(json, 'hospital_agree_policy', path),
-      userRegistration: int(json, 'user_registration', path),
-      agreePolicy: int(json, 'agree_policy', path),
-    })
+    return new BasicSettings(readColumns(basicSettingsColumns, json, path))
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      site_name: this.siteName,
-      base_color: this.baseColor,
-      secondary_color: this.secondaryColor,
-      hospital_base_color: this.hospitalBaseColor,
-      hospital_secondary_color: this.hospitalSecondaryColor,
-      site_title: this.siteTitle,
-      timezone: this.timezone,
-      site_logo: this.siteLogo,
-      hospital_site_logo: this.hospitalSiteLogo,
-      hospital_site_logo_dark: this.hospitalSiteLogoDark,
-      site_logo_dark: this.siteLogoDark,
-      site_fav: this.siteFav,
-      hospital_site_fav: this.hospitalSiteFav,
-      site_fav_dark: this.siteFavDark,
-      hospital_site_fav_dark: this.hospitalSiteFavDark,
-      hospital_registration: this.hospitalRegistration,
-      hospital_agree_policy: this.hospitalAgreePolicy,
-      user_registration: this.userRegistration,
-      agree_policy: this.agreePolicy,
-    }
+    return writeColumns(basicSettingsColumns, this)
   }
+}
+
+const baseCurColumns: Columns<BaseCur> = {
+  id: ['id', int],
+  code: ['code', text],
+  symbol: ['symbol', text],
+  rate: ['rate', text],
+  both: ['both', bool],
+  senderCurrency: ['senderCurrency', bool],
+  receiverCurrency: ['receiverCurrency', bool],
 }
 
 export class BaseCur {
@@ -96,28 +113,20 @@ export class BaseCur {
   }
 
   static fromJson(json: unknown, path = '$'): BaseCur {
-    return new BaseCur({
-      id: int(json, 'id', path),
-      code: text(json, 'code', path),
-      symbol: text(json, 'symbol', path),
-      rate: text(json, 'rate', path),
-      both: bool(json, 'both', path),
-      senderCurrency: bool(json, 'senderCurrency', path),
-      receiverCurrency: bool(json, 'receiverCurrency', path),
-    })
+    return new BaseCur(readColumns(baseCurColumns, json, path))
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      code: this.code,
-      symbol: this.symbol,
-      rate: this.rate,
-      both: this.both,
-      senderCurrency: this.senderCurrency,
-      receiverCurrency: this.receiverCurrency,
-    }
+    return writeColumns(baseCurColumns, this)
   }
+}
+
+const webLinksColumns: Columns<WebLinks> = {
+  aboutUs: ['about-us', text],
+  contactUs: ['contact-us', text],
+  privacyPolicy: ['privacy-policy', text],
+  blog: ['blog', text],
+  hospitalLogin: ['hospital_login', text],
 }
 
 /** The service's public web pages (absolute addresses). */
@@ -133,24 +142,19 @@ export class WebLinks {
   }
 
   static fromJson(json: unknown, path = '$'): WebLinks {
-    return new WebLinks({
-      aboutUs: text(json, 'about-us', path),
-      contactUs: text(json, 'contact-us', path),
-      privacyPolicy: text(json, 'privacy-policy', path),
-      blog: text(json, 'blog', path),
-      hospitalLogin: text(json, 'hospital_login', path),
-    })
+    return new WebLinks(readColumns(webLinksColumns, json, path))
   }
 
   toJson(): JsonMap {
-    return {
-      'about-us': this.aboutUs,
-      'contact-us': this.contactUs,
-      'privacy-policy': this.privacyPolicy,
-      blog: this.blog,
-      hospital_login: this.hospitalLogin,
-    }
+    return writeColumns(webLinksColumns, this)
   }
+}
+
+const languageColumns: Columns<Language> = {
+  id: ['id', int],
+  name: ['name', text],
+  code: ['code', text],
+  status: ['status', bool],
 }
 
 /** A language the settings list; the app takes its languages from the language list instead. */
@@ -165,17 +169,25 @@ export class Language {
   }
 
   static fromJson(json: unknown, path = '$'): Language {
-    return new Language({
-      id: int(json, 'id', path),
-      name: text(json, 'name', path),
-      code: text(json, 'code', path),
-      status: bool(json, 'status', path),
-    })
+    return new Language(readColumns(languageColumns, json, path))
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name, code: this.code, status: this.status }
+    return writeColumns(languageColumns, this)
   }
+}
+
+const splashScreenColumns: Columns<SplashScreen> = {
+  id: ['id', int],
+  version: ['version', text],
+  splashScreenImage: ['splash_screen_image', text],
+  hospitalVersion: ['hospital_version', text],
+  hospitalSplashScreenImage: ['hospital_splash_screen_image', text],
+  urlTitle: ['url_title', any],
+  androidUrl: ['android_url', any],
+  isoUrl: ['iso_url', any],
+  createdAt: date('created_at'),
+  updatedAt: date('updated_at'),
 }
 
 export class SplashScreen {
@@ -195,34 +207,22 @@ export class SplashScreen {
   }
 
   static fromJson(json: unknown, path = '$'): SplashScreen {
-    return new SplashScreen({
-      id: int(json, 'id', path),
-      version: text(json, 'version', path),
-      splashScreenImage: text(json, 'splash_screen_image', path),
-      hospitalVersion: text(json, 'hospital_version', path),
-      hospitalSplashScreenImage: text(json, 'hospital_splash_screen_image', path),
-      urlTitle: any(json, 'url_title', path),
-      androidUrl: any(json, 'android_url', path),
-      isoUrl: any(json, 'iso_url', path),
-      createdAt: dateTime(json, 'created_at', path),
-      updatedAt: dateTime(json, 'updated_at', path),
-    })
+    return new SplashScreen(readColumns(splashScreenColumns, json, path))
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      version: this.version,
-      splash_screen_image: this.splashScreenImage,
-      hospital_version: this.hospitalVersion,
-      hospital_splash_screen_image: this.hospitalSplashScreenImage,
-      url_title: this.urlTitle,
-      android_url: this.androidUrl,
-      iso_url: this.isoUrl,
-      created_at: dateTimeToJson(this.createdAt),
-      updated_at: dateTimeToJson(this.updatedAt),
-    }
+    return writeColumns(splashScreenColumns, this)
   }
+}
+
+const userOnboardScreenColumns: Columns<UserOnboardScreen> = {
+  id: ['id', int],
+  title: ['title', text],
+  subTitle: ['sub_title', text],
+  image: ['image', text],
+  status: ['status', int],
+  createdAt: date('created_at'),
+  updatedAt: date('updated_at'),
 }
 
 export class UserOnboardScreen {
@@ -239,15 +239,7 @@ export class UserOnboardScreen {
   }
 
   static fromJson(json: unknown, path = '$'): UserOnboardScreen {
-    return new UserOnboardScreen({
-      id: int(json, 'id', path),
-      title: text(json, 'title', path),
-      subTitle: text(json, 'sub_title', path),
-      image: text(json, 'image', path),
-      status: int(json, 'status', path),
-      createdAt: dateTime(json, 'created_at', path),
-      updatedAt: dateTime(json, 'updated_at', path),
-    })
+    return new UserOnboardScreen(readColumns(userOnboardScreenColumns, json, path))
   }
 
   copy(): UserOnboardScreen {
@@ -255,16 +247,14 @@ export class UserOnboardScreen {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      title: this.title,
-      sub_title: this.subTitle,
-      image: this.image,
-      status: this.status,
-      created_at: dateTimeToJson(this.createdAt),
-      updated_at: dateTimeToJson(this.updatedAt),
-    }
+    return writeColumns(userOnboardScreenColumns, this)
   }
+}
+
+const imagePathsColumns: Columns<ImagePaths> = {
+  basePath: ['base_path', text],
+  pathLocation: ['path_location', text],
+  defaultImage: ['default_image', text],
 }
 
 /** Where the site logos live. */
@@ -278,16 +268,18 @@ export class ImagePaths {
   }
 
   static fromJson(json: unknown, path = '$'): ImagePaths {
-    return new ImagePaths({
-      basePath: text(json, 'base_path', path),
-      pathLocation: text(json, 'path_location', path),
-      defaultImage: text(json, 'default_image', path),
-    })
+    return new ImagePaths(readColumns(imagePathsColumns, json, path))
   }
 
   toJson(): JsonMap {
-    return { base_path: this.basePath, path_location: this.pathLocation, default_image: this.defaultImage }
+    return writeColumns(imagePathsColumns, this)
   }
+}
+
+const appImagePathsColumns: Columns<AppImagePaths> = {
+  baseUrl: ['base_url', text],
+  pathLocation: ['path_location', text],
+  defaultImage: ['default_image', text],
 }
 
 /** Where the splash and onboarding pictures live. */
@@ -301,15 +293,11 @@ export class AppImagePaths {
   }
 
   static fromJson(json: unknown, path = '$'): AppImagePaths {
-    return new AppImagePaths({
-      baseUrl: text(json, 'base_url', path),
-      pathLocation: text(json, 'path_location', path),
-      defaultImage: text(json, 'default_image', path),
-    })
+    return new AppImagePaths(readColumns(appImagePathsColumns, json, path))
   }
 
   toJson(): JsonMap {
-    return { base_url: this.baseUrl, path_location: this.pathLocation, default_image: this.defaultImage }
+    return writeColumns(appImagePathsColumns, this)
   }
 }
 
