@@ -1,37 +1,14 @@
-import { action, makeObservable, observable } from 'mobx'
+import { observable } from 'mobx'
 
 import { AuthServices } from '@/base/api/services/auth_services'
-import { TextController } from '@/base/utils/text_controller'
-import { Controller } from '@/platform/registry'
-import { CODE_LENGTH } from '@/views/auth/registration_email_verify/controller/registration_email_verify_controller'
+import { CodeEntryController } from '@/views/auth/auth_controller/code_entry_controller'
 
 /** The e-mailed recovery code. */
-export class OtpVerificationController extends Controller {
-  readonly codeController = new TextController()
-  isCodeValid = false
-  readonly isLoading = observable.box(false)
+export class OtpVerificationController extends CodeEntryController {
   readonly isResendLoading = observable.box(false)
 
-  constructor() {
-    super()
-    makeObservable(this, { isCodeValid: observable, validate: action })
-  }
-
-  override onInit(): void {
-    this.codeController.addListener(() => this.validate())
-  }
-
-  override onClose(): void {
-    this.codeController.dispose()
-  }
-
-  validate(): void {
-    this.isCodeValid = this.codeController.text.length === CODE_LENGTH
-  }
-
   async otpVerifyProcess(): Promise<void> {
-    if (!this.isCodeValid || this.isLoading.get()) return
-    await AuthServices.otpVerifyProcess(this.codeController.text, this.isLoading)
+    await this.sendWhenValid((isLoading) => AuthServices.otpVerifyProcess(this.codeController.text, isLoading))
   }
 
   async onResendOtpProcess(): Promise<void> {

@@ -4,39 +4,29 @@ import { BasicServices } from '@/base/api/services/basic_services'
 import { AuthServices } from '@/base/api/services/auth_services'
 import { TextController } from '@/base/utils/text_controller'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
-import { Controller } from '@/platform/registry'
+import { TextFormController } from '@/views/auth/auth_controller/text_form_controller'
 
 /** The registration form. Its inputs stay after a request, so a refused form can be corrected. */
-export class RegistrationController extends Controller {
+export class RegistrationController extends TextFormController {
   readonly emailController = new TextController()
   readonly passwordController = new TextController()
   readonly firstNameController = new TextController()
   readonly lastNameController = new TextController()
   agreed = false
-  isFormValid = false
-  readonly isLoading = observable.box(false)
 
   constructor() {
     super()
-    makeObservable(this, { agreed: observable, isFormValid: observable, validate: action, setAgreed: action })
+    makeObservable(this, { agreed: observable, setAgreed: action })
   }
 
-  override onInit(): void {
-    for (const field of this.fields) field.addListener(() => this.validate())
-    // The registration options may have changed since start-up.
-    void BasicServices.getBasicSettingsInfo()
-  }
-
-  override onClose(): void {
-    for (const field of this.fields) field.dispose()
-  }
-
-  private get fields(): TextController[] {
+  protected get fields(): readonly TextController[] {
     return [this.emailController, this.passwordController, this.firstNameController, this.lastNameController]
   }
 
-  validate(): void {
-    this.isFormValid = this.fields.every((field) => field.text !== '')
+  override onInit(): void {
+    super.onInit()
+    // The registration options may have changed since start-up.
+    void BasicServices.getBasicSettingsInfo()
   }
 
   setAgreed(value: boolean): void {

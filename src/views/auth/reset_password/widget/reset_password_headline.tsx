@@ -1,12 +1,5 @@
-import { View } from 'react-native'
-
-import { Dimensions } from '@/base/utils/dimensions'
-import { TitleSubTitleWidget } from '@/base/widgets/title_sub_title_widget'
+import { CodeHeadline } from '@/views/auth/auth_widget/code_headline'
 
 export function ResetPasswordHeadline() {
-  return (
-    <View style={{ paddingTop: Dimensions.verticalSize * 0.413 }}>
-      <TitleSubTitleWidget title="appLResetPassword" subTitle="appLNowYouAreAble" />
-    </View>
-  )
+  return <CodeHeadline title="appLResetPassword" subTitle="appLNowYouAreAble" />
 }

@@ -1,16 +1,6 @@
-import { observer } from 'mobx-react-lite'
-
-import { PrimaryButton } from '@/base/widgets/primary_button'
+import { FormSubmitButton } from '@/views/auth/auth_widget/form_submit_button'
 import type { ResetPasswordController } from '@/views/auth/reset_password/controller/reset_password_controller'
 
-export const ResetPasswordSubmitButton = observer(function ResetPasswordSubmitButton({ controller }: { controller: ResetPasswordController }) {
-  return (
-    <PrimaryButton
-      title="appLSubmit"
-      disable={!controller.isFormValid}
-      isLoading={controller.isLoading.get()}
-      onPressed={() => void controller.resetPasswordProcess()}
-      testID="reset-submit"
-    />
-  )
-})
+export function ResetPasswordSubmitButton({ controller }: { controller: ResetPasswordController }) {
+  return <FormSubmitButton controller={controller} onPressed={() => void controller.resetPasswordProcess()} testID="reset-submit" />
+}
