@@ -1,14 +1,12 @@
 import { CommonSuccessModel, type SuccessMessage } from '@/base/api/model/common_success_model'
 import { any, bool, int, obj, text, type JsonMap } from '@/base/api/model/json_reader'
 
-/** The account as the login answer describes it; the flags are 1 for yes. */
-export class UserInfo {
+type AccountFields = ConstructorParameters<typeof AccountInfo>
+
+/** The account fields both the login and the registration answers carry; the flags are 1 for yes. */
+export class AccountInfo {
   constructor(
     readonly id: number,
-    readonly firstname: string,
-    readonly lastname: string,
-    readonly fullname: string,
-    readonly username: string,
     readonly email: string,
     readonly mobileCode: unknown,
     readonly mobile: unknown,
@@ -20,13 +18,10 @@ export class UserInfo {
     readonly twoFactorSecret: unknown,
   ) {}
 
-  static fromJson(json: unknown, path: string): UserInfo {
-    return new UserInfo(
+  /** The shared fields in constructor order, for the records that add their own. */
+  protected static readFields(json: unknown, path: string): AccountFields {
+    return [
       int(json, 'id', path),
-      text(json, 'firstname', path),
-      text(json, 'lastname', path),
-      text(json, 'fullname', path),
-      text(json, 'username', path),
       text(json, 'email', path),
       any(json, 'mobile_code', path),
       any(json, 'mobile', path),
@@ -36,16 +31,16 @@ export class UserInfo {
       int(json, 'two_factor_verified', path),
       int(json, 'two_factor_status', path),
       any(json, 'two_factor_secret', path),
-    )
+    ]
+  }
+
+  static fromJson(json: unknown, path: string): AccountInfo {
+    return new AccountInfo(...AccountInfo.readFields(json, path))
   }
 
   toJson(): JsonMap {
     return {
       id: this.id,
-      firstname: this.firstname,
-      lastname: this.lastname,
-      fullname: this.fullname,
-      username: this.username,
       email: this.email,
       mobile_code: this.mobileCode,
       mobile: this.mobile,
@@ -56,6 +51,33 @@ export class UserInfo {
       two_factor_status: this.twoFactorStatus,
       two_factor_secret: this.twoFactorSecret,
     }
+  }
+}
+
+/** The account as the login answer describes it: the shared fields and the names. */
+export class UserInfo extends AccountInfo {
+  constructor(
+    readonly firstname: string,
+    readonly lastname: string,
+    readonly fullname: string,
+    readonly username: string,
+    ...account: AccountFields
+  ) {
+    super(...account)
+  }
+
+  static override fromJson(json: unknown, path: string): UserInfo {
+    return new UserInfo(
+      text(json, 'firstname', path),
+      text(json, 'lastname', path),
+      text(json, 'fullname', path),
+      text(json, 'username', path),
+      ...AccountInfo.readFields(json, path),
+    )
+  }
+
+  override toJson(): JsonMap {
+    return { ...super.toJson(), firstname: this.firstname, lastname: this.lastname, fullname: this.fullname, username: this.username }
   }
 }
 
