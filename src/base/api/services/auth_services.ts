@@ -63,9 +63,7 @@ export class AuthServices {
   }
 
   static async resendEmailOtpCode(isLoading: LoadingFlag): Promise<void> {
-    await new RequestProcess().request(ApiEndpoint.resendEmailOtp, CommonSuccessModel.fromJson, isLoading, () => undefined, {
-      queryParams: { token: LocalStorage.temporaryToken },
-    })
+    await AuthServices.resendCode(ApiEndpoint.resendEmailOtp, isLoading)
   }
 
   static async forgotPasswordProcess(email: string, isLoading: LoadingFlag): Promise<void> {
@@ -84,9 +82,7 @@ export class AuthServices {
   }
 
   static async resendForgotOtpCode(isLoading: LoadingFlag): Promise<void> {
-    await new RequestProcess().request(ApiEndpoint.resendForgotOtpCode, CommonSuccessModel.fromJson, isLoading, () => undefined, {
-      queryParams: { token: LocalStorage.temporaryToken },
-    })
+    await AuthServices.resendCode(ApiEndpoint.resendForgotOtpCode, isLoading)
   }
 
   static async resetPasswordProcess(password: string, passwordConfirmation: string, isLoading: LoadingFlag): Promise<void> {
@@ -123,5 +119,12 @@ export class AuthServices {
       navigator.offAllNamed(RouteNames.loginScreen)
       await LocalStorage.clear()
     }, { method: HttpMethod.POST, body: {} })
+  }
+
+  /** A new code for the pending step; the answer only carries the notices the wrapper shows. */
+  private static async resendCode(endpoint: ApiEndpoint, isLoading: LoadingFlag): Promise<void> {
+    await new RequestProcess().request(endpoint, CommonSuccessModel.fromJson, isLoading, () => undefined, {
+      queryParams: { token: LocalStorage.temporaryToken },
+    })
   }
 }
