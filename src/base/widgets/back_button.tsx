@@ -4,11 +4,12 @@ import { Platform, Pressable } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { Dimensions } from '@/base/utils/dimensions'
+import { pageDirection } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
 /** The platform's back arrow, pointing the other way in right-to-left languages. */
 export const BackButtonWidget = observer(function BackButtonWidget({ onTap }: { onTap: () => void }) {
-  const mirrored = !DynamicLanguage.isLoading && DynamicLanguage.languageDirection === 'rtl'
+  const mirrored = pageDirection() === 'rtl'
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,10 +1,11 @@
+import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { StyleSheet, View, type TextStyle } from 'react-native'
 
 import { ColorShade } from '@/base/themes/color_shade'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
-import { TextWidget } from '@/base/widgets/text_widget'
+import { pageDirection, sideAlign, TextWidget } from '@/base/widgets/text_widget'
 
 export interface DoubleSideTextWidgetProps {
   /** Drawn at the start side (the left in left-to-right languages). */
@@ -18,7 +19,7 @@ export interface DoubleSideTextWidgetProps {
 }
 
 /** A label and its value on one line, as in the booking previews. */
-export function DoubleSideTextWidget({
+export const DoubleSideTextWidget = observer(function DoubleSideTextWidget({
   leftText,
   rightText = '',
   leftStyle = TypographyStyle.titleMedium,
@@ -32,11 +33,20 @@ export function DoubleSideTextWidget({
         <TextWidget text={leftText} typographyStyle={leftStyle} fontWeight={fontWeight} colorShade={ColorShade.full} />
       </View>
       <View style={[styles.part, styles.end]}>
-        {rightView ?? <TextWidget text={rightText} typographyStyle={rightStyle} fontWeight={fontWeight} colorShade={ColorShade.full} />}
+        {rightView ?? (
+          <TextWidget
+            text={rightText}
+            typographyStyle={rightStyle}
+            fontWeight={fontWeight}
+            colorShade={ColorShade.full}
+            // A value that wraps keeps to the end side too.
+            textAlign={sideAlign('end', pageDirection())}
+          />
+        )}
       </View>
     </View>
   )
-}
+})
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -10,7 +10,7 @@ import { TypographyStyle } from '@/base/themes/typography_style'
 import { CustomStyle } from '@/base/utils/custom_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import type { TextController } from '@/base/utils/text_controller'
-import { TextWidget } from '@/base/widgets/text_widget'
+import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
 export type InputKeyboard = 'text' | 'emailAddress' | 'name' | 'number' | 'phone' | 'streetAddress' | 'visiblePassword'
@@ -218,7 +218,7 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget({
               paddingVertical: Dimensions.verticalSize * 0.5,
               textAlignVertical: maxLines > 1 ? 'top' : 'center',
               // Inputs do not follow the page direction by themselves (the browser keeps them left).
-              textAlign: DynamicLanguage.languageDirection === 'rtl' && !DynamicLanguage.isLoading ? 'right' : 'left',
+              textAlign: pageDirection() === 'rtl' ? 'right' : 'left',
             },
             // The box's border shows focus; the browser's own ring would circle only the text part.
             Platform.OS === 'web' ? styles.webInput : null,

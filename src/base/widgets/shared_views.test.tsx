@@ -1,13 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native'
-import { StyleSheet } from 'react-native'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { Platform, StyleSheet } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { PrimaryButton } from '@/base/widgets/primary_button'
-import { TextWidget } from '@/base/widgets/text_widget'
+import { sideAlign, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 import { resetProcessState } from '@/platform/process_state'
-import { englishJson, languagesAnswer, serveLanguages, startLanguage } from '@test/language_fixture'
+import { arabicJson, englishJson, languagesAnswer, serveLanguages, startLanguage } from '@test/language_fixture'
 
 beforeEach(async () => {
   serveLanguages(languagesAnswer([englishJson()]))
@@ -76,5 +76,45 @@ describe('TextWidget', () => {
     render(<TextWidget text="appLLogInNow" onTap={onTap} />)
     fireEvent.press(screen.getByRole('button', { name: 'Log in now' }))
     expect(onTap).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('TextWidget alignment', () => {
+  afterEach(() => jest.restoreAllMocks())
+
+  // The browser aligns a Latin text by its own script; native platforms read "left" as the start side.
+  it.each([
+    ['start', 'ltr', 'web', 'left'],
+    ['start', 'rtl', 'web', 'right'],
+    ['end', 'ltr', 'web', 'right'],
+    ['end', 'rtl', 'web', 'left'],
+    ['start', 'rtl', 'ios', 'left'],
+    ['end', 'rtl', 'android', 'right'],
+  ] as const)('puts the %s of a %s line on %s at the %s', (side, direction, os, expected) => {
+    expect(sideAlign(side, direction, os)).toBe(expected)
+  })
+
+  const align = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).textAlign
+
+  it('keeps an alignment given by the caller or inside its style', () => {
+    render(
+      <>
+        <TextWidget text="Lake Clinic" textAlign="center" testID="prop" />
+        <TextWidget text="Lake Clinic" style={{ textAlign: 'center' }} testID="style" />
+        <TextWidget text="Lake Clinic" testID="default" />
+      </>,
+    )
+    expect([align('prop'), align('style'), align('default')]).toEqual(['center', 'center', sideAlign('start', 'ltr')])
+  })
+
+  it('follows the language chosen later, in the browser', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web')
+    resetProcessState()
+    serveLanguages(languagesAnswer([englishJson(), arabicJson()]))
+    await startLanguage()
+    render(<TextWidget text="Lake Clinic" testID="default" />)
+    expect(align('default')).toBe('left')
+    act(() => DynamicLanguage.changeLanguage('ar'))
+    expect(align('default')).toBe('right')
   })
 })

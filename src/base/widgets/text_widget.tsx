@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite'
-import { Text, type TextStyle, type ViewStyle } from 'react-native'
+import { Platform, Text, type TextStyle, type ViewStyle } from 'react-native'
 
 import { ColorShade, shadeColor } from '@/base/themes/color_shade'
 import { interFont } from '@/base/themes/fonts'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { CustomStyle } from '@/base/utils/custom_style'
 import { DynamicLanguage } from '@/language/src/main'
+import type { LanguageDirection } from '@/language/src/model'
 
 export type Insets = Pick<
   ViewStyle,
@@ -33,6 +34,21 @@ export interface TextWidgetProps {
   showWhileLoading?: boolean
 }
 
+/** The direction the page is laid out in: left to right until the translations are in. */
+export const pageDirection = (): LanguageDirection => (DynamicLanguage.isLoading ? 'ltr' : DynamicLanguage.languageDirection)
+
+type Side = 'start' | 'end'
+
+/**
+ * The physical alignment of a line's start or end. Native platforms already read "left" as the start
+ * side of a right-to-left layout; the browser takes it literally, and left alone it aligns each text
+ * by its own script, so a Latin name on an Arabic page would sit on the left.
+ */
+export function sideAlign(side: Side, direction: LanguageDirection, os: typeof Platform.OS = Platform.OS): 'left' | 'right' {
+  const flipped = os === 'web' && direction === 'rtl'
+  return (side === 'start') !== flipped ? 'left' : 'right'
+}
+
 /** Shows a translated text; empty while the translations load. */
 export const TextWidget = observer(function TextWidget({
   text,
@@ -58,7 +74,7 @@ export const TextWidget = observer(function TextWidget({
     color: color ?? shadeColor(colorShade),
     ...(fontSize !== undefined ? { fontSize } : null),
     ...interFont(fontWeight ?? base.fontWeight),
-    ...(textAlign !== undefined ? { textAlign } : null),
+    textAlign: textAlign ?? base.textAlign ?? sideAlign('start', pageDirection()),
     ...padding,
     ...(opacity !== undefined ? { opacity } : null),
   }
