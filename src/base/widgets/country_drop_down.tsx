@@ -40,6 +40,7 @@ export const CountryDropDown = observer(function CountryDropDown<T extends Count
             {Sizes.height.titleToBox}
           </>
         ),
+        labelKey: 'appLCountry',
         boxHeight: Dimensions.inputBoxHeight * 0.87,
         boxStyle: (open) => ({
           borderWidth: Fixed.borderThin,

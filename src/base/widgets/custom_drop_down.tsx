@@ -73,6 +73,7 @@ export const CustomDropDown = observer(function CustomDropDown<T extends string 
       testID={testID}
       look={{
         caption,
+        labelKey: title,
         boxHeight: height ?? Dimensions.inputBoxHeight * 0.75,
         boxStyle: (open) => ({
           ...(decoration ?? {

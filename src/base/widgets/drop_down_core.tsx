@@ -10,7 +10,7 @@ import { CustomStyle } from '@/base/utils/custom_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import type { TextController } from '@/base/utils/text_controller'
 import { measureBox, type WindowBox } from '@/base/widgets/measure_box'
-import { TextWidget } from '@/base/widgets/text_widget'
+import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
 export interface DropDownPlacement {
@@ -34,6 +34,8 @@ export function dropDownPlacement(itemCount: number, boxTop: number, boxHeight: 
 /** What distinguishes the two drop-downs. */
 export interface DropDownLook {
   caption: ReactNode
+  /** Translation key naming the box for assistive technology, since the caption may be empty. */
+  labelKey: string
   boxHeight: number
   boxStyle: (open: boolean) => ViewStyle
   shownText: (selected: string) => string
@@ -73,6 +75,8 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
     close()
   }
   const shown = look.shownText(selected.text)
+  // The caption names the box; the shown text is its value (empty until something is chosen).
+  const label = [look.labelKey, shown].filter((part) => part !== '').map((part) => DynamicLanguage.key(part)).join(', ')
 
   return (
     <View>
@@ -80,7 +84,7 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
       <Pressable
         ref={box}
         accessibilityRole="button"
-        accessibilityLabel={DynamicLanguage.key(shown)}
+        accessibilityLabel={label}
         accessibilityState={{ expanded: isOpen }}
         onPress={() => void toggle()}
         testID={testID}
@@ -113,7 +117,7 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
                 left: open.box.x,
                 top: open.box.y + open.placement.offset,
                 width: open.box.width,
-                direction: DynamicLanguage.isLoading ? 'ltr' : DynamicLanguage.languageDirection,
+                direction: pageDirection(),
               },
               look.listTop,
             ]}
