@@ -35,18 +35,34 @@ export interface AppTheme {
   navigation: Theme
 }
 
-function navigationTheme(base: Theme, primary: string, background: string, text: string, card: string): Theme {
+/** What tells the two themes apart. */
+interface ThemeMode extends Pick<AppTheme, 'dark' | 'primaryColor' | 'colorScheme' | 'scaffoldBackground' | 'statusBarStyle' | 'switchColors'> {
+  /** The navigation container's own theme of the same brightness. */
+  base: Theme
+  text: string
+  card: string
+}
+
+/** Both themes draw in Inter, fill raised buttons and selections with the brand colour and show no tap colours. */
+function buildTheme({ base, text, card, ...mode }: ThemeMode): AppTheme {
+  const brand = CustomColor.primary
   return {
-    ...base,
-    colors: { ...base.colors, primary, background, text, card, border: CustomColor.transparent },
+    ...mode,
+    fontFamily: INTER_FAMILY,
+    raisedButton: { background: brand, border: brand },
+    selection: { cursor: brand, handle: brand, background: CustomColor.primaryShade.lowTwenty },
+    splash: CustomColor.transparent,
+    navigation: {
+      ...base,
+      colors: { ...base.colors, primary: mode.primaryColor, background: mode.scaffoldBackground, text, card, border: CustomColor.transparent },
+    },
   }
 }
 
-function buildLight(): AppTheme {
-  const primary = CustomColor.primary
-  return {
+const buildLight = (): AppTheme =>
+  buildTheme({
     dark: false,
-    primaryColor: primary,
+    primaryColor: CustomColor.primary,
     colorScheme: {
       primary: HexColor('FF6200EE'), onPrimary: CustomColor.white,
       secondary: HexColor('FF03DAC6'), onSecondary: CustomColor.black,
@@ -56,24 +72,20 @@ function buildLight(): AppTheme {
       tertiary: CustomColor.tertiary,
     },
     scaffoldBackground: CustomColor.background,
-    fontFamily: INTER_FAMILY,
     statusBarStyle: 'dark',
-    raisedButton: { background: primary, border: primary },
     switchColors: {
-      thumbOn: primary, thumbOff: CustomColor.black,
+      thumbOn: CustomColor.primary, thumbOff: CustomColor.black,
       trackOn: CustomColor.primaryShade.mediumForty, trackOff: CustomColor.white,
     },
-    selection: { cursor: primary, handle: primary, background: CustomColor.primaryShade.lowTwenty },
-    splash: CustomColor.transparent,
-    navigation: navigationTheme(DefaultTheme, primary, CustomColor.background, CustomColor.typography, CustomColor.white),
-  }
-}
+    base: DefaultTheme,
+    text: CustomColor.typography,
+    card: CustomColor.white,
+  })
 
-function buildDark(): AppTheme {
-  const primary = CustomColor.primaryDark
-  return {
+const buildDark = (): AppTheme =>
+  buildTheme({
     dark: true,
-    primaryColor: primary,
+    primaryColor: CustomColor.primaryDark,
     colorScheme: {
       primary: HexColor('FFBB86FC'), onPrimary: CustomColor.black,
       secondary: HexColor('FF03DAC6'), onSecondary: CustomColor.black,
@@ -82,14 +94,11 @@ function buildDark(): AppTheme {
       background: HexColor('FF121212'), onBackground: CustomColor.white,
     },
     scaffoldBackground: CustomColor.backgroundDark,
-    fontFamily: INTER_FAMILY,
     statusBarStyle: 'light',
-    raisedButton: { background: CustomColor.primary, border: CustomColor.primary },
-    selection: { cursor: CustomColor.primary, handle: CustomColor.primary, background: CustomColor.primaryShade.lowTwenty },
-    splash: CustomColor.transparent,
-    navigation: navigationTheme(DarkTheme, primary, CustomColor.backgroundDark, CustomColor.typographyDark, CustomColor.tertiaryDark),
-  }
-}
+    base: DarkTheme,
+    text: CustomColor.typographyDark,
+    card: CustomColor.tertiaryDark,
+  })
 
 const built: { light?: AppTheme; dark?: AppTheme } = {}
 

@@ -1,23 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native'
 
-import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar, SnackbarHost, stripBrackets } from '@/base/widgets/custom_snackbar'
-import { resetProcessState } from '@/platform/process_state'
-import { englishJson, languagesAnswer, serveLanguages, startLanguage } from '@test/language_fixture'
+import { englishForEachTest } from '@test/english_session'
 
-beforeEach(async () => {
-  serveLanguages(
-    languagesAnswer([englishJson({ translate_key_values: { appLError: 'Error', appLServerError: 'The server is not answering' } })]),
-  )
-  await startLanguage()
-  jest.useFakeTimers()
-})
-
-afterEach(async () => {
-  jest.useRealTimers()
-  resetProcessState()
-  await LocalStorage.clear()
-})
+englishForEachTest({ appLError: 'Error', appLServerError: 'The server is not answering' }, { fakeTimers: true })
 
 const shown = () => [screen.queryByTestId('snackbar-title')?.props.children, screen.queryByTestId('snackbar-message')?.props.children]
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms))

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { withOpacity } from '@/base/themes/hex_color'
-import { LocalStorage } from '@/base/utils/local_storage'
 import { TextController } from '@/base/utils/text_controller'
 import { CountryDropDown } from '@/base/widgets/country_drop_down'
 import { CustomDropDown, DropdownModel, itemTitle } from '@/base/widgets/custom_drop_down'
@@ -14,7 +13,7 @@ import { defaultValidator, InputForm, InputFormContext, PrimaryInputWidget } fro
 import { TimerWidget } from '@/base/widgets/timer_widget'
 import { DynamicLanguage } from '@/language/src/main'
 import { resetProcessState } from '@/platform/process_state'
-import { englishJson, languagesAnswer, serveLanguages, startLanguage } from '@test/language_fixture'
+import { englishForEachTest } from '@test/english_session'
 
 jest.mock('@/base/widgets/measure_box', () => ({ measureBox: jest.fn() }))
 const measured = measureBox as jest.MockedFunction<typeof measureBox>
@@ -31,17 +30,8 @@ const texts = {
   appLHidePassword: 'Hide password',
 }
 
-beforeEach(async () => {
-  serveLanguages(languagesAnswer([englishJson({ translate_key_values: texts })]))
-  await startLanguage()
-  measured.mockResolvedValue({ x: 24, y: 100, width: 312, height: 42 })
-})
-
-afterEach(async () => {
-  jest.useRealTimers()
-  resetProcessState()
-  await LocalStorage.clear()
-})
+englishForEachTest(texts)
+beforeEach(() => measured.mockResolvedValue({ x: 24, y: 100, width: 312, height: 42 }))
 
 class Hospital extends DropdownModel {
   constructor(readonly id: number, readonly name: string) {

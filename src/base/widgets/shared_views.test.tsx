@@ -2,25 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Platform, StyleSheet } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
-import { LocalStorage } from '@/base/utils/local_storage'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { sideAlign, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 import { resetProcessState } from '@/platform/process_state'
+import { englishForEachTest } from '@test/english_session'
 import { arabicJson, englishJson, languagesAnswer, serveLanguages, startLanguage } from '@test/language_fixture'
 
-beforeEach(async () => {
-  serveLanguages(languagesAnswer([englishJson()]))
-  await startLanguage()
-  // Animations only advance when a test moves the clock.
-  jest.useFakeTimers()
-})
-
-afterEach(async () => {
-  jest.useRealTimers()
-  resetProcessState()
-  await LocalStorage.clear()
-})
+englishForEachTest(undefined, { fakeTimers: true })
 
 const fill = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor
 
