@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 import { BasicServices } from '@/base/api/services/basic_services'
 import { CustomColor } from '@/base/themes/custom_color'
 import { withOpacity } from '@/base/themes/hex_color'
+import { Themes } from '@/base/themes/themes'
 import { Fixed, Opacity } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
@@ -43,7 +44,7 @@ export const AgreeWidget = observer(function AgreeWidget({ controller }: { contr
           },
         ]}
       >
-        {checked ? <MaterialIcons name="check" size={size * 0.85} color={CustomColor.white} /> : null}
+        {checked ? <MaterialIcons name="check" size={size * 0.85} color={Themes.light.colorScheme.surface} /> : null}
       </Pressable>
       {Sizes.width.width10}
       <TextWidget text="appLAgree" typographyStyle={TypographyStyle.labelMedium} />
