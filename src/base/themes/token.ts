@@ -73,6 +73,8 @@ export const Fixed = {
   borderPainterRadius: 20,
   borderPainterStroke: 1,
   borderPainterInset: 0.5,
+  // Straight pieces the turning outline is drawn in, each in the gradient's colour at its angle.
+  borderPainterSegments: 96,
   gradientStop: 0.6,
   shadowSpread: 7,
   shadowBlur: 20,

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Platform, StyleSheet } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
+import { withOpacity } from '@/base/themes/hex_color'
 import { PrimaryButton } from '@/base/widgets/primary_button'
+import { outlineSegments, sweepColor } from '@/base/widgets/progress_border_painter'
 import { sideAlign, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 import { resetProcessState } from '@/platform/process_state'
@@ -105,5 +107,38 @@ describe('TextWidget alignment', () => {
     expect(align('default')).toBe('left')
     act(() => DynamicLanguage.changeLanguage('ar'))
     expect(align('default')).toBe('right')
+  })
+})
+
+describe('ProgressBorderPainter', () => {
+  it.each([
+    [0, CustomColor.blueAccent],
+    [0.6, CustomColor.blueAccent],
+    [1, withOpacity(CustomColor.blue, 0.3)],
+  ])('at %f of the turn is %s', (turn, colour) => {
+    expect(sweepColor(turn)).toBe(colour)
+  })
+
+  it('fades between 60 % and the end of the turn', () => {
+    const alpha = (turn: number) => parseInt(sweepColor(turn).slice(7), 16)
+    expect(alpha(0.6)).toBeGreaterThan(alpha(0.7))
+    expect(alpha(0.7)).toBeGreaterThan(alpha(0.9))
+  })
+
+  it('cuts the rounded outline into one closed loop going once round the centre', () => {
+    const segments = outlineSegments(120, 80, 20, 48)
+    segments.forEach((segment, index) => {
+      const next = segments[(index + 1) % segments.length]
+      expect([segment.x2, segment.y2].map((v) => v.toFixed(6))).toEqual([next.x1, next.y1].map((v) => v.toFixed(6)))
+    })
+    const turns = segments.map((segment) => segment.turn)
+    const wraps = turns.filter((turn, index) => index > 0 && turn < turns[index - 1]).length
+    expect(wraps).toBe(1)
+    // Every point lies on the outline: on a straight edge or on a corner's circle.
+    for (const { x1: x, y1: y } of segments) {
+      const cx = Math.min(Math.max(x, 20), 100)
+      const cy = Math.min(Math.max(y, 20), 60)
+      expect(x === 0 || x === 120 || y === 0 || y === 80 || Math.abs(Math.hypot(x - cx, y - cy) - 20) < 1e-9).toBe(true)
+    }
   })
 })
