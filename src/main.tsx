@@ -50,7 +50,9 @@ const AppRoot = observer(function AppRoot() {
   // Until translations arrive the layout stays left-to-right.
   const direction = DynamicLanguage.isLoading ? 'ltr' : DynamicLanguage.languageDirection
   return (
-    <View style={[styles.root, { direction }]}>
+    // The browser build turns start/end styles into left/right by the `dir` of the nearest view,
+    // not by the style's direction; devices read the style.
+    <View style={[styles.root, { direction }]} {...({ dir: direction } as object)}>
       <NavigationContainer
         ref={navigationRef}
         theme={Themes.light.navigation}
