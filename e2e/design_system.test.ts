@@ -63,6 +63,8 @@ const scrollCatalogue = async (page: Page, pixels: number) => {
 }
 
 test('the catalogue of shared views in English, then in Arabic right to left', async ({ page }) => {
+  // The service is shared by the whole run; another journey may have left Arabic as its default.
+  await page.request.post('/__control/default-language', { data: { code: 'en' } })
   const { en, ar } = await serviceTables(page)
   await openShowcase(page, en.appLWelcomeBack)
   expect(await direction(page, en.appLWelcomeBack)).toBe('ltr')
