@@ -1,4 +1,4 @@
-import { format } from 'date-fns'
+import { format } from 'date-fns/format'
 
 /**
  * Strict readers for answer records. Each keyed reader takes the object, the key and the object's
