@@ -1,3 +1,12 @@
+import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
+import { LoginBindings } from '@/bindings/login_bindings'
+import { OnboardBinding } from '@/bindings/onboard_binding'
+import { OtpVerificationBinding } from '@/bindings/otp_verification_binding'
+import { RegistrationBinding } from '@/bindings/registration_binding'
+import { RegistrationEmailBinding } from '@/bindings/registration_email_binding'
+import { SplashBinding } from '@/bindings/splash_binding'
+import { TwoFaBinding } from '@/bindings/two_fa_binding'
+import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
 import { Routes } from '@/routes/routes'
 
 describe('route table', () => {
@@ -13,6 +22,22 @@ describe('route table', () => {
     ])
     const sliding = Routes.list.filter((page) => page.transition === 'rightToLeft').map((page) => page.name)
     expect(sliding).toEqual(['/updateProfileScreen', '/loginScreen'])
+  })
+
+  it.each([
+    ['/splashScreen', SplashBinding],
+    ['/onboardScreen', OnboardBinding],
+    ['/loginScreen', LoginBindings],
+    ['/registrationScreen', RegistrationBinding],
+    ['/registrationEmailVerifyScreen', RegistrationEmailBinding],
+    ['/forgotPasswordScreen', ForgotPasswordBinding],
+    ['/otpVerificationScreen', OtpVerificationBinding],
+    // The reset screen finds the controllers the code screen below it registered.
+    ['/resetPasswordScreen', OtpVerificationBinding],
+    ['/twoFaScreen', TwoFaBinding],
+    ['/twoFaVerificationScreenScreen', TwoFaVerificationBinding],
+  ])('%s runs %p', (name, binding) => {
+    expect(Routes.list.find((page) => page.name === name)?.binding).toBeInstanceOf(binding)
   })
 
   it('has no binding for the two routes whose screens put their own controllers', () => {
