@@ -39,30 +39,31 @@ const page = (name: string, screen: ComponentType, binding?: Binding, transition
   transition,
 })
 
-const todo = (name: string) => placeholderScreen(name)
+// Routes whose screens are not built yet open a placeholder with their name.
+const notBuiltYet = (name: string) => placeholderScreen(name)
 
 export class RoutePageList {
   static readonly list: readonly RoutePage[] = [
     page(R.twoFaVerificationScreenScreen, TwoFaVerificationScreenScreen, new TwoFaVerificationBinding()),
     page(R.twoFaScreen, TwoFaScreen, new TwoFaBinding()),
-    page(R.homeServicePreviewScreen, todo(R.homeServicePreviewScreen)),
-    page(R.appointmentPreviewScreen, todo(R.appointmentPreviewScreen)),
-    page(R.doctorListScreen, todo(R.doctorListScreen)),
-    page(R.overviewScreen, todo(R.overviewScreen)),
-    page(R.serviceBookingScreen, todo(R.serviceBookingScreen)),
-    page(R.doctorBookingScreen, todo(R.doctorBookingScreen)),
-    page(R.investigationScreen, todo(R.investigationScreen)),
-    page(R.appointmentFormScreen, todo(R.appointmentFormScreen)),
-    page(R.bookNowScreen, todo(R.bookNowScreen)),
-    page(R.branchesScreen, todo(R.branchesScreen)),
-    page(R.findDoctorScreen, todo(R.findDoctorScreen)),
-    page(R.homeServiceScreen, todo(R.homeServiceScreen)),
-    page(R.notificationScreen, todo(R.notificationScreen)),
-    page(R.settingsScreen, todo(R.settingsScreen)),
-    page(R.changePasswordScreen, todo(R.changePasswordScreen)),
-    page(R.updateProfileScreen, todo(R.updateProfileScreen), undefined, 'rightToLeft'),
+    page(R.homeServicePreviewScreen, notBuiltYet(R.homeServicePreviewScreen)),
+    page(R.appointmentPreviewScreen, notBuiltYet(R.appointmentPreviewScreen)),
+    page(R.doctorListScreen, notBuiltYet(R.doctorListScreen)),
+    page(R.overviewScreen, notBuiltYet(R.overviewScreen)),
+    page(R.serviceBookingScreen, notBuiltYet(R.serviceBookingScreen)),
+    page(R.doctorBookingScreen, notBuiltYet(R.doctorBookingScreen)),
+    page(R.investigationScreen, notBuiltYet(R.investigationScreen)),
+    page(R.appointmentFormScreen, notBuiltYet(R.appointmentFormScreen)),
+    page(R.bookNowScreen, notBuiltYet(R.bookNowScreen)),
+    page(R.branchesScreen, notBuiltYet(R.branchesScreen)),
+    page(R.findDoctorScreen, notBuiltYet(R.findDoctorScreen)),
+    page(R.homeServiceScreen, notBuiltYet(R.homeServiceScreen)),
+    page(R.notificationScreen, notBuiltYet(R.notificationScreen)),
+    page(R.settingsScreen, notBuiltYet(R.settingsScreen)),
+    page(R.changePasswordScreen, notBuiltYet(R.changePasswordScreen)),
+    page(R.updateProfileScreen, notBuiltYet(R.updateProfileScreen), undefined, 'rightToLeft'),
     page(R.registrationScreen, RegistrationScreen, new RegistrationBinding()),
-    page(R.homeScreen, todo(R.homeScreen)),
+    page(R.homeScreen, notBuiltYet(R.homeScreen)),
     page(R.splashScreen, SplashScreen, new SplashBinding()),
     page(R.onboardScreen, OnboardScreen, new OnboardBinding()),
     page(R.loginScreen, LoginScreen, new LoginBindings(), 'rightToLeft'),
@@ -70,7 +71,7 @@ export class RoutePageList {
     page(R.resetPasswordScreen, ResetPasswordScreen, new OtpVerificationBinding()),
     page(R.registrationEmailVerifyScreen, RegistrationEmailVerifyScreen, new RegistrationEmailBinding()),
     page(R.otpVerificationScreen, OtpVerificationScreen, new OtpVerificationBinding()),
-    page(R.navigation, todo(R.navigation)),
-    page(R.authorizedPaymentScreen, todo(R.authorizedPaymentScreen)),
+    page(R.navigation, notBuiltYet(R.navigation)),
+    page(R.authorizedPaymentScreen, notBuiltYet(R.authorizedPaymentScreen)),
   ]
 }
