@@ -10,7 +10,7 @@ import { Themes } from '@/base/themes/themes'
 import { appTitle } from '@/base/utils/app_title'
 import { initialBinding } from '@/initial_binding'
 import { AppInitializer } from '@/initializer'
-import { DynamicLanguage } from '@/language/src/main'
+import { pageDirection } from '@/language/src/main'
 import { flushPendingNavigation, navigationRef, PAGE_ROUTE, pageFor, type RouteParams } from '@/platform/navigator'
 import { appGeneration } from '@/platform/restart'
 import { disposeLeftRoutes, RouteHost } from '@/platform/route_host'
@@ -47,8 +47,7 @@ const routedScreens = new Map(Routes.list.map((page) => [page.name, screenFor(pa
 /** One life of the root: a restart replaces it with a fresh one. */
 const AppRoot = observer(function AppRoot() {
   useState(() => initialBinding())
-  // Until translations arrive the layout stays left-to-right.
-  const direction = DynamicLanguage.isLoading ? 'ltr' : DynamicLanguage.languageDirection
+  const direction = pageDirection()
   return (
     // The browser build turns start/end styles into left/right by the `dir` of the nearest view,
     // not by the style's direction; devices read the style.

@@ -5,7 +5,7 @@ import { ColorShade, shadeColor } from '@/base/themes/color_shade'
 import { interFont } from '@/base/themes/fonts'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { CustomStyle } from '@/base/utils/custom_style'
-import { DynamicLanguage } from '@/language/src/main'
+import { DynamicLanguage, pageDirection } from '@/language/src/main'
 import type { LanguageDirection } from '@/language/src/model'
 
 export type Insets = Pick<
@@ -34,8 +34,7 @@ export interface TextWidgetProps {
   showWhileLoading?: boolean
 }
 
-/** The direction the page is laid out in: left to right until the translations are in. */
-export const pageDirection = (): LanguageDirection => (DynamicLanguage.isLoading ? 'ltr' : DynamicLanguage.languageDirection)
+export { pageDirection }
 
 type Side = 'start' | 'end'
 

@@ -8,6 +8,9 @@ import type { Language, LanguageDirection } from '@/language/src/model'
 import { onProcessReset } from '@/platform/process_state'
 import { put } from '@/platform/registry'
 
+/** The direction the page is laid out in: left to right until the translations are in. */
+export const pageDirection = (): LanguageDirection => (DynamicLanguage.isLoading ? 'ltr' : DynamicLanguage.languageDirection)
+
 /** How the rest of the app reaches the language: texts, direction, selection and switching. */
 export const DynamicLanguage = {
   get isLoading(): boolean {
