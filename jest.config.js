@@ -11,6 +11,9 @@ const moduleNameMapper = {
 }
 
 module.exports = {
+  // A fresh machine transforms every module on first use; the first render in a file can take
+  // several seconds there while all workers compile at once.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
