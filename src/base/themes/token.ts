@@ -27,6 +27,8 @@ export const Motion = {
   dropDownSheet: 200,
   loaderCycle: 900,
   borderTurn: 2000,
+  /** A second back press within this time of the first leaves the app from the home tab. */
+  doubleBackWindow: 2000,
 } as const
 
 /** Opacity factors the views name. */
@@ -37,6 +39,10 @@ export const Opacity = {
   divider: 0.4,
   gradientTail: 0.3,
   placeholderText: 77 / 255,
+  // The dashboard's search box: black at this alpha still reads at 4.5:1 on white.
+  readablePlaceholder: 0.55,
+  barShadow: 0.6,
+  paleOnPrimary: 0.1,
   tint: 0.05,
   shadow: 0.05,
   overlay: 0,
@@ -80,6 +86,10 @@ export const Fixed = {
   shadowBlur: 20,
   loaderDots: 3,
   snackbarSwipe: 60,
+  notchMargin: 10,
+  barElevation: 5,
+  /** Highest red, green or blue value of a health package's name colour. */
+  packageColorMax: 169,
 } as const
 
 export const FontWeight = {

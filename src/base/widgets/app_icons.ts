@@ -12,6 +12,12 @@ export const AppIcons = {
   serviceBooking: require('../../../assets/icons/serviceBooking.svg'),
   doctorBooking: require('../../../assets/icons/doctorBooking.svg'),
   stats: require('../../../assets/icons/stats.svg'),
+  bell: require('../../../assets/icons/bell.svg'),
+  search: require('../../../assets/icons/search.svg'),
+  calendar: require('../../../assets/icons/calendar.svg'),
+  clock: require('../../../assets/icons/clock.svg'),
+  checkCircle: require('../../../assets/icons/check_circle.svg'),
+  blocked: require('../../../assets/icons/blocked.svg'),
 } as const
 
 export type AppIconName = keyof typeof AppIcons

@@ -11,6 +11,8 @@ export function SvgIcon({ name, size, width, tint, testID }: { name: AppIconName
       contentFit="contain"
       tintColor={tint}
       accessible={false}
+      // Decorative: the control around it carries the label, so the browser's image gets an empty alt.
+      accessibilityLabel=""
       testID={testID ?? `icon-${name}`}
     />
   )

@@ -29,6 +29,11 @@ export class HomeController extends Controller {
   readonly searchController = new TextController()
   doctorList: Doctor[] = []
   filteredDoctorList: Doctor[] = []
+  /**
+   * Hospital names by id, as text. The home record names no hospital, so whichever record does
+   * (the doctor search data) hands them over; empty until then.
+   */
+  hospitalNames: ReadonlyMap<string, string> = new Map()
 
   constructor() {
     super()
@@ -41,6 +46,8 @@ export class HomeController extends Controller {
       currencySymbol: observable,
       doctorList: observableRef,
       filteredDoctorList: observableRef,
+      hospitalNames: observableRef,
+      setHospitalNames: action,
       _store: action,
       searchDoctor: action,
       toggleExpanded: action,
@@ -91,6 +98,16 @@ export class HomeController extends Controller {
   /** The first doctor of the home record with this id; `undefined` when there is none (or no record). */
   doctorInfo(doctorId: number): Doctor | undefined {
     return this._homeModel?.data.doctorList.find((doctor) => doctor.id === doctorId)
+  }
+
+  /** Takes the names of the hospitals a record lists, for the cards of service bookings. */
+  setHospitalNames(hospitals: Iterable<{ id: number; name: string }>): void {
+    this.hospitalNames = new Map([...hospitals].map(({ id, name }) => [String(id), name]))
+  }
+
+  /** The name of the hospital with this id (a booking's id in text form); `undefined` when unknown. */
+  hospitalName(hospitalId: string): string | undefined {
+    return this.hospitalNames.get(hospitalId)
   }
 
   /** Keeps the doctors whose name holds `text`, case ignored; the empty text keeps them all. */
