@@ -1,5 +1,8 @@
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
+import { HomeBinding } from '@/bindings/home_binding'
 import { LoginBindings } from '@/bindings/login_bindings'
+import { NavigationBinding } from '@/bindings/navigation_binding'
+import { NotificationBinding } from '@/bindings/notification_binding'
 import { OnboardBinding } from '@/bindings/onboard_binding'
 import { OtpVerificationBinding } from '@/bindings/otp_verification_binding'
 import { RegistrationBinding } from '@/bindings/registration_binding'
@@ -36,6 +39,9 @@ describe('route table', () => {
     ['/resetPasswordScreen', OtpVerificationBinding],
     ['/twoFaScreen', TwoFaBinding],
     ['/twoFaVerificationScreenScreen', TwoFaVerificationBinding],
+    ['/navigation', NavigationBinding],
+    ['/homeScreen', HomeBinding],
+    ['/notificationScreen', NotificationBinding],
   ])('%s runs %p', (name, binding) => {
     expect(Routes.list.find((page) => page.name === name)?.binding).toBeInstanceOf(binding)
   })

@@ -3,7 +3,10 @@ import type { ComponentType } from 'react'
 import type { Binding } from '@/routes/binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
 import { ForgotPasswordScreen } from '@/views/auth/forgot_password/screen/forgot_password_screen'
+import { HomeBinding } from '@/bindings/home_binding'
 import { LoginBindings } from '@/bindings/login_bindings'
+import { NavigationBinding } from '@/bindings/navigation_binding'
+import { NotificationBinding } from '@/bindings/notification_binding'
 import { LoginScreen } from '@/views/auth/login/screen/login_screen'
 import { OnboardBinding } from '@/bindings/onboard_binding'
 import { OnboardScreen } from '@/views/onboard/screen/onboard_screen'
@@ -20,6 +23,7 @@ import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaScreen } from '@/views/auth/two_fa/screen/two_fa_screen'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
 import { TwoFaVerificationScreenScreen } from '@/views/auth/two_fa_verification_screen/screen/two_fa_verification_screen_screen'
+import { lazyScreen } from '@/routes/lazy_screen'
 import { RouteNames as R } from '@/routes/route_names'
 import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
 
@@ -58,12 +62,12 @@ export class RoutePageList {
     page(R.branchesScreen, notBuiltYet(R.branchesScreen)),
     page(R.findDoctorScreen, notBuiltYet(R.findDoctorScreen)),
     page(R.homeServiceScreen, notBuiltYet(R.homeServiceScreen)),
-    page(R.notificationScreen, notBuiltYet(R.notificationScreen)),
+    page(R.notificationScreen, lazyScreen(() => import('@/views/notification/screen/notification_screen').then((m) => m.NotificationScreen), 'NotificationScreen'), new NotificationBinding()),
     page(R.settingsScreen, notBuiltYet(R.settingsScreen)),
     page(R.changePasswordScreen, notBuiltYet(R.changePasswordScreen)),
     page(R.updateProfileScreen, notBuiltYet(R.updateProfileScreen), undefined, 'rightToLeft'),
     page(R.registrationScreen, RegistrationScreen, new RegistrationBinding()),
-    page(R.homeScreen, notBuiltYet(R.homeScreen)),
+    page(R.homeScreen, lazyScreen(() => import('@/views/home/screen/home_screen').then((m) => m.HomeScreen), 'HomeScreen'), new HomeBinding()),
     page(R.splashScreen, SplashScreen, new SplashBinding()),
     page(R.onboardScreen, OnboardScreen, new OnboardBinding()),
     page(R.loginScreen, LoginScreen, new LoginBindings(), 'rightToLeft'),
@@ -71,7 +75,7 @@ export class RoutePageList {
     page(R.resetPasswordScreen, ResetPasswordScreen, new OtpVerificationBinding()),
     page(R.registrationEmailVerifyScreen, RegistrationEmailVerifyScreen, new RegistrationEmailBinding()),
     page(R.otpVerificationScreen, OtpVerificationScreen, new OtpVerificationBinding()),
-    page(R.navigation, notBuiltYet(R.navigation)),
+    page(R.navigation, lazyScreen(() => import('@/views/navigation/screen/navigation_screen').then((m) => m.NavigationScreen), 'NavigationScreen'), new NavigationBinding()),
     page(R.authorizedPaymentScreen, notBuiltYet(R.authorizedPaymentScreen)),
   ]
 }
