@@ -146,3 +146,8 @@ export function nullable<T>(read: (json: unknown, key: string, path?: string) =>
 export function dateTimeToJson(value: Date): string {
   return format(value, "yyyy-MM-dd'T'HH:mm:ss.SSSxxx")
 }
+
+/** "yyyy-MM-dd" of the local calendar day, as the service takes dates (never through UTC). */
+export function dateOnlyToJson(value: Date): string {
+  return format(value, 'yyyy-MM-dd')
+}
