@@ -24,7 +24,7 @@ import {
 import { Dimensions } from '@/base/utils/dimensions'
 import { longDate, monthTitle, shortWeekdayKey } from '@/base/widgets/calendar_names'
 import { DialogRequest } from '@/base/widgets/dialog_request'
-import { PickerDialogFrame } from '@/base/widgets/picker_dialog_frame'
+import { pickerAccent, PickerDialogFrame } from '@/base/widgets/picker_dialog_frame'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
@@ -96,7 +96,7 @@ interface DayCellProps {
 const DayCell = observer(function DayCell({ day, selected, isToday, enabled, onPress }: DayCellProps) {
   const states = [isToday && 'appLToday', selected && 'appLSelected', !enabled && 'appLUnavailable'].filter(Boolean) as string[]
   const label = [longDate(day), ...states.map((key) => DynamicLanguage.key(key))].join(', ')
-  const colour = selected ? CustomColor.white : !enabled ? CustomColor.disableColor : isToday ? CustomColor.primary : undefined
+  const colour = selected ? CustomColor.white : !enabled ? CustomColor.disableColor : isToday ? pickerAccent() : undefined
   return (
     <Pressable
       accessibilityRole="button"
@@ -110,8 +110,8 @@ const DayCell = observer(function DayCell({ day, selected, isToday, enabled, onP
       <View
         style={[
           styles.mark,
-          selected ? { backgroundColor: CustomColor.primary } : null,
-          isToday && !selected ? { borderWidth: Fixed.borderThin, borderColor: CustomColor.primary } : null,
+          selected ? { backgroundColor: pickerAccent() } : null,
+          isToday && !selected ? { borderWidth: Fixed.borderThin, borderColor: pickerAccent() } : null,
         ]}
       >
         <TextWidget
@@ -134,7 +134,7 @@ function DayGrid({ month, selected, isSelectable, onPick }: { month: CalendarMon
       <View style={styles.row} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         {weekdayColumns(FIRST_WEEKDAY).map((weekday) => (
           <View key={weekday} style={styles.cell}>
-            <TextWidget text={shortWeekdayKey(weekday)} typographyStyle={TypographyStyle.labelSmall} colorShade={ColorShade.mediumForty} textAlign="center" />
+            <TextWidget text={shortWeekdayKey(weekday)} typographyStyle={TypographyStyle.labelSmall} colorShade={ColorShade.highSeventy} textAlign="center" />
           </View>
         ))}
       </View>
@@ -184,7 +184,7 @@ function YearGrid({ first, last, shownYear, onPick }: { first: number; last: num
             testID={`year-${year}`}
             style={styles.cell}
           >
-            <View style={[styles.yearMark, { borderRadius: Dimensions.radius * 2 }, chosen ? { backgroundColor: CustomColor.primary } : null]}>
+            <View style={[styles.yearMark, { borderRadius: Dimensions.radius * 2 }, chosen ? { backgroundColor: pickerAccent() } : null]}>
               <TextWidget text={String(year)} typographyStyle={TypographyStyle.bodyMedium} color={chosen ? CustomColor.white : undefined} textAlign="center" />
             </View>
           </Pressable>
@@ -211,11 +211,11 @@ const DatePickerContent = observer(function DatePickerContent(props: DatePickerD
   const shownTitle = monthTitle(month.year, month.month)
 
   return (
-    <PickerDialogFrame onCancel={onCancel} onConfirm={() => selected && onPicked(selected)} confirmDisabled={!selected} testID="date-picker">
+    <PickerDialogFrame title="appLSelectDate" onCancel={onCancel} onConfirm={() => selected && onPicked(selected)} confirmDisabled={!selected} testID="date-picker">
       <View style={{ paddingHorizontal: Dimensions.widthSize * 0.8, paddingBottom: Dimensions.heightSize }}>
         <TextWidget text="appLSelectDate" typographyStyle={TypographyStyle.titleMedium} fontWeight={FontWeight.semiBold} />
         <View style={{ minHeight: Dimensions.bodyMedium * 1.5, marginTop: Dimensions.heightSize * 0.3 }}>
-          {selected ? <TextWidget text={longDate(selected)} typographyStyle={TypographyStyle.bodyMedium} colorShade={ColorShade.mediumForty} testID="date-picker-picked" /> : null}
+          {selected ? <TextWidget text={longDate(selected)} typographyStyle={TypographyStyle.bodyMedium} colorShade={ColorShade.highSeventy} testID="date-picker-picked" /> : null}
         </View>
       </View>
       <View style={[styles.row, styles.monthBar, { borderColor: withOpacity(CustomColor.disableColor, Opacity.divider) }]}>

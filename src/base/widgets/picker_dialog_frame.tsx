@@ -3,12 +3,15 @@ import type { ReactNode } from 'react'
 import { Modal, Pressable, StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
-import { withOpacity } from '@/base/themes/hex_color'
+import { readableOn, withOpacity } from '@/base/themes/hex_color'
 import { Fixed, FontWeight, Opacity } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
+
+/** The brand colour the pickers draw text and picked marks in, deep enough to read on white. */
+export const pickerAccent = (): string => readableOn(CustomColor.primary, CustomColor.white)
 
 /** A text button of a dialog's action row; a disabled one is grey and cannot be pressed. */
 export const DialogTextButton = observer(function DialogTextButton({
@@ -36,13 +39,15 @@ export const DialogTextButton = observer(function DialogTextButton({
         text={title}
         typographyStyle={TypographyStyle.labelLarge}
         fontWeight={FontWeight.semiBold}
-        color={disabled ? CustomColor.disableColor : CustomColor.primary}
+        color={disabled ? CustomColor.disableColor : pickerAccent()}
       />
     </Pressable>
   )
 })
 
 export interface PickerDialogFrameProps {
+  /** Translation key naming the dialog for assistive technology. */
+  title: string
   /** Called by Cancel, a tap outside the card and the system back button. */
   onCancel: () => void
   onConfirm: () => void
@@ -53,10 +58,10 @@ export interface PickerDialogFrameProps {
 }
 
 /** The modal card both pickers are drawn in: a dimmed page, the content, then Cancel and OK. */
-export const PickerDialogFrame = observer(function PickerDialogFrame({ onCancel, onConfirm, confirmDisabled = false, testID, children }: PickerDialogFrameProps) {
+export const PickerDialogFrame = observer(function PickerDialogFrame({ title, onCancel, onConfirm, confirmDisabled = false, testID, children }: PickerDialogFrameProps) {
   const direction = pageDirection()
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onCancel} accessibilityLabel={DynamicLanguage.key(title)}>
       {/* The modal lives outside the root's direction wrapper; the browser reads `dir`, devices the style. */}
       <View style={[styles.page, { direction, paddingHorizontal: Dimensions.widthSize }]} {...({ dir: direction } as object)}>
         <Pressable

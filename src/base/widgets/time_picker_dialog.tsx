@@ -9,7 +9,7 @@ import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import { DIAL_HOURS, MINUTES, normalTime, to12Hour, to24Hour, twoDigits, type DayPeriod, type TimeOfDay } from '@/base/utils/time_of_day'
 import { DialogRequest } from '@/base/widgets/dialog_request'
-import { PickerDialogFrame } from '@/base/widgets/picker_dialog_frame'
+import { pickerAccent, PickerDialogFrame } from '@/base/widgets/picker_dialog_frame'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
@@ -47,7 +47,7 @@ const Choice = observer(function Choice({ text, label, chosen, onPress, testID }
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
       testID={testID}
-      style={[styles.choice, { borderRadius: Dimensions.radius }, chosen ? { backgroundColor: CustomColor.primary } : null]}
+      style={[styles.choice, { borderRadius: Dimensions.radius }, chosen ? { backgroundColor: pickerAccent() } : null]}
     >
       <TextWidget
         text={text}
@@ -75,7 +75,7 @@ function Column<T>({ caption, values, chosen, show, label, onChoose, testID }: {
   // Sixty minutes are short enough to lay out at once; every one must be reachable by a screen reader.
   return (
     <View style={[styles.column, { marginHorizontal: Dimensions.widthSize * 0.4 }]}>
-      <TextWidget text={caption} typographyStyle={TypographyStyle.labelMedium} colorShade={ColorShade.mediumForty} textAlign="center" />
+      <TextWidget text={caption} typographyStyle={TypographyStyle.labelMedium} colorShade={ColorShade.highSeventy} textAlign="center" />
       <ScrollView
         ref={scroller}
         style={{ height: Fixed.touchTarget * Fixed.timeColumnRows, marginTop: Dimensions.heightSize * 0.5 }}
@@ -120,14 +120,14 @@ const TimePickerContent = observer(function TimePickerContent({ initialTime, onP
   const minuteLabel = DynamicLanguage.key('appLMinute')
 
   return (
-    <PickerDialogFrame onCancel={onCancel} onConfirm={() => onPicked({ hour: to24Hour(hour12, period), minute })} testID="time-picker">
+    <PickerDialogFrame title="appLSelectTime" onCancel={onCancel} onConfirm={() => onPicked({ hour: to24Hour(hour12, period), minute })} testID="time-picker">
       <View style={{ paddingHorizontal: Dimensions.widthSize * 0.8, paddingBottom: Dimensions.heightSize }}>
         <TextWidget text="appLSelectTime" typographyStyle={TypographyStyle.titleMedium} fontWeight={FontWeight.semiBold} />
         <TextWidget
           text={`${hour12}:${twoDigits(minute)} ${DynamicLanguage.key(PERIOD_KEYS[period])}`}
           typographyStyle={TypographyStyle.headlineMedium}
           fontWeight={FontWeight.semiBold}
-          color={CustomColor.primary}
+          color={pickerAccent()}
           textAlign="center"
           padding={{ paddingTop: Dimensions.heightSize }}
           testID="time-picker-reading"
