@@ -246,6 +246,7 @@ export const english: Record<string, string> = {
   appLMinute: 'Minute',
   appLAm: 'AM',
   appLPm: 'PM',
+  appLPickers: 'Date and time',
 }
 
 export const arabic: Record<string, string> = {
@@ -493,6 +494,7 @@ export const arabic: Record<string, string> = {
   appLMinute: 'الدقيقة',
   appLAm: 'ص',
   appLPm: 'م',
+  appLPickers: 'التاريخ والوقت',
 }
 
 export interface LanguageEntry {

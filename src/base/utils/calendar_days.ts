@@ -16,6 +16,10 @@ export const dayOf = (date: Date): Date => new Date(date.getFullYear(), date.get
 /** Today, as a local calendar day. */
 export const today = (): Date => dayOf(new Date())
 
+/** 1 January 2000 and 1 January 2100: the widest range the booking calendars offer. */
+export const calendarStart = (): Date => new Date(2000, 0, 1)
+export const calendarEnd = (): Date => new Date(2100, 0, 1)
+
 /** A number that orders days: yyyymmdd of the local calendar. */
 export const dayKey = (date: Date): number => date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate()
 
