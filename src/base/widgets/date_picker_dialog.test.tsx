@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
-import { asDateTime, dateOnlyToJson } from '@/base/api/model/json_reader'
+import { asDateTime, dateToJson } from '@/base/api/model/json_reader'
 import { isoWeekday } from '@/base/utils/calendar_days'
 import { DatePickerDialog, DatePickerHost, showDatePicker, type DatePickerOptions } from '@/base/widgets/date_picker_dialog'
 import { resetProcessState } from '@/platform/process_state'
@@ -79,7 +79,7 @@ describe('the selectable-day rule', () => {
     expect(screen.getByTestId('date-picker-picked')).toHaveTextContent('Monday 16 March 2026')
     press('date-picker-ok')
     const picked: Date = onPicked.mock.calls[0][0]
-    expect([dateOnlyToJson(picked), picked.getHours(), picked.getMinutes()]).toEqual(['2026-03-16', 0, 0])
+    expect([dateToJson(picked), picked.getHours(), picked.getMinutes()]).toEqual(['2026-03-16', 0, 0])
   })
 
   it('leaves every day disabled when nothing is selectable; OK then does nothing and Cancel closes', () => {
@@ -164,7 +164,7 @@ describe('local calendar days in every time zone', () => {
     expect(screen.getByTestId('date-picker-picked')).toHaveTextContent('Thursday 5 March 2026')
     press('day-2026-03-31')
     press('date-picker-ok')
-    expect(dateOnlyToJson((await answer)!)).toBe('2026-03-31')
+    expect(dateToJson((await answer)!)).toBe('2026-03-31')
     expect(screen.queryByTestId('date-picker')).toBeNull()
   })
 })

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 
-import { dateOnlyToJson } from '@/base/api/model/json_reader'
+import { dateToJson } from '@/base/api/model/json_reader'
 import { ColorShade } from '@/base/themes/color_shade'
 import { CustomColor } from '@/base/themes/custom_color'
 import { withOpacity } from '@/base/themes/hex_color'
@@ -41,7 +41,7 @@ export interface DatePickerOptions {
 
 export interface DatePickerDialogProps extends DatePickerOptions {
   visible: boolean
-  /** The picked day, at local midnight: format it with `dateOnlyToJson`, never `toISOString`. */
+  /** The picked day, at local midnight: format it with `dateToJson` (json_reader), never `toISOString`. */
   onPicked: (day: Date) => void
   onCancel: () => void
 }
@@ -104,7 +104,7 @@ const DayCell = observer(function DayCell({ day, selected, isToday, enabled, onP
       accessibilityState={{ disabled: !enabled, selected }}
       disabled={!enabled}
       onPress={() => onPress(day)}
-      testID={`day-${dateOnlyToJson(day)}`}
+      testID={`day-${dateToJson(day)}`}
       style={styles.cell}
     >
       <View
