@@ -1,5 +1,6 @@
 import { put } from '@/platform/registry'
 import type { Binding } from '@/routes/binding'
+import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
 import { HomeController } from '@/views/home/controller/home_controller'
 import { NavigationController } from '@/views/navigation/controller/navigation_controller'
 import { NotificationController } from '@/views/notification/controller/notification_controller'
@@ -15,7 +16,7 @@ export class NavigationBinding implements Binding {
     put(NavigationController, () => new NavigationController())
     // Slot: HomeServiceController (the home-service tab).
     // Slot: BranchesController (the branches tab).
-    // Slot: FindDoctorController (the doctor search behind the centre button).
+    put(FindDoctorController, () => new FindDoctorController())
     put(NotificationController, () => new NotificationController())
   }
 }

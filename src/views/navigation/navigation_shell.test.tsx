@@ -9,12 +9,14 @@ import { NavigationBinding } from '@/bindings/navigation_binding'
 import { flushPendingNavigation, navigationRef, navigator, type RouteParams } from '@/platform/navigator'
 import { isRegistered } from '@/platform/registry'
 import { disposeLeftRoutes, RouteHost } from '@/platform/route_host'
+import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
 import { HomeController } from '@/views/home/controller/home_controller'
 import { NavigationController } from '@/views/navigation/controller/navigation_controller'
 import { NavigationScreen } from '@/views/navigation/screen/navigation_screen'
 import { NotificationController } from '@/views/notification/controller/notification_controller'
 import { englishForEachTest } from '@test/english_session'
 import { installFakeFetch, jsonResponse } from '@test/fake_fetch'
+import { searchDataJson } from '@test/find_doctor_fixtures'
 import { homeJson } from '@test/home_fixtures'
 import { notificationJson } from '@test/notification_fixtures'
 
@@ -46,12 +48,15 @@ function App() {
   )
 }
 
+const SHELL_CONTROLLERS = [HomeController, NavigationController, FindDoctorController, NotificationController]
+
 let fetchMock: jest.SpiedFunction<typeof fetch>
 
 beforeEach(() => {
   fetchMock = installFakeFetch({
     'GET /api/v1/user/home': () => jsonResponse(homeJson()),
     'GET /api/v1/user/notifications': () => jsonResponse(notificationJson()),
+    'GET /api/v1/settings/search/by/data': () => jsonResponse(searchDataJson()),
   })
 })
 
@@ -63,21 +68,24 @@ async function openShell(): Promise<void> {
   await screen.findByTestId('home-scroll')
 }
 
-const calledPaths = () => fetchMock.mock.calls.map(([input]) => new URL(new Request(input).url).pathname).filter((path) => path.includes('/user/')).sort()
+// What opening the shell loads, side by side: the search data, the home record, the notifications.
+const SHELL_LOADS = ['/api/v1/settings/search/by/data', '/api/v1/user/home', '/api/v1/user/notifications']
+
+const calledPaths = () => fetchMock.mock.calls.map(([input]) => new URL(new Request(input).url).pathname).filter((path) => !path.endsWith('/languages')).sort()
 
 const highlighted = () => screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel)
 
 describe('navigation shell', () => {
   it('registers its controllers at once, loads side by side, and lets them all go with a stack clear', async () => {
-    const closed = [HomeController, NavigationController, NotificationController].map((type) => jest.spyOn(type.prototype, 'onClose'))
+    const closed = SHELL_CONTROLLERS.map((type) => jest.spyOn(type.prototype, 'onClose'))
     await openShell()
-    expect([HomeController, NavigationController, NotificationController].map(isRegistered)).toEqual([true, true, true])
-    expect(calledPaths()).toEqual(['/api/v1/user/home', '/api/v1/user/notifications'])
+    expect(SHELL_CONTROLLERS.map(isRegistered)).toEqual([true, true, true, true])
+    expect(calledPaths()).toEqual(SHELL_LOADS)
 
     act(() => navigator.offAllNamed('/loginScreen'))
     await screen.findByText('login')
-    expect([HomeController, NavigationController, NotificationController].map(isRegistered)).toEqual([false, false, false])
-    expect(closed.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1])
+    expect(SHELL_CONTROLLERS.map(isRegistered)).toEqual([false, false, false, false])
+    expect(closed.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1])
   })
 
   it('lays the bar out as Home, Branches, Home Service, Profile', async () => {
@@ -104,7 +112,7 @@ describe('navigation shell', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }))
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }))
     expect(screen.getByTestId('home-scroll')).toBeOnTheScreen()
-    expect(calledPaths()).toEqual(['/api/v1/user/home', '/api/v1/user/notifications'])
+    expect(calledPaths()).toEqual(SHELL_LOADS)
   })
 
   it('a back press on the profile tab returns to the home tab and stays in the shell', async () => {

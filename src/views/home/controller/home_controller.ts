@@ -4,7 +4,8 @@ import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { amountWithCode } from '@/base/utils/amount'
 import { TextController } from '@/base/utils/text_controller'
-import { Controller } from '@/platform/registry'
+import { Controller, find, isRegistered } from '@/platform/registry'
+import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
 import { HomeModel, type Doctor, type RecentBookingModel } from '@/views/home/model/home_model'
 
 /** A page index inside a list of `length` pages (0 for an empty list). */
@@ -29,11 +30,6 @@ export class HomeController extends Controller {
   readonly searchController = new TextController()
   doctorList: Doctor[] = []
   filteredDoctorList: Doctor[] = []
-  /**
-   * Hospital names by id, as text. The home record names no hospital, so whichever record does
-   * (the doctor search data) hands them over; empty until then.
-   */
-  hospitalNames: ReadonlyMap<string, string> = new Map()
 
   constructor() {
     super()
@@ -46,8 +42,6 @@ export class HomeController extends Controller {
       currencySymbol: observable,
       doctorList: observableRef,
       filteredDoctorList: observableRef,
-      hospitalNames: observableRef,
-      setHospitalNames: action,
       _store: action,
       searchDoctor: action,
       toggleExpanded: action,
@@ -100,14 +94,13 @@ export class HomeController extends Controller {
     return this._homeModel?.data.doctorList.find((doctor) => doctor.id === doctorId)
   }
 
-  /** Takes the names of the hospitals a record lists, for the cards of service bookings. */
-  setHospitalNames(hospitals: Iterable<{ id: number; name: string }>): void {
-    this.hospitalNames = new Map([...hospitals].map(({ id, name }) => [String(id), name]))
-  }
-
-  /** The name of the hospital with this id (a booking's id in text form); `undefined` when unknown. */
+  /**
+   * The name of the hospital with this id (a booking's id in text form). The home record names no
+   * hospital: the doctor search data does, once it is loaded; `undefined` until then or when unknown.
+   */
   hospitalName(hospitalId: string): string | undefined {
-    return this.hospitalNames.get(hospitalId)
+    if (!isRegistered(FindDoctorController)) return undefined
+    return find(FindDoctorController).hospitalList.find((hospital) => String(hospital.id) === hospitalId)?.hospitalName
   }
 
   /** Keeps the doctors whose name holds `text`, case ignored; the empty text keeps them all. */

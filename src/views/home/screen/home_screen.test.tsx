@@ -2,13 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList } from 'react-native'
 
 import { navigator } from '@/platform/navigator'
-import { put, withScope } from '@/platform/registry'
+import { find, put, withScope } from '@/platform/registry'
+import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
 import { HomeController } from '@/views/home/controller/home_controller'
 import { Doctor, type RecentBookingModel } from '@/views/home/model/home_model'
 import { HomeMobileScreen } from '@/views/home/screen/home_mobile_screen'
 import { NotificationController } from '@/views/notification/controller/notification_controller'
 import { englishForEachTest } from '@test/english_session'
 import { installFakeFetch, jsonResponse, offline, type Route } from '@test/fake_fetch'
+import { searchDataJson } from '@test/find_doctor_fixtures'
 import { bookingJson, homeJson, serviceBookingJson } from '@test/home_fixtures'
 import { notificationJson } from '@test/notification_fixtures'
 
@@ -16,22 +18,33 @@ englishForEachTest()
 
 let homeAnswers: Route[]
 let notificationAnswer: Route
+let releaseSearchData: () => void
+let searchDataSent: Promise<void>
 
 beforeEach(() => {
   homeAnswers = [() => jsonResponse(homeJson())]
+  searchDataSent = new Promise((resolve) => (releaseSearchData = resolve))
   notificationAnswer = () => jsonResponse(notificationJson())
   let call = 0
   installFakeFetch({
     'GET /api/v1/user/home': (req) => homeAnswers[Math.min(call++, homeAnswers.length - 1)](req),
     'GET /api/v1/user/notifications': (req) => notificationAnswer(req),
+    'GET /api/v1/settings/search/by/data': async () => {
+      await searchDataSent
+      return jsonResponse(searchDataJson())
+    },
   })
 })
 
-afterEach(() => jest.restoreAllMocks())
+afterEach(() => {
+  releaseSearchData()
+  jest.restoreAllMocks()
+})
 
 async function openDashboard(): Promise<HomeController> {
   const controller = withScope('shell', () => {
     put(NotificationController, () => new NotificationController())
+    put(FindDoctorController, () => new FindDoctorController())
     return put(HomeController, () => new HomeController())
   })
   render(<HomeMobileScreen />)
@@ -39,6 +52,14 @@ async function openDashboard(): Promise<HomeController> {
     await controller.getHomeInfo()
   })
   return controller
+}
+
+/** The doctor search data, loaded by the shell beside the home record, arrives; it names the hospitals. */
+async function loadSearchData(): Promise<void> {
+  await act(async () => {
+    releaseSearchData()
+    await find(FindDoctorController).getFindDoctorInfo()
+  })
 }
 
 const answer = (overrides: Record<string, unknown>): Route => () => jsonResponse(homeJson(overrides))
@@ -92,7 +113,7 @@ describe('dashboard sections', () => {
 describe('appointment cards', () => {
   it('shows a doctor card with its photo and a service card with the service picture and the hospital', async () => {
     homeAnswers = [answer({ upcoming_appointment: [bookingJson({ trx_id: 'DB-1' }), serviceBookingJson({ trx_id: 'SB-1' })] })]
-    const controller = await openDashboard()
+    await openDashboard()
     const [doctorCard] = screen.getAllByTestId('doctor-appointment')
     expect(within(doctorCard).getByTestId('doctor-photo').props.source).toEqual([{ uri: 'http://files.test/images/doctors/doctor-1.svg' }])
     expect(within(doctorCard).getByTestId('appointment-time').props.children).toBe('09:00 AM - 01:00 PM')
@@ -100,8 +121,8 @@ describe('appointment cards', () => {
     const [serviceCard] = screen.getAllByTestId('service-appointment')
     expect(within(serviceCard).getByTestId('icon-serviceBooking')).toBeOnTheScreen()
     expect(texts(serviceCard).slice(0, 3)).toEqual(['appLHospital', 'Morning Shift', 'appLServiceBooking'])
-    act(() => controller.setHospitalNames([{ id: 2, name: 'Cedar North' }]))
-    expect(texts(serviceCard)[0]).toBe('Cedar North - appLHospital')
+    await loadSearchData()
+    expect(texts(serviceCard)[0]).toBe('Lakeside Medical Centre - appLHospital')
     expect(within(serviceCard).getByTestId('appointment-time').props.children).toBe('9:30 AM')
   })
 
@@ -128,13 +149,13 @@ describe('appointment cards', () => {
 
 describe('recent bookings', () => {
   it('shows a home service with the service picture and its hospital, never a doctor photo', async () => {
-    const controller = await openDashboard()
+    await openDashboard()
     const service = screen.getByTestId('recent-booking-SB-2001')
     expect(within(service).getByTestId('recent-booking-service-icon')).toBeOnTheScreen()
     expect(within(service).queryByTestId('doctor-photo')).toBeNull()
     expect(texts(service)[0]).toBe('appLServiceBooking')
-    act(() => controller.setHospitalNames([{ id: 2, name: 'Cedar North' }]))
-    expect(texts(service)[0]).toBe('Cedar North')
+    await loadSearchData()
+    expect(texts(service)[0]).toBe('Lakeside Medical Centre')
   })
 
   it('expands one booking at a time with its details and amounts in the currency', async () => {
