@@ -23,13 +23,8 @@ async function logInToDashboard(page: Page, language: 'en' | 'ar'): Promise<void
   await expect(page.getByTestId('home-scroll')).toBeVisible()
 }
 
-/**
- * Serious findings of the accessibility checker. Contrast is left out: the service's brand colour
- * (#1E88E5 in the seed) reads at 3.7:1 with white, which the app shows as the service sends it;
- * every other colour of these screens was checked to reach 4.5:1.
- */
 async function expectAccessible(page: Page): Promise<void> {
-  expect((await seriousA11yViolations(page)).filter((v) => v.id !== 'color-contrast')).toEqual([])
+  expect(await seriousA11yViolations(page)).toEqual([])
 }
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('@app/')).sort())
@@ -49,6 +44,9 @@ test('the demo patient lands on the dashboard, opens a booking, the notification
   await expect(page.getByTestId('recent-booking')).toHaveCount(5)
   // Home services have no doctor: the service picture stands in for the photo.
   await expect(page.getByTestId('recent-booking-service-icon')).toHaveCount(2)
+  // Their hospital's name comes from the doctor search data the shell loads beside the home record.
+  await expect(page.getByTestId('recent-booking').filter({ has: page.getByTestId('recent-booking-service-icon') }).first())
+    .toContainText('Lakeside Medical Centre')
   await expect(page.getByTestId('home-bell-badge')).toBeVisible()
   await expect(page.getByTestId('home-logo')).toBeVisible()
   await screenshot(page, 'home-dashboard-en')

@@ -100,6 +100,8 @@ export const Fixed = {
   barElevation: 5,
   /** Highest red, green or blue value of a health package's name colour. */
   packageColorMax: 169,
+  // White text on a brand-coloured card under a 10 % white wash still reads at 4.5 : 1.
+  washedTextContrast: 5.5,
 } as const
 
 export const FontWeight = {

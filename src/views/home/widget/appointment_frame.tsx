@@ -2,8 +2,8 @@ import type { ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
-import { withOpacity } from '@/base/themes/hex_color'
-import { FontWeight, Opacity } from '@/base/themes/token'
+import { readableOn, withOpacity } from '@/base/themes/hex_color'
+import { Fixed, FontWeight, Opacity } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { DatePattern, formatDate } from '@/base/utils/date_format'
 import { Dimensions } from '@/base/utils/dimensions'
@@ -27,7 +27,8 @@ export function AppointmentFrame({ picture, lines, date, time, width, testID }: 
     <View
       style={[styles.card, {
         width,
-        backgroundColor: CustomColor.primary,
+        // A light brand colour is deepened just enough for the white texts, the washed strip's too.
+        backgroundColor: readableOn(CustomColor.primary, CustomColor.white, Fixed.washedTextContrast),
         borderRadius: Dimensions.radius * 1.4,
         padding: Dimensions.widthSize,
       }]}

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 
 import { toNamed } from '@/base/extensions/extensions'
 import { CustomColor } from '@/base/themes/custom_color'
+import { readableOn } from '@/base/themes/hex_color'
 import { Fixed, FontWeight } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
@@ -56,7 +57,9 @@ export const DoctorList = observer(function DoctorList() {
   )
 })
 
-function DoctorCard({ doctor, height }: { doctor: Doctor; height: number }) {
+const DoctorCard = observer(function DoctorCard({ doctor, height }: { doctor: Doctor; height: number }) {
+  // The brand colour, deepened where a light one would not read as small text on white.
+  const brand = readableOn(CustomColor.primary, CustomColor.white)
   return (
     <View
       style={[styles.card, {
@@ -86,7 +89,7 @@ function DoctorCard({ doctor, height }: { doctor: Doctor; height: number }) {
           accessibilityLabel={`${DynamicLanguage.key('appLBookNow')} ${doctor.name ?? ''}`.trim()}
           onPress={() => toNamed(RouteNames.bookNowScreen, doctor)}
           style={[styles.book, {
-            borderColor: CustomColor.primary,
+            borderColor: brand,
             borderWidth: Fixed.borderThin,
             borderRadius: Dimensions.radius * 0.6,
             paddingVertical: Dimensions.heightSize * 0.5,
@@ -95,14 +98,14 @@ function DoctorCard({ doctor, height }: { doctor: Doctor; height: number }) {
           hitSlop={Dimensions.heightSize * 0.6}
           testID="home-book-now"
         >
-          <SvgIcon name="calendar" size={Dimensions.iconSizeDefault} tint={CustomColor.primary} />
+          <SvgIcon name="calendar" size={Dimensions.iconSizeDefault} tint={brand} />
           {Sizes.width.width5}
-          <TextWidget text="appLBookNow" color={CustomColor.primary} typographyStyle={TypographyStyle.labelMedium} fontWeight={FontWeight.semiBold} />
+          <TextWidget text="appLBookNow" color={brand} typographyStyle={TypographyStyle.labelMedium} fontWeight={FontWeight.semiBold} />
         </Pressable>
       </View>
     </View>
   )
-}
+})
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },

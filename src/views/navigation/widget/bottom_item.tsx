@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
+import { readableOn } from '@/base/themes/hex_color'
 import { FontWeight } from '@/base/themes/token'
 import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
@@ -24,8 +25,9 @@ export interface BottomItemProps {
 export const BottomItem = observer(function BottomItem({ iconAsset, labelKey, index }: BottomItemProps) {
   const controller = usePut(NavigationController, () => new NavigationController())
   const selected = controller.selectedIndex === index
-  // The idle grey is darker than the disabled colour so that idle labels stay readable.
-  const color = selected ? CustomColor.primary : CustomColor.secondaryText
+  // Both colours read as small text on the white bar: the idle grey is darker than the disabled
+  // colour, and a light brand colour is deepened.
+  const color = selected ? readableOn(CustomColor.primary, CustomColor.white) : CustomColor.secondaryText
   return (
     <Pressable
       style={[styles.slot, { paddingHorizontal: Dimensions.widthSize * 0.2 }]}
