@@ -152,7 +152,7 @@ describe('navigation shell', () => {
 
 describe('back press on the home tab', () => {
   const guard = (isMain: boolean) => {
-    const controller = new NavigationController([Text, Text, Text, Text])
+    const controller = new NavigationController()
     const toast = jest.fn()
     const exit = jest.fn()
     return { guard: new BackPressGuard(controller, isMain, toast, exit), toast, exit, controller }

@@ -1,24 +1,25 @@
 import { action, makeObservable, observable } from 'mobx'
-import type { ComponentType } from 'react'
 
 import { Controller } from '@/platform/registry'
-import { navigationPages } from '@/views/navigation/screen/navigation_pages'
 
-/** The shell's tab: which of the four tab views is shown. */
+/** Home, home service, branches, profile. */
+export const TAB_COUNT = 4
+
+/**
+ * The shell's tab: which of its tab views is shown. The views themselves (`navigationPages`) come
+ * with the shell's screen, so that the first script of the web build carries none of them.
+ */
 export class NavigationController extends Controller {
   selectedIndex = 0
-  /** The tab views by index (home, home service, branches, profile); made once, reused on every switch. */
-  readonly pages: readonly ComponentType[]
 
-  constructor(pages: readonly ComponentType[] = navigationPages()) {
+  constructor() {
     super()
-    this.pages = pages
     makeObservable(this, { selectedIndex: observable, changeIndex: action })
   }
 
-  /** Shows the tab view at `index`; an index outside the pages changes nothing. */
+  /** Shows the tab view at `index`; an index outside the tabs changes nothing. */
   changeIndex(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.pages.length) return
+    if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return
     this.selectedIndex = index
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -11,13 +12,15 @@ import { DynamicLanguage } from '@/language/src/main'
 import { find } from '@/platform/registry'
 import { RouteNames } from '@/routes/route_names'
 import { NavigationController } from '@/views/navigation/controller/navigation_controller'
+import { navigationPages } from '@/views/navigation/screen/navigation_pages'
 import { barHeight, centreButtonSize, NavigationBarWidget } from '@/views/navigation/widget/navigation_bar_widget'
 
 export const NavigationMobileScreen = observer(function NavigationMobileScreen() {
   const controller = find(NavigationController)
   const insets = useSafeAreaInsets()
   const keyboardVisible = useKeyboardVisible()
-  const Page = controller.pages[controller.selectedIndex]
+  const [pages] = useState(navigationPages)
+  const Page = pages[controller.selectedIndex]
   return (
     <View style={[styles.page, { backgroundColor: CustomColor.background }]} testID="navigation-screen">
       {/* The tab ends at the bar's top edge; through the notch the page background shows. */}

@@ -18,7 +18,7 @@ function ProfileTab() {
   return <NavigateHome child={<TabPlaceholder titleKey="appLProfile" />} />
 }
 
-/** The shell's tab views by index: home, home service, branches, profile. */
+/** The shell's tab views by index (home, home service, branches, profile), made once per shell. */
 export function navigationPages(): ComponentType[] {
   return [HomeScreen, HomeServiceTab, BranchesTab, ProfileTab]
 }
