@@ -35,7 +35,8 @@ export const DoctorList = observer(function DoctorList() {
             color={CustomColor.secondaryText}
             typographyStyle={TypographyStyle.labelLarge}
             onTap={() => toNamed(RouteNames.doctorListScreen)}
-            padding={{ paddingVertical: Dimensions.heightSize, paddingStart: Dimensions.widthSize }}
+            // Tall enough to be an easy target: the text alone is shorter than a fingertip.
+            padding={{ paddingVertical: Dimensions.heightSize * 1.4, paddingStart: Dimensions.widthSize }}
             testID="home-view-all"
           />
         }
