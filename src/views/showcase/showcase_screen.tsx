@@ -105,7 +105,12 @@ export const ShowcaseScreen = observer(function ShowcaseScreen() {
           {Sizes.height.betweenBoxes}
           <OtpInputField controller={fields.code} />
           {Sizes.height.height10}
-          <TimerWidget onResend={() => CustomSnackBar.success('appLCodeSent', 'appLSuccess')} />
+          <TimerWidget
+            onResend={() => {
+              CustomSnackBar.success('appLCodeSent', 'appLSuccess')
+              return true
+            }}
+          />
         </Section>
         <Section title="appLIcons">
           <View style={[styles.row, styles.wrap]}>
