@@ -33,7 +33,8 @@ class CustomColorTokens {
   readonly blue = HexColor('#2196F3')
   readonly blueAccent = HexColor('#448AFF')
   readonly inputTitleActive = HexColor('#1D1D1D')
-  readonly inputTitleIdle = HexColor('#949595')
+  // The nearest shade to the designed #949595 that reads at 4.5:1 on the page background.
+  readonly inputTitleIdle = HexColor('#717272')
   readonly hint = HexColor('#DDDDDD')
 
   private _primaryShade?: CSM
