@@ -22,6 +22,12 @@ import { RouteNames, Routes } from '@/routes/routes'
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>()
 
+// Inlined at build time: a release leaves the condition false, and the module out of the bundle.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  ;(require('@/test_hooks') as typeof import('@/test_hooks')).installTestHooks()
+}
+
 function screenFor(page: RoutePage) {
   function Routed({ route }: { route: { key: string; params?: RouteParams } }) {
     const Screen = page.screen

@@ -1,7 +1,6 @@
 import { MaintenanceDialog } from '@/base/maintenance/maintenance_dialog'
 import { SnackbarHost } from '@/base/widgets/custom_snackbar'
 import { LanguageLoadFailedNotice } from '@/language/src/language_load_failed_notice'
-import '@/views/showcase/showcase_opener'
 
 /** What stands above every page, in stacking order: notices, then maintenance over everything. */
 export function RootOverlays() {
