@@ -35,9 +35,9 @@ describe('PrimaryButton', () => {
   })
 
   it('takes the brand colour set after start-up', () => {
-    CustomColor.updateBrandColor('#10B981FF')
+    CustomColor.updateBrandColor('#0F766EFF')
     render(<PrimaryButton title="appLLogInNow" onPressed={() => undefined} testID="login" />)
-    expect(fill('login')).toBe('#10B981FF')
+    expect(fill('login')).toBe('#0F766EFF')
   })
 })
 
