@@ -17,8 +17,9 @@ export interface PrimaryButtonProps {
   buttonColor?: string
   buttonTextColor?: string
   /**
-   * Greys the button and tells assistive technology it is unavailable; a press still runs
-   * `onPressed`, which checks the screen's own conditions.
+   * Greys the button and tells assistive technology it is unavailable. On devices a press still
+   * runs `onPressed`, which checks the screen's own conditions; the browser build's disabled
+   * button takes no press at all.
    */
   disable?: boolean
   /** Replaces the button by the loader. */
@@ -76,7 +77,7 @@ export const PrimaryButton = observer(function PrimaryButton({
         accessibilityRole="button"
         accessibilityLabel={DynamicLanguage.isLoading && !showWhileLoading ? '' : DynamicLanguage.key(title)}
         accessibilityState={{ disabled: disable }}
-        // The browser build reads only this for aria-disabled on a Pressable that still takes presses.
+        // The browser build reads only this for aria-disabled (and then disables its <button>).
         {...({ accessibilityDisabled: disable } as object)}
         onPress={press}
         testID={testID}
