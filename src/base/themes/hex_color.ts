@@ -23,34 +23,42 @@ export function withOpacity(color: string, opacity: number): string {
   return `#${rgb}${alpha.toString(16).toUpperCase().padStart(2, '0')}`
 }
 
-/** WCAG relative luminance of a "#RRGGBB…" colour. */
+const channels = (color: string): number[] => [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16))
+
 function luminance(color: string): number {
-  const channel = (offset: number) => {
-    const c = parseInt(color.slice(offset, offset + 2), 16) / 255
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-  }
-  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5)
+  const [r, g, b] = channels(color).map((channel) => {
+    const value = channel / 255
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4
+  })
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
 }
 
-/** WCAG contrast ratio of two opaque colours. */
+/** The contrast ratio of two opaque colours ("#RRGGBB…"), 1 to 21. */
 export function contrastRatio(a: string, b: string): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
   return (light + 0.05) / (dark + 0.05)
 }
 
-/** Text must read at this ratio (WCAG AA for body text). */
-export const READABLE_CONTRAST = 4.5
+/**
+ * `color` darkened just enough that small text in it reads on `against` (or white text on it),
+ * at least 4.5 : 1. A brand colour that already does is returned as it is.
+ */
+export function readableOn(color: string, against: string, ratio = 4.5): string {
+  let rgb = channels(color)
+  let shown = HexColor(color.length === 9 ? `#${color.slice(7)}${color.slice(1, 7)}` : color)
+  for (let step = 0; step < 40 && contrastRatio(shown, against) < ratio; step++) {
+    rgb = rgb.map((channel) => Math.floor(channel * 0.95))
+    shown = HexColor(rgb.map((channel) => channel.toString(16).padStart(2, '0')).join(''))
+  }
+  return shown
+}
 
 /**
  * `color`, or the nearest darker shade of it that reads at 4.5:1 against every one of
- * `backgrounds`: the brand colour paints link texts on the page and labels white on buttons.
+ * `backgrounds`, its alpha kept: the brand colour paints link texts on the page and sits under
+ * white button labels.
  */
 export function readableShade(color: string, backgrounds: readonly string[]): string {
-  const rgb = [1, 3, 5].map((offset) => parseInt(color.slice(offset, offset + 2), 16))
-  const alpha = color.slice(7)
-  for (let step = 0; step <= 100; step += 1) {
-    const scaled = `#${rgb.map((c) => Math.round((c * (100 - step)) / 100).toString(16).toUpperCase().padStart(2, '0')).join('')}`
-    if (backgrounds.every((background) => contrastRatio(scaled, background) >= READABLE_CONTRAST)) return `${scaled}${alpha}`
-  }
-  return `#000000${alpha}`
+  const shade = backgrounds.reduce((current, background) => readableOn(current, background), color)
+  return `${shade.slice(0, 7)}${color.slice(7) || 'FF'}`
 }

@@ -3,8 +3,8 @@ import { Image } from 'expo-image'
 import { AppIcons, type AppIconName } from '@/base/widgets/app_icons'
 
 /**
- * One of our vector icons; `tint` recolours every drawn pixel. `label` (already translated) is its
- * text alternative; without one the icon is decorative and assistive technology passes over it.
+ * One of our vector icons; `tint` recolours every drawn pixel. Decorative unless `label` (already
+ * translated) is given: the browser then gets an empty text alternative, not a nameless image.
  */
 export function SvgIcon({ name, size, width, tint, label, testID }: { name: AppIconName; size: number; width?: number; tint?: string; label?: string; testID?: string }) {
   return (
