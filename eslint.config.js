@@ -7,4 +7,17 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e-results/*', '.expo/*', 'coverage/*'],
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Whole glyph maps weigh on the first script: use Glyph or SvgIcon.' },
+          ],
+        },
+      ],
+    },
+  },
 ])

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { observer } from 'mobx-react-lite'
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
 import { Platform, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native'
@@ -10,6 +9,7 @@ import { TypographyStyle } from '@/base/themes/typography_style'
 import { CustomStyle } from '@/base/utils/custom_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import type { TextController } from '@/base/utils/text_controller'
+import { Glyph } from '@/base/widgets/glyph'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
@@ -154,8 +154,8 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget({
       style={{ paddingHorizontal: Dimensions.horizontalSize * 0.6 }}
       testID={testID ? `${testID}-visibility` : undefined}
     >
-      <MaterialCommunityIcons
-        name={textHidden ? 'eye-off-outline' : 'eye-outline'}
+      <Glyph
+        name={textHidden ? 'eyeOff' : 'eye'}
         size={Dimensions.iconSizeDefault}
         color={focused ? CustomColor.typography : CustomColor.disableColor}
       />

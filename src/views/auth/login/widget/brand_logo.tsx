@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
@@ -10,6 +9,7 @@ import { CustomColor } from '@/base/themes/custom_color'
 import { Fixed } from '@/base/themes/token'
 import { appTitle } from '@/base/utils/app_title'
 import { Dimensions } from '@/base/utils/dimensions'
+import { Glyph } from '@/base/widgets/glyph'
 import { scale } from '@/platform/scale'
 
 type LogoState = { kind: 'loading'; fraction?: number } | { kind: 'shown' } | { kind: 'failed' }
@@ -42,7 +42,7 @@ function BrandLogoImage({ uri, failed, height }: { uri: string; failed: boolean;
       )}
       {state.kind === 'loading' ? <LoadProgress fraction={state.fraction} /> : null}
       {state.kind === 'failed' ? (
-        <MaterialIcons name="error" size={Dimensions.iconSizeLarge} color={CustomColor.rejected} testID="brand-logo-error" />
+        <Glyph name="error" size={Dimensions.iconSizeLarge} color={CustomColor.rejected} testID="brand-logo-error" />
       ) : null}
     </View>
   )
