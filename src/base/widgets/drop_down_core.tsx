@@ -77,6 +77,8 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
   const shown = look.shownText(selected.text)
   // The caption names the box; the shown text is its value (empty until something is chosen).
   const label = [look.labelKey, shown].filter((part) => part !== '').map((part) => DynamicLanguage.key(part)).join(', ')
+  // The open list is a named dialog holding a menu of its choices, named by the caption.
+  const listName = look.labelKey !== '' ? DynamicLanguage.key(look.labelKey) : label
 
   return (
     <View>
@@ -100,7 +102,7 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
         />
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
+        <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close} accessibilityLabel={listName}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
@@ -123,7 +125,11 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
             ]}
             testID={`${testID}-list`}
           >
-            <View style={[styles.sheet, { borderRadius: Dimensions.radius, paddingVertical: Dimensions.verticalSize * 0.5, transitionDuration: `${Motion.dropDownSheet}ms` } as ViewStyle]}>
+            <View
+              accessibilityRole="menu"
+              accessibilityLabel={listName}
+              style={[styles.sheet, { borderRadius: Dimensions.radius, paddingVertical: Dimensions.verticalSize * 0.5, transitionDuration: `${Motion.dropDownSheet}ms` } as ViewStyle]}
+            >
               {items.length === 0 ? (
                 <TextWidget text="appLNoDataFound" style={CustomStyle.titleMedium} padding={{ padding: look.emptyPadding }} />
               ) : (

@@ -11,6 +11,8 @@ export function SvgIcon({ name, size, width, tint, testID }: { name: AppIconName
       contentFit="contain"
       tintColor={tint}
       accessible={false}
+      // Decorative: an empty text alternative keeps screen readers from announcing the file.
+      accessibilityLabel=""
       testID={testID ?? `icon-${name}`}
     />
   )
