@@ -9,7 +9,7 @@ for (const zone of ZONES) {
   console.log(`Jest at TZ=${zone}`)
   const run = spawnSync('npx', ['jest', '--testPathPattern', '\\.tz\\.test\\.tsx?$', ...process.argv.slice(2)], {
     stdio: 'inherit',
-    env: { ...process.env, JEST_TZ: zone },
+    env: { ...process.env, TZ: zone },
   })
   if (run.status !== 0) process.exit(run.status ?? 1)
 }
