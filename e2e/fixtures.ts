@@ -37,7 +37,9 @@ export { expect }
 
 /** Saves the page as it stands, then fails on any serious or critical accessibility violation. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e-results/screenshots/${name}.png` })
+  // A journey run again at another zone keeps its own pictures.
+  const project = test.info().project.name
+  await page.screenshot({ path: `e2e-results/screenshots/${name}${project === 'chromium' ? '' : `-${project}`}.png` })
   const violations = await seriousA11yViolations(page)
   const report = violations.map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.targets.join('\n    ')}`)
   expect.soft(report, `accessibility of ${name}`).toEqual([])
