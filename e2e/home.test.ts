@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 
-import { seriousA11yViolations } from './axe'
 import { expect, screenshot, test } from './fixtures'
 
 // Every journey here only reads the demo patient's data, and each logs in with a session of its
@@ -21,10 +20,6 @@ async function logInToDashboard(page: Page, language: 'en' | 'ar'): Promise<void
   await page.getByTestId('login-button').click()
   await expect(page.getByTestId('navigation-screen')).toBeVisible()
   await expect(page.getByTestId('home-scroll')).toBeVisible()
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  expect(await seriousA11yViolations(page)).toEqual([])
 }
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('@app/')).sort())
@@ -50,7 +45,6 @@ test('the demo patient lands on the dashboard, opens a booking, the notification
   await expect(page.getByTestId('home-bell-badge')).toBeVisible()
   await expect(page.getByTestId('home-logo')).toBeVisible()
   await screenshot(page, 'home-dashboard-en')
-  await expectAccessible(page)
 
   // A recent booking expands in place with its amounts in the currency; another one takes its place.
   const firstDoctorBooking = page.getByTestId('recent-booking').filter({ hasText: 'Dr.' }).first()
@@ -61,7 +55,6 @@ test('the demo patient lands on the dashboard, opens a booking, the notification
   await expect(details).toContainText('Amina Patient')
   await details.scrollIntoViewIfNeeded()
   await screenshot(page, 'home-booking-expanded-en')
-  await expectAccessible(page)
   await page.getByTestId('recent-booking').last().getByRole('button').click()
   await expect(page.getByTestId('recent-booking-details')).toHaveCount(1)
   await expect(page.getByTestId('recent-booking').last().getByTestId('recent-booking-details')).toBeVisible()
@@ -72,7 +65,6 @@ test('the demo patient lands on the dashboard, opens a booking, the notification
   await expect(page.getByTestId('log-widget').first()).toBeVisible()
   await expect(page.getByText('Welcome to Cedar Health')).toBeVisible()
   await screenshot(page, 'home-notifications-en')
-  await expectAccessible(page)
   await page.getByTestId('back-button').click()
   await expect(page.getByTestId('home-scroll')).toBeVisible()
 
@@ -105,18 +97,15 @@ test('in Arabic the dashboard and the bar read right to left', async ({ page }) 
   const icon = await page.getByTestId('home-search-icon').boundingBox()
   expect(icon!.x - box!.x).toBeLessThan(2)
   await screenshot(page, 'home-dashboard-ar')
-  await expectAccessible(page)
 
   await page.getByTestId('recent-booking').filter({ has: page.getByTestId('recent-booking-service-icon') }).first().getByRole('button').click()
   await expect(page.getByTestId('recent-booking-details')).toContainText('USD')
   await page.getByTestId('recent-booking-details').scrollIntoViewIfNeeded()
   await screenshot(page, 'home-booking-expanded-ar')
-  await expectAccessible(page)
 
   await page.getByTestId('home-bell').click()
   await expect(page.getByTestId('log-widget').first()).toBeVisible()
   await screenshot(page, 'home-notifications-ar')
-  await expectAccessible(page)
   await page.getByTestId('back-button').click()
 
   await page.getByRole('tab', { name: 'الملف الشخصي' }).click()

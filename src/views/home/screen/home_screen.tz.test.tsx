@@ -14,7 +14,8 @@ import { searchDataJson } from '@test/find_doctor_fixtures'
 import { bookingJson, homeJson, serviceBookingJson } from '@test/home_fixtures'
 import { notificationJson } from '@test/notification_fixtures'
 
-englishForEachTest()
+// Status words in English; every other label shows as its key.
+englishForEachTest({ appLSuccess: 'Success', appLApproved: 'Approved', appLPending: 'Pending', appLRejected: 'Rejected' })
 
 let homeAnswers: Route[]
 let notificationAnswer: Route
@@ -165,7 +166,7 @@ describe('recent bookings', () => {
     const details = screen.getByTestId('recent-booking-details')
     expect(texts(details)).toEqual([
       'appLName', 'Amina Patient', 'appLEmail', 'patient@demo.test', 'appLScheduleDate', 'Wed, 5 Mar 2025',
-      'appLCharge', '1200.00 USD', 'appLTotal', '1205.50 USD', 'appLStatus', 'appLApproved',
+      'appLCharge', '1200.00 USD', 'appLTotal', '1205.50 USD', 'appLStatus', 'Approved',
     ])
     fireEvent.press(screen.getByTestId('recent-booking-SB-2001'))
     expect(screen.getAllByTestId('recent-booking-details')).toHaveLength(1)
@@ -175,10 +176,10 @@ describe('recent bookings', () => {
   })
 
   it.each([
-    [1, 'appLSuccess', 'appLApproved', 'icon-checkCircle'],
-    [2, 'appLPending', 'appLPending', 'icon-clock'],
-    [0, 'appLRejected', 'appLRejected', 'icon-blocked'],
-    [3, 'appLRejected', 'appLRejected', 'icon-blocked'],
+    [1, 'Success', 'Approved', 'icon-checkCircle'],
+    [2, 'Pending', 'Pending', 'icon-clock'],
+    [0, 'Rejected', 'Rejected', 'icon-blocked'],
+    [3, 'Rejected', 'Rejected', 'icon-blocked'],
   ])('status %i shows %s collapsed and %s expanded', async (status, collapsed, chip, icon) => {
     homeAnswers = [answer({ recent_booking: [bookingJson({ status })] })]
     await openDashboard()
