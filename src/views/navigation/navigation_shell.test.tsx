@@ -20,6 +20,16 @@ import { searchDataJson } from '@test/find_doctor_fixtures'
 import { homeJson } from '@test/home_fixtures'
 import { notificationJson } from '@test/notification_fixtures'
 
+// Jest runs no dynamic import(): the shell's lazily loaded home tab comes straight from its module.
+jest.mock('@/routes/lazy_screen', () => ({
+  lazyScreen: (_load: unknown, name: string) =>
+    function EagerScreen() {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const Screen = require('@/views/home/screen/home_screen')[name]
+      return <Screen />
+    },
+}))
+
 const texts = { appLHome: 'Home', appLBranches: 'Branches', appLHomeService: 'Home Service', appLProfile: 'Profile' }
 englishForEachTest(texts)
 
