@@ -126,3 +126,15 @@ test('a session ended elsewhere answers the home call with 401: back to login wi
   expect(await storedKeys(page)).not.toContain('@app/isLoggedIn')
   await screenshot(page, 'home-session-ended-en')
 })
+
+test('on a slow CPU the shell still replaces the loader once its code has arrived', async ({ page }) => {
+  // The loader's animation must not keep interrupting the render of the screen behind it.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto('/')
+  await page.getByTestId('onboard-log-in').click()
+  await page.getByTestId('login-email').fill(PATIENT)
+  await page.getByTestId('login-password').fill(PASSWORD)
+  await page.getByTestId('login-button').click()
+  await expect(page.getByTestId('home-scroll')).toBeVisible({ timeout: 30_000 })
+})
