@@ -52,14 +52,15 @@ export async function startService(options: ServerOptions = {}) {
   const context = (app as unknown as { bookingContext: Context }).bookingContext
 
   // Signed-in, verified patients written straight into the database (no password to hash), for
-  // tests that need many accounts. Returns their session tokens.
-  function patients(count: number, name: string): string[] {
+  // tests that need many accounts. Their password is the demo password.
+  function patients(count: number, name: string): { token: string; email: string }[] {
     const hash = (context.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(demoAccounts.patient) as { password_hash: string }).password_hash
     const now = new Date().toISOString()
     return Array.from({ length: count }, (_, i) => {
+      const email = `${name}${i}@patients.test`
       const id = context.db.prepare(`INSERT INTO users (firstname, lastname, username, email, password_hash, email_verified, created_at, updated_at)
-        VALUES ('Test', ?, ?, ?, ?, 1, ?, ?)`).run(`${name} ${i}`, `${name}${i}`, `${name}${i}@patients.test`, hash, now, now).lastInsertRowid as number
-      return context.issueSession(id, 'access')
+        VALUES ('Test', ?, ?, ?, ?, 1, ?, ?)`).run(`${name} ${i}`, `${name}${i}`, email, hash, now, now).lastInsertRowid as number
+      return { token: context.issueSession(id, 'access'), email }
     })
   }
 
