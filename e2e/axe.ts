@@ -13,7 +13,8 @@ export interface A11yViolation {
 /** Runs axe-core on the page as it stands and returns the serious and critical violations. */
 export async function seriousA11yViolations(page: Page): Promise<A11yViolation[]> {
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined')
-  if (!loaded) await page.addScriptTag({ content: axeSource })
+  // Evaluated rather than added as an inline <script>, which the page's content policy refuses.
+  if (!loaded) await page.evaluate(axeSource)
   return page.evaluate(async () => {
     type Node = { target: string[] }
     type Result = { id: string; impact: string | null; help: string; nodes: Node[] }

@@ -125,7 +125,7 @@ describe('security headers', () => {
     fs.rmSync(webRoot, { recursive: true, force: true })
   })
 
-  const app = ["default-src 'self'", "script-src 'self' 'wasm-unsafe-eval'", "connect-src 'self'", "frame-src 'self'", "object-src 'none'", "frame-ancestors 'self'"]
+  const app = ["default-src 'self'", "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'", "connect-src 'self'", "frame-src 'self'", "object-src 'none'", "frame-ancestors 'self'"]
   const framed = ["default-src 'none'", "script-src 'unsafe-eval'", "form-action 'self'", "frame-ancestors 'self'"]
   const data = ["default-src 'none'", "frame-ancestors 'none'"]
 

@@ -1,13 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 
-// The web build: scripts, styles, pictures, fonts and calls from its own origin only. The animation
-// player compiles its WASM runtime ('wasm-unsafe-eval'); react-native-web and the page's style reset
-// set inline styles; picked photos and the two-factor QR code are blob: and data: addresses. Frames
-// hold the service's own pages and gateway.
+// The web build: scripts, styles, pictures, fonts and calls from its own origin only, and no inline
+// script. The animation player compiles its WASM runtime ('wasm-unsafe-eval'), and that runtime's
+// glue code builds functions from strings, which needs 'unsafe-eval': without it no animation plays
+// (and the player would fall back to a CDN copy, which connect-src refuses). react-native-web and the
+// page's style reset set inline styles; picked photos and the two-factor QR code are blob: and data:
+// addresses. Frames hold the service's own pages and gateway.
 function appPolicy(origins: string): string {
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${origins} data: blob:`,
     "font-src 'self' data:",
