@@ -146,3 +146,31 @@ export function nullable<T>(read: (json: unknown, key: string, path?: string) =>
 export function dateTimeToJson(value: Date): string {
   return format(value, "yyyy-MM-dd'T'HH:mm:ss.SSSxxx")
 }
+
+/** A calendar day as "yyyy-MM-dd" in local time (a date-only text the service reads as that day). */
+export function dateToJson(value: Date): string {
+  return format(value, 'yyyy-MM-dd')
+}
+
+// ---- optional keys ----------------------------------------------------------------------------
+
+/**
+ * A key that may be absent or null (both give `undefined`); a value that is present is still read
+ * strictly by `read`, so a mistyped one is refused with its path.
+ */
+export function optional<T>(read: (json: unknown, key: string, path?: string) => T) {
+  return (json: unknown, key: string, path = '$'): T | undefined => {
+    const value = asObject(json, path)[key]
+    return value === undefined || value === null ? undefined : read(json, key, path)
+  }
+}
+
+export const optionalText = optional(text)
+export const optionalInt = optional(int)
+export const optionalDateTime = optional(dateTime)
+export const optionalObj = optional(obj)
+
+/** Whatever the service sends; an absent key reads as null. */
+export function anyOrNull(json: unknown, key: string, path = '$'): unknown {
+  return asObject(json, path)[key] ?? null
+}

@@ -1,0 +1,134 @@
+import { action, makeObservable, observable, observableRef } from 'mobx'
+
+import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { RequestProcess } from '@/base/api/method/request_process'
+import { amountWithCode } from '@/base/utils/amount'
+import { TextController } from '@/base/utils/text_controller'
+import { Controller } from '@/platform/registry'
+import { HomeModel, type Doctor, type RecentBookingModel } from '@/views/home/model/home_model'
+
+/** A page index inside a list of `length` pages (0 for an empty list). */
+function clampPage(index: number, length: number): number {
+  return Math.max(0, Math.min(index, length - 1))
+}
+
+/**
+ * The signed-in home: the home record, the dashboard's view state (carousel page, expanded
+ * booking) and the doctor name search of the doctor list.
+ */
+export class HomeController extends Controller {
+  private _homeModel: HomeModel | undefined = undefined
+  private _running: Promise<HomeModel | undefined> | undefined = undefined
+  upcomingPageIndex = 0
+  /** `trxId` of the expanded recent booking; empty when none is. */
+  expandedTrxId = ''
+  userImage = ''
+  currencyCode = ''
+  currencySymbol = ''
+  readonly isLoading = observable.box(false)
+  readonly searchController = new TextController()
+  doctorList: Doctor[] = []
+  filteredDoctorList: Doctor[] = []
+
+  constructor() {
+    super()
+    makeObservable<this, '_homeModel' | '_store'>(this, {
+      _homeModel: observableRef,
+      upcomingPageIndex: observable,
+      expandedTrxId: observable,
+      userImage: observable,
+      currencyCode: observable,
+      currencySymbol: observable,
+      doctorList: observableRef,
+      filteredDoctorList: observableRef,
+      _store: action,
+      searchDoctor: action,
+      toggleExpanded: action,
+      setUpcomingPage: action,
+    })
+  }
+
+  /** The last home record received; `undefined` until a load has succeeded. */
+  get homeModel(): HomeModel | undefined {
+    return this._homeModel
+  }
+
+  override onInit(): void {
+    void this.getHomeInfo()
+  }
+
+  override onClose(): void {
+    this.searchController.dispose()
+  }
+
+  /**
+   * Loads the home record; resolves to it, or to `undefined` when the call failed (the state held
+   * is then unchanged). A call while one runs joins it rather than sending a second request.
+   */
+  getHomeInfo(): Promise<HomeModel | undefined> {
+    this._running ??= new RequestProcess()
+      .request(ApiEndpoint.homeInfo, HomeModel.fromJson, this.isLoading, (model) => {
+        if (model) this._store(model)
+      }, { method: HttpMethod.GET, showErrorMessage: false })
+      .finally(() => {
+        this._running = undefined
+      })
+    return this._running
+  }
+
+  private _store(model: HomeModel): void {
+    const { data } = model
+    this._homeModel = model
+    this.userImage = data.user.userImage
+    this.currencyCode = data.currencyCode
+    this.currencySymbol = data.currencySymbol
+    this.doctorList = [...data.doctorList]
+    // The search field keeps its text over a reload, so the list must keep agreeing with it.
+    this.searchDoctor(this.searchController.text)
+    this.upcomingPageIndex = clampPage(this.upcomingPageIndex, data.upcomingAppointment.length)
+  }
+
+  /** The first doctor of the home record with this id; `undefined` when there is none (or no record). */
+  doctorInfo(doctorId: number): Doctor | undefined {
+    return this._homeModel?.data.doctorList.find((doctor) => doctor.id === doctorId)
+  }
+
+  /** Keeps the doctors whose name holds `text`, case ignored; the empty text keeps them all. */
+  searchDoctor(text: string): void {
+    if (text === '') {
+      this.filteredDoctorList = [...this.doctorList]
+      return
+    }
+    const wanted = text.toLowerCase()
+    this.filteredDoctorList = this.doctorList.filter((doctor) => (doctor.name ?? '').toLowerCase().includes(wanted))
+  }
+
+  /** Expands this booking, collapsing any other; tapping the expanded one collapses it. */
+  toggleExpanded(trxId: string): void {
+    this.expandedTrxId = this.expandedTrxId === trxId ? '' : trxId
+  }
+
+  isExpanded(booking: RecentBookingModel): boolean {
+    return this.expandedTrxId !== '' && this.expandedTrxId === booking.trxId
+  }
+
+  /** The carousel settled on `index`. */
+  setUpcomingPage(index: number): void {
+    this.upcomingPageIndex = index
+  }
+
+  /** The upcoming page to show: the stored one, inside the list the record holds now. */
+  get shownUpcomingPage(): number {
+    return clampPage(this.upcomingPageIndex, this._homeModel?.data.upcomingAppointment.length ?? 0)
+  }
+
+  /** The photo address of `doctor` by the home record's image rule; `undefined` without a record. */
+  doctorImage(doctor: Doctor): string | undefined {
+    return this._homeModel?.data.doctorImagePaths.doctorImage(doctor.image)
+  }
+
+  /** An amount with two decimals and the home record's currency code ("1200.00 USD"). */
+  amount(value: unknown): string {
+    return amountWithCode(value, this.currencyCode)
+  }
+}
