@@ -3,12 +3,9 @@ import { addDays, format, getISODay } from 'date-fns'
 
 import { seriousA11yViolations } from './axe'
 import { expect, screenshot, test } from './fixtures'
+import { openShowcase, serviceTables } from './showcase'
 
-type AppWindow = {
-  __openShowcase?: () => void
-  __openWebPage?: (title: string) => void
-  __appNavigator?: { currentRoute: string }
-}
+type AppWindow = { __openWebPage?: (title: string) => void }
 
 /** Every content-policy refusal in the page and its frames, as the browser reports it. */
 async function watchPolicy(page: Page): Promise<string[]> {
@@ -24,16 +21,26 @@ async function watchPolicy(page: Page): Promise<string[]> {
   return refused
 }
 
-/** Opens the app in `language`, past the splash, with the policy header checked on its page. */
-async function startApp(page: Page, language: 'en' | 'ar'): Promise<void> {
+const APP_SCRIPTS = "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'"
+
+/** Chooses `language` for this page; gives the policies its app pages came with. */
+async function underPolicy(page: Page, language: 'en' | 'ar'): Promise<string[]> {
   await page.addInitScript((code) => localStorage.setItem('@app/selectedLanguage', JSON.stringify(code)), language)
-  const answer = await page.goto('/')
-  expect(answer!.headers()['content-security-policy']).toContain("script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'")
-  await page.waitForFunction(() => {
-    const app = window as unknown as AppWindow
-    return typeof app.__openShowcase === 'function' && !['', '/splashScreen'].includes(app.__appNavigator?.currentRoute ?? '')
-  }, undefined, { timeout: 20_000 })
-  await expect(page.getByTestId('onboard-screen')).toBeVisible()
+  const policies: string[] = []
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'document' && response.frame() === page.mainFrame()) {
+      policies.push(response.headers()['content-security-policy'] ?? '')
+    }
+  })
+  return policies
+}
+
+/** Opens the app in `language` under its policy, past the splash. */
+async function startApp(page: Page, language: 'en' | 'ar'): Promise<void> {
+  const policies = await underPolicy(page, language)
+  await page.goto('/')
+  await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 20_000 })
+  expect(policies).toEqual([expect.stringContaining(APP_SCRIPTS)])
 }
 
 /** A fingerprint of what the animation's canvas shows now; empty when nothing is drawn. */
@@ -58,8 +65,9 @@ for (const language of ['en', 'ar'] as const) {
   test(`the app starts and its animation plays under the content policy (${language})`, async ({ page }) => {
     const refused = await watchPolicy(page)
     const runtime = page.waitForResponse((response) => response.url().endsWith('/dotlottie-player.wasm'))
-    await startApp(page, language)
-    await page.evaluate(() => (window as unknown as AppWindow).__openShowcase?.())
+    const policies = await underPolicy(page, language)
+    await openShowcase(page, (await serviceTables(page))[language].appLWelcomeBack)
+    expect(policies).toEqual([expect.stringContaining(APP_SCRIPTS)])
     const animation = page.getByTestId('animation-noSearchResult')
     await animation.scrollIntoViewIfNeeded()
     expect((await runtime).status()).toBe(200)
