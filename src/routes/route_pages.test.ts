@@ -36,12 +36,13 @@ describe('route table', () => {
     ['/resetPasswordScreen', OtpVerificationBinding],
     ['/twoFaScreen', TwoFaBinding],
     ['/twoFaVerificationScreenScreen', TwoFaVerificationBinding],
-  ])('%s runs %p', (name, binding) => {
-    expect(Routes.list.find((page) => page.name === name)?.binding).toBeInstanceOf(binding)
+  ])('%s runs %p', async (name, binding) => {
+    const page = Routes.list.find((entry) => entry.name === name)
+    expect(page?.binding ?? (await page?.loadBinding?.())).toBeInstanceOf(binding)
   })
 
   it('has no binding for the two routes whose screens put their own controllers', () => {
     const unbound = Routes.list.filter((page) => page.name === '/settingsScreen' || page.name === '/authorizedPaymentScreen')
-    expect(unbound.map((page) => page.binding)).toEqual([undefined, undefined])
+    expect(unbound.map((page) => page.binding ?? page.loadBinding)).toEqual([undefined, undefined])
   })
 })
