@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react'
 
 import type { Binding } from '@/routes/binding'
+import { AppointmentFormBinding } from '@/bindings/appointment_form_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
+import { HomeServiceBinding } from '@/bindings/home_service_binding'
 import { ForgotPasswordScreen } from '@/views/auth/forgot_password/screen/forgot_password_screen'
 import { LoginBindings } from '@/bindings/login_bindings'
 import { LoginScreen } from '@/views/auth/login/screen/login_screen'
@@ -20,6 +22,7 @@ import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaScreen } from '@/views/auth/two_fa/screen/two_fa_screen'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
 import { TwoFaVerificationScreenScreen } from '@/views/auth/two_fa_verification_screen/screen/two_fa_verification_screen_screen'
+import { lazyScreen } from '@/routes/lazy_screen'
 import { RouteNames as R } from '@/routes/route_names'
 import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
 
@@ -46,18 +49,30 @@ export class RoutePageList {
   static readonly list: readonly RoutePage[] = [
     page(R.twoFaVerificationScreenScreen, TwoFaVerificationScreenScreen, new TwoFaVerificationBinding()),
     page(R.twoFaScreen, TwoFaScreen, new TwoFaBinding()),
-    page(R.homeServicePreviewScreen, notBuiltYet(R.homeServicePreviewScreen)),
+    page(
+      R.homeServicePreviewScreen,
+      lazyScreen(() => import('@/views/home_service_preview/screen/home_service_preview_screen').then((m) => m.HomeServicePreviewScreen), 'HomeServicePreviewScreen'),
+      new HomeServiceBinding(),
+    ),
     page(R.appointmentPreviewScreen, notBuiltYet(R.appointmentPreviewScreen)),
     page(R.doctorListScreen, notBuiltYet(R.doctorListScreen)),
     page(R.overviewScreen, notBuiltYet(R.overviewScreen)),
     page(R.serviceBookingScreen, notBuiltYet(R.serviceBookingScreen)),
     page(R.doctorBookingScreen, notBuiltYet(R.doctorBookingScreen)),
     page(R.investigationScreen, notBuiltYet(R.investigationScreen)),
-    page(R.appointmentFormScreen, notBuiltYet(R.appointmentFormScreen)),
+    page(
+      R.appointmentFormScreen,
+      lazyScreen(() => import('@/views/appointment_form/screen/appointment_form_screen').then((m) => m.AppointmentFormScreen), 'AppointmentFormScreen'),
+      new AppointmentFormBinding(),
+    ),
     page(R.bookNowScreen, notBuiltYet(R.bookNowScreen)),
     page(R.branchesScreen, notBuiltYet(R.branchesScreen)),
     page(R.findDoctorScreen, notBuiltYet(R.findDoctorScreen)),
-    page(R.homeServiceScreen, notBuiltYet(R.homeServiceScreen)),
+    page(
+      R.homeServiceScreen,
+      lazyScreen(() => import('@/views/home_service/screen/home_service_screen').then((m) => m.HomeServiceScreen), 'HomeServiceScreen'),
+      new HomeServiceBinding(),
+    ),
     page(R.notificationScreen, notBuiltYet(R.notificationScreen)),
     page(R.settingsScreen, notBuiltYet(R.settingsScreen)),
     page(R.changePasswordScreen, notBuiltYet(R.changePasswordScreen)),
