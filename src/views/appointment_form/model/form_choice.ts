@@ -26,3 +26,7 @@ export const wordOf = (choices: readonly FormChoice[], key: string): string | un
 
 /** The key a word is shown by (the word itself when no choice has it). */
 export const keyOf = (choices: readonly FormChoice[], word: string): string => choices.find((choice) => choice.word === word)?.key ?? word
+
+/** The key a stored word is shown by, whatever its case ("male" is shown as the Male choice). */
+export const shownKeyOf = (choices: readonly FormChoice[], word: string): string =>
+  choices.find((choice) => choice.word.toLowerCase() === word.toLowerCase())?.key ?? word

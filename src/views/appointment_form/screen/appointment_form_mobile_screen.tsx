@@ -67,13 +67,13 @@ const AppointmentForm = observer(function AppointmentForm({ controller }: { cont
         suffixIcon={<AgeTypeDropDown controller={controller} />}
         testID="form-age"
       />
+      {Sizes.height.betweenBoxes}
       <CustomDropDown
         items={GENDER_ITEMS}
         selected={controller.genderController}
         onChanged={(key) => controller.chooseGender(key)}
         title="appLGender"
         height={Dimensions.inputBoxHeight * 0.8}
-        topSpacing
         testID="form-gender"
       />
       {Sizes.height.betweenBoxes}
@@ -82,6 +82,7 @@ const AppointmentForm = observer(function AppointmentForm({ controller }: { cont
       <PrimaryInputWidget controller={controller.emailController} label="appLEmailAddress" hint="appLEmailAddress" keyboardType="emailAddress" testID="form-email" />
       {Sizes.height.betweenBoxes}
       <PrimaryInputWidget controller={controller.addressController} label="appLAddress" hint="appLAddress" keyboardType="text" testID="form-address" />
+      {Sizes.height.betweenBoxes}
       <HospitalField controller={controller} />
       {Sizes.height.betweenBoxes}
       <ServiceCheckList controller={controller} />

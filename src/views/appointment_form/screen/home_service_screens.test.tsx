@@ -17,7 +17,7 @@ import { homeServiceCheckoutJson, homeServiceJson, homeServiceListJson } from '@
 const API = '/api/v1'
 const ok = (body: unknown): Route => () => jsonResponse(body)
 
-englishForEachTest({ appLMarch: 'March', appLRetry: 'Retry', appLNoHomeServiceAvailable: 'No home service available' })
+englishForEachTest({ appLMarch: 'March', appLRetry: 'Retry', appLNoHomeServiceAvailable: 'No home service available', appLYear: 'Year', appLFemale: 'Female' })
 
 beforeEach(() => {
   jest.spyOn(navigator, 'toNamed').mockImplementation(() => undefined)
@@ -87,7 +87,7 @@ describe('the preview', () => {
     await act(async () => {
       await put(HomeController, () => new HomeController()).getHomeInfo()
     })
-    for (const text of ['CENTRAL CITY HOSPITAL', '05 March, 2026', 'Morning Shift', '2:05 PM', '34 Year', '250.00 USD', 'Blood Sample Collection, Nursing Care']) {
+    for (const text of ['CENTRAL CITY HOSPITAL', '05 March, 2026', 'Morning Shift', '2:05 PM', '34 Year', 'Female', '250.00 USD', 'Blood Sample Collection, Nursing Care']) {
       expect(screen.getByText(text)).toBeOnTheScreen()
     }
   })

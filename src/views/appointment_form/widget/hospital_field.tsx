@@ -17,7 +17,6 @@ export const HospitalField = observer(function HospitalField({ controller }: { c
         selected={controller.hospitalController}
         onChanged={(hospital) => controller.chooseHospital(hospital)}
         title="appLHospital"
-        topSpacing
         testID="form-hospital"
       />
       {hospitalList.length === 0 ? (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
+import { readableOn } from '@/base/themes/hex_color'
 import { Fixed, FontWeight } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
@@ -33,7 +34,7 @@ export const RetryLine = observer(function RetryLine({ message, color, isLoading
           testID={`${testID}-button`}
           style={[styles.button, { minHeight: Fixed.touchTarget, minWidth: Fixed.touchTarget, paddingHorizontal: Dimensions.widthSize }]}
         >
-          <TextWidget text="appLRetry" typographyStyle={TypographyStyle.labelLarge} fontWeight={FontWeight.semiBold} color={CustomColor.primary} />
+          <TextWidget text="appLRetry" typographyStyle={TypographyStyle.labelLarge} fontWeight={FontWeight.semiBold} color={readableOn(CustomColor.primary, CustomColor.white)} />
         </Pressable>
       )}
     </View>

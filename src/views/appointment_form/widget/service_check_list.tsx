@@ -39,6 +39,8 @@ function ServiceTick({ service, checked, onToggle }: { service: HomeService; che
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The browser build reads the checked state only from the ARIA attribute.
+      aria-checked={checked}
       accessibilityLabel={service.name}
       onPress={onToggle}
       testID={`form-service-${service.id}`}

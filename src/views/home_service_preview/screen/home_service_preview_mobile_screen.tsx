@@ -18,6 +18,7 @@ import { DynamicLanguage } from '@/language/src/main'
 import { usePut } from '@/platform/route_host'
 import { find } from '@/platform/registry'
 import { AppointmentFormController } from '@/views/appointment_form/controller/appointment_form_controller'
+import { AGE_TYPE_CHOICES, GENDER_CHOICES, shownKeyOf } from '@/views/appointment_form/model/form_choice'
 import { HomeController } from '@/views/home/controller/home_controller'
 import { FormCard } from '@/views/home_service/widget/form_card'
 
@@ -52,9 +53,10 @@ export const HomeServicePreviewMobileScreen = observer(function HomeServicePrevi
               { kind: 'labels', left: 'appLShift', right: 'appLTime' },
               { kind: 'values', left: request.shift, right: request.time },
               { kind: 'labels', left: 'appLPatientName', right: 'appLPatientAge' },
-              { kind: 'values', left: request.name, right: `${request.ageText} ${request.ageType}` },
+              // The stored age unit and gender are plain words, shown in the selected language.
+              { kind: 'values', left: request.name, right: `${request.ageText} ${DynamicLanguage.key(shownKeyOf(AGE_TYPE_CHOICES, request.ageType))}` },
               { kind: 'labels', left: 'appLPatientGender', right: 'appLMobile' },
-              { kind: 'values', left: request.gender, right: request.numberText },
+              { kind: 'values', left: shownKeyOf(GENDER_CHOICES, request.gender), right: request.numberText },
               { kind: 'amount', left: 'appLFeesCharges', right: amountWithCode(request.price, home.currencyCode) },
               { kind: 'amount', left: 'appLServices', right: controller.previewServiceNames.join(', ') },
             ] satisfies Row[]).map((row, index) => (
