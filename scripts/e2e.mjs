@@ -1,4 +1,5 @@
-// Browser tests: export the web build, serve it on a free port with test controls, run e2e/.
+// Browser tests: export the tests' web build (with its test hooks), serve it on a free port with
+// test controls, run e2e/.
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 
@@ -6,8 +7,8 @@ import { buildWeb } from './build_web.mjs'
 import { serve } from './serve.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-buildWeb()
-const server = await serve({ env: { SERVICE_CONTROLS: '1', DB_PATH: ':memory:' }, stdio: ['ignore', 'ignore', 'inherit'] })
+const webRoot = buildWeb({ variant: 'e2e' })
+const server = await serve({ webRoot, env: { SERVICE_CONTROLS: '1', DB_PATH: ':memory:' }, stdio: ['ignore', 'ignore', 'inherit'] })
 let status = 1
 try {
   // Asynchronous: the static server may live in this process and must keep answering.

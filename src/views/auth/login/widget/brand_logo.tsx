@@ -10,6 +10,7 @@ import { CustomColor } from '@/base/themes/custom_color'
 import { Fixed } from '@/base/themes/token'
 import { appTitle } from '@/base/utils/app_title'
 import { Dimensions } from '@/base/utils/dimensions'
+import { DynamicLanguage } from '@/language/src/main'
 import { scale } from '@/platform/scale'
 
 type LogoState = { kind: 'loading'; fraction?: number } | { kind: 'shown' } | { kind: 'failed' }
@@ -42,20 +43,28 @@ function BrandLogoImage({ uri, failed, height }: { uri: string; failed: boolean;
       )}
       {state.kind === 'loading' ? <LoadProgress fraction={state.fraction} /> : null}
       {state.kind === 'failed' ? (
-        <MaterialIcons name="error" size={Dimensions.iconSizeLarge} color={CustomColor.rejected} testID="brand-logo-error" />
+        <MaterialIcons
+          name="error"
+          size={Dimensions.iconSizeLarge}
+          color={CustomColor.rejected}
+          accessibilityRole="image"
+          accessibilityLabel={appTitle.value}
+          testID="brand-logo-error"
+        />
       ) : null}
     </View>
   )
 }
 
-function LoadProgress({ fraction }: { fraction?: number }) {
-  if (fraction === undefined) return <ActivityIndicator color={CustomColor.primary} testID="brand-logo-progress" />
+const LoadProgress = observer(function LoadProgress({ fraction }: { fraction?: number }) {
+  const label = DynamicLanguage.key('appLLoading')
+  if (fraction === undefined) return <ActivityIndicator color={CustomColor.primary} accessibilityLabel={label} testID="brand-logo-progress" />
   const size = Dimensions.iconSizeLarge
   const stroke = Fixed.borderThick
   const radius = (size - stroke) / 2
   const length = 2 * Math.PI * radius
   return (
-    <Svg width={size} height={size} testID="brand-logo-progress" accessibilityRole="progressbar">
+    <Svg width={size} height={size} testID="brand-logo-progress" accessibilityRole="progressbar" accessibilityLabel={label}>
       <Circle
         cx={size / 2}
         cy={size / 2}
@@ -68,7 +77,7 @@ function LoadProgress({ fraction }: { fraction?: number }) {
       />
     </Svg>
   )
-}
+})
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
