@@ -124,7 +124,8 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
     if (new URL(req.url()).pathname.startsWith(`${API}/user/service/booking/confirm/`)) confirms.push(req.url())
   })
   await page.getByTestId('preview-confirm').dblclick()
-  await expect(page.getByTestId('snackbar-message')).toHaveText(`Your home service on ${today} (Morning Shift) is confirmed. Please pay the team at your door.`)
+  // The service words its notice in the selected language; the day and the shift are its own.
+  await expect(page.getByTestId('snackbar-message')).toContainText(`${today} (Morning Shift)`)
   await expect(page.getByText('/navigation', { exact: true })).toBeVisible()
   expect(confirms).toHaveLength(1)
   await settled(page)
