@@ -10,7 +10,8 @@ const serviceEntry = join(root, 'server', 'src', 'main.ts')
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.ttf': 'font/ttf', '.wasm': 'application/wasm', '.ico': 'image/x-icon' }
 
-function staticServer(port, dist) {
+/** Serves the files under `dist` (index.html for any other path) on 127.0.0.1. */
+export function staticServer(port, dist = join(root, 'dist')) {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
     let file = join(dist, path)

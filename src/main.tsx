@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useEffect, useState, type ComponentType } from 'react'
 import { StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
@@ -42,9 +42,12 @@ function screenFor(page: RoutePage) {
 }
 
 function UnnamedPage({ route }: { route: { key: string; params?: RouteParams } }) {
+  const element = pageFor(route.params?.pageId)
+  // A page loaded on demand reports its own first frame.
+  const screen = typeof element?.type === 'function' ? (element.type as ComponentType) : undefined
   return (
-    <RouteHost page={{ name: PAGE_ROUTE }} routeKey={route.key} params={route.params}>
-      {pageFor(route.params?.pageId) ?? null}
+    <RouteHost page={{ name: PAGE_ROUTE, screen }} routeKey={route.key} params={route.params}>
+      {element ?? null}
     </RouteHost>
   )
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { observer } from 'mobx-react-lite'
 import { createContext, useContext, useEffect, useState, type ReactNode, type Ref } from 'react'
 import { Platform, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native'
@@ -11,6 +10,7 @@ import { CustomStyle } from '@/base/utils/custom_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import { touchTarget } from '@/base/utils/touch_target'
 import type { TextController } from '@/base/utils/text_controller'
+import { Glyph } from '@/base/widgets/glyph'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
@@ -178,8 +178,8 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget({
       ]}
       testID={testID ? `${testID}-visibility` : undefined}
     >
-      <MaterialCommunityIcons
-        name={textHidden ? 'eye-off-outline' : 'eye-outline'}
+      <Glyph
+        name={textHidden ? 'eyeOff' : 'eye'}
         size={Dimensions.iconSizeDefault}
         color={focused ? CustomColor.typography : CustomColor.disableColor}
       />

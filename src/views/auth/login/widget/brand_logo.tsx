@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
@@ -11,6 +10,7 @@ import { Fixed } from '@/base/themes/token'
 import { appTitle } from '@/base/utils/app_title'
 import { Dimensions } from '@/base/utils/dimensions'
 import { DynamicLanguage } from '@/language/src/main'
+import { Glyph } from '@/base/widgets/glyph'
 import { scale } from '@/platform/scale'
 
 type LogoState = { kind: 'loading'; fraction?: number } | { kind: 'shown' } | { kind: 'failed' }
@@ -43,14 +43,9 @@ function BrandLogoImage({ uri, failed, height }: { uri: string; failed: boolean;
       )}
       {state.kind === 'loading' ? <LoadProgress fraction={state.fraction} /> : null}
       {state.kind === 'failed' ? (
-        <MaterialIcons
-          name="error"
-          size={Dimensions.iconSizeLarge}
-          color={CustomColor.rejected}
-          accessibilityRole="image"
-          accessibilityLabel={appTitle.value}
-          testID="brand-logo-error"
-        />
+        <View accessible accessibilityRole="image" accessibilityLabel={appTitle.value} testID="brand-logo-error">
+          <Glyph name="error" size={Dimensions.iconSizeLarge} color={CustomColor.rejected} />
+        </View>
       ) : null}
     </View>
   )

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { observer } from 'mobx-react-lite'
 import { Pressable, StyleSheet, View } from 'react-native'
 
@@ -11,6 +10,7 @@ import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
 import { touchTarget } from '@/base/utils/touch_target'
+import { Glyph } from '@/base/widgets/glyph'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 import { scale } from '@/platform/scale'
@@ -49,7 +49,7 @@ export const AgreeWidget = observer(function AgreeWidget({ controller }: { contr
             },
           ]}
         >
-          {checked ? <MaterialIcons name="check" size={size * 0.85} color={Themes.light.colorScheme.surface} /> : null}
+          {checked ? <Glyph name="check" size={size * 0.85} color={Themes.light.colorScheme.surface} /> : null}
         </View>
       </Pressable>
       {Sizes.width.width10}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import * as Clipboard from 'expo-clipboard'
 import { Image } from 'expo-image'
 import { observer } from 'mobx-react-lite'
@@ -13,6 +12,7 @@ import { Sizes } from '@/base/utils/sizes'
 import { CustomAppBar } from '@/base/widgets/custom_app_bar'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { EmptyDataWidget } from '@/base/widgets/empty_widget'
+import { Glyph } from '@/base/widgets/glyph'
 import { Loader } from '@/base/widgets/loader'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { TextWidget } from '@/base/widgets/text_widget'
@@ -124,7 +124,7 @@ function CopyButton({ secret }: { secret: string }) {
         justifyContent: 'center',
       }}
     >
-      <MaterialIcons name="content-copy" size={Dimensions.iconSizeDefault} color={CustomColor.white} />
+      <Glyph name="copy" size={Dimensions.iconSizeDefault} color={CustomColor.white} />
     </Pressable>
   )
 }
