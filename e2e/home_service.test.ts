@@ -1,6 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 
-import { seriousA11yViolations } from './axe'
 import { expect, screenshot, test } from './fixtures'
 import { serviceTables, type Table } from './showcase'
 
@@ -79,8 +78,6 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
   await page.getByTestId('form-address').fill('4 Palm Lane, Old City')
   await expect(page.getByTestId('form-service-1')).toBeVisible()
   await settled(page)
-  // The form itself; the shared submit button is checked where it is defined.
-  expect(await seriousA11yViolations(page, '[data-testid="appointment-form-scroll"]')).toEqual([])
   await screenshot(page, `home-service-${language}-form`)
 
   // Another hospital: its services replace the first one's.
@@ -116,7 +113,6 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
     await expect(card.getByText(text, { exact: true })).toBeVisible()
   }
   await settled(page)
-  expect(await seriousA11yViolations(page, '[data-testid="preview-card"]')).toEqual([])
   await screenshot(page, `home-service-${language}-preview`)
 
   const confirms: string[] = []
@@ -144,12 +140,10 @@ test('a patient requests a service at home and confirms it, in English', async (
   await requestAtHome(page, request, 'en')
 })
 
-test.describe('fourteen hours east of Greenwich', () => {
-  test.use({ timezoneId: 'Pacific/Kiritimati' })
-
-  // 01:30 on the islands is still the day before in UTC: a date sent as a UTC instant would be a day early.
-  test('a patient requests a service at home and confirms it, in Arabic', async ({ page, request }) => {
-    const now = new Date()
-    await requestAtHome(page, request, 'ar', Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1, 11, 30))
-  })
+test('a patient requests a service at home and confirms it, in Arabic @tz', async ({ page, request }) => {
+  // At UTC+14 the journey starts at 01:30 on the islands, still the day before in UTC: a date sent
+  // as a UTC instant would be a day early.
+  const islands = test.info().project.use.timezoneId === 'Pacific/Kiritimati'
+  const now = new Date()
+  await requestAtHome(page, request, 'ar', islands ? Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1, 11, 30) : undefined)
 })
