@@ -132,8 +132,8 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
   const history = await request.get(`${API}/user/service/booking`, { headers: { Authorization: `Bearer ${token}` } })
   type Booking = { date: string; status: number; booking_data: { data: { date: string; time: string; shift: string; address?: string } } }
   const { data } = (await history.json()) as { data: { serviceBooking: Booking[] } }
-  expect(data.serviceBooking.map((b) => [b.date, b.booking_data.data.date, b.booking_data.data.time, b.booking_data.data.shift]))
-    .toEqual([[today, today, '2:05 PM', 'Morning Shift']])
+  expect(data.serviceBooking.map((b) => [b.date, b.booking_data.data.date, b.booking_data.data.time, b.booking_data.data.shift, b.booking_data.data.address]))
+    .toEqual([[today, today, '2:05 PM', 'Morning Shift', '4 Palm Lane, Old City']])
 }
 
 test('a patient requests a service at home and confirms it, in English', async ({ page, request }) => {
