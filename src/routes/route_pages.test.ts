@@ -1,4 +1,6 @@
+import { AppointmentFormBinding } from '@/bindings/appointment_form_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
+import { HomeServiceBinding } from '@/bindings/home_service_binding'
 import { LoginBindings } from '@/bindings/login_bindings'
 import { OnboardBinding } from '@/bindings/onboard_binding'
 import { OtpVerificationBinding } from '@/bindings/otp_verification_binding'
@@ -36,6 +38,10 @@ describe('route table', () => {
     ['/resetPasswordScreen', OtpVerificationBinding],
     ['/twoFaScreen', TwoFaBinding],
     ['/twoFaVerificationScreenScreen', TwoFaVerificationBinding],
+    ['/home_serviceScreen', HomeServiceBinding],
+    ['/appointment_formScreen', AppointmentFormBinding],
+    // The preview finds the form's controller, registered by the form's route below it.
+    ['/home_service_previewScreen', HomeServiceBinding],
   ])('%s runs %p', async (name, binding) => {
     const page = Routes.list.find((entry) => entry.name === name)
     expect(page?.binding ?? (await page?.loadBinding?.())).toBeInstanceOf(binding)

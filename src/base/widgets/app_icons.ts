@@ -12,6 +12,7 @@ export const AppIcons = {
   serviceBooking: require('../../../assets/icons/serviceBooking.svg'),
   doctorBooking: require('../../../assets/icons/doctorBooking.svg'),
   stats: require('../../../assets/icons/stats.svg'),
+  check: require('../../../assets/icons/check.svg'),
   // Points to the end side of a left-to-right line; mirrored or turned where it points elsewhere.
   chevron: require('../../../assets/icons/chevron.svg'),
 } as const
