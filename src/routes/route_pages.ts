@@ -20,6 +20,8 @@ import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaScreen } from '@/views/auth/two_fa/screen/two_fa_screen'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
 import { TwoFaVerificationScreenScreen } from '@/views/auth/two_fa_verification_screen/screen/two_fa_verification_screen_screen'
+import { FindDoctorBinding } from '@/bindings/find_doctor_binding'
+import { lazyScreen } from '@/routes/lazy_screen'
 import { RouteNames as R } from '@/routes/route_names'
 import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
 
@@ -56,7 +58,7 @@ export class RoutePageList {
     page(R.appointmentFormScreen, notBuiltYet(R.appointmentFormScreen)),
     page(R.bookNowScreen, notBuiltYet(R.bookNowScreen)),
     page(R.branchesScreen, notBuiltYet(R.branchesScreen)),
-    page(R.findDoctorScreen, notBuiltYet(R.findDoctorScreen)),
+    page(R.findDoctorScreen, lazyScreen(() => import('@/views/find_doctor/screen/find_doctor_screen').then((m) => m.FindDoctorScreen), 'FindDoctorScreen'), new FindDoctorBinding()),
     page(R.homeServiceScreen, notBuiltYet(R.homeServiceScreen)),
     page(R.notificationScreen, notBuiltYet(R.notificationScreen)),
     page(R.settingsScreen, notBuiltYet(R.settingsScreen)),

@@ -35,6 +35,10 @@ class CustomColorTokens {
   readonly inputTitleActive = HexColor('#1D1D1D')
   readonly inputTitleIdle = HexColor('#949595')
   readonly hint = HexColor('#DDDDDD')
+  /** Behind the part of a name that matches a search. */
+  readonly highlight = HexColor('#FFEB3B')
+  /** A regular price struck through beside its offer; dark enough to read at label size. */
+  readonly struckPrice = HexColor('#C62828')
 
   private _primaryShade?: CSM
   private _typographyShade?: CSM

@@ -12,6 +12,8 @@ export const AppIcons = {
   serviceBooking: require('../../../assets/icons/serviceBooking.svg'),
   doctorBooking: require('../../../assets/icons/doctorBooking.svg'),
   stats: require('../../../assets/icons/stats.svg'),
+  search: require('../../../assets/icons/search.svg'),
+  calendar: require('../../../assets/icons/calendar.svg'),
 } as const
 
 export type AppIconName = keyof typeof AppIcons
