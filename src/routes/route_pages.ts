@@ -20,6 +20,7 @@ import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaScreen } from '@/views/auth/two_fa/screen/two_fa_screen'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
 import { TwoFaVerificationScreenScreen } from '@/views/auth/two_fa_verification_screen/screen/two_fa_verification_screen_screen'
+import { BranchesBinding } from '@/bindings/branches_binding'
 import { FindDoctorBinding } from '@/bindings/find_doctor_binding'
 import { lazyScreen } from '@/routes/lazy_screen'
 import { RouteNames as R } from '@/routes/route_names'
@@ -57,7 +58,7 @@ export class RoutePageList {
     page(R.investigationScreen, notBuiltYet(R.investigationScreen)),
     page(R.appointmentFormScreen, notBuiltYet(R.appointmentFormScreen)),
     page(R.bookNowScreen, notBuiltYet(R.bookNowScreen)),
-    page(R.branchesScreen, notBuiltYet(R.branchesScreen)),
+    page(R.branchesScreen, lazyScreen(() => import('@/views/branches/screen/branches_screen').then((m) => m.BranchesScreen), 'BranchesScreen'), new BranchesBinding()),
     page(R.findDoctorScreen, lazyScreen(() => import('@/views/find_doctor/screen/find_doctor_screen').then((m) => m.FindDoctorScreen), 'FindDoctorScreen'), new FindDoctorBinding()),
     page(R.homeServiceScreen, notBuiltYet(R.homeServiceScreen)),
     page(R.notificationScreen, notBuiltYet(R.notificationScreen)),
