@@ -22,6 +22,7 @@ import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding
 import { TwoFaVerificationScreenScreen } from '@/views/auth/two_fa_verification_screen/screen/two_fa_verification_screen_screen'
 import { BranchesBinding } from '@/bindings/branches_binding'
 import { FindDoctorBinding } from '@/bindings/find_doctor_binding'
+import { InvestigationBinding } from '@/bindings/investigation_binding'
 import { lazyScreen } from '@/routes/lazy_screen'
 import { RouteNames as R } from '@/routes/route_names'
 import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
@@ -55,7 +56,7 @@ export class RoutePageList {
     page(R.overviewScreen, notBuiltYet(R.overviewScreen)),
     page(R.serviceBookingScreen, notBuiltYet(R.serviceBookingScreen)),
     page(R.doctorBookingScreen, notBuiltYet(R.doctorBookingScreen)),
-    page(R.investigationScreen, notBuiltYet(R.investigationScreen)),
+    page(R.investigationScreen, lazyScreen(() => import('@/views/investigation/screen/investigation_screen').then((m) => m.InvestigationScreen), 'InvestigationScreen'), new InvestigationBinding()),
     page(R.appointmentFormScreen, notBuiltYet(R.appointmentFormScreen)),
     page(R.bookNowScreen, notBuiltYet(R.bookNowScreen)),
     page(R.branchesScreen, lazyScreen(() => import('@/views/branches/screen/branches_screen').then((m) => m.BranchesScreen), 'BranchesScreen'), new BranchesBinding()),
