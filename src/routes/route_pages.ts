@@ -22,6 +22,7 @@ import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding
 import { TwoFaVerificationScreenScreen } from '@/views/auth/two_fa_verification_screen/screen/two_fa_verification_screen_screen'
 import { BranchesBinding } from '@/bindings/branches_binding'
 import { FindDoctorBinding } from '@/bindings/find_doctor_binding'
+import { HomeBinding } from '@/bindings/home_binding'
 import { InvestigationBinding } from '@/bindings/investigation_binding'
 import { lazyScreen } from '@/routes/lazy_screen'
 import { RouteNames as R } from '@/routes/route_names'
@@ -52,7 +53,7 @@ export class RoutePageList {
     page(R.twoFaScreen, TwoFaScreen, new TwoFaBinding()),
     page(R.homeServicePreviewScreen, notBuiltYet(R.homeServicePreviewScreen)),
     page(R.appointmentPreviewScreen, notBuiltYet(R.appointmentPreviewScreen)),
-    page(R.doctorListScreen, notBuiltYet(R.doctorListScreen)),
+    page(R.doctorListScreen, lazyScreen(() => import('@/views/doctor_list/screen/doctor_list_screen').then((m) => m.DoctorListScreen), 'DoctorListScreen'), new HomeBinding()),
     page(R.overviewScreen, notBuiltYet(R.overviewScreen)),
     page(R.serviceBookingScreen, notBuiltYet(R.serviceBookingScreen)),
     page(R.doctorBookingScreen, notBuiltYet(R.doctorBookingScreen)),
