@@ -42,6 +42,7 @@ export const Opacity = {
   tint: 0.05,
   shadow: 0.05,
   overlay: 0,
+  scrim: 0.4,
   // Not zero: some browsers skip focus and paste on fully transparent fields.
   hiddenField: 0.011,
 } as const
@@ -82,6 +83,15 @@ export const Fixed = {
   shadowBlur: 20,
   loaderDots: 3,
   snackbarSwipe: 60,
+  // Smallest side of anything pressable.
+  touchTarget: 44,
+  // The round mark of a picked or current day, inside its touch target.
+  dayMark: 40,
+  dialogMaxWidth: 400,
+  // Rows a time column shows at once.
+  timeColumnRows: 5,
+  yearColumns: 4,
+  quarterTurn: 90,
 } as const
 
 export const FontWeight = {
