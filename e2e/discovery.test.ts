@@ -182,6 +182,28 @@ for (const code of ['en', 'ar'] as const) {
       await screenshot(page, `discovery-${code}-investigation-search`)
     })
 
+    test('the doctor list searches as typed and books a doctor without a fee', async ({ page }) => {
+      const t = (await tables(page))[code]
+      await signIn(page, code)
+      await open(page, '/doctor_listScreen')
+      const search = page.getByTestId('doctor-search')
+      await expect(search).toBeFocused()
+      await expect(page.getByTestId('result-card').first()).toContainText('Dr. Sarah Mitchell')
+      await expectNoSeriousA11yViolations(page)
+      await screenshot(page, `discovery-${code}-doctor-list`)
+
+      await search.fill('zzz')
+      await expect(page.getByText(t.appLNoData, { exact: true })).toBeVisible()
+      await search.fill('CARTER')
+      await expect(page.getByTestId('result-card')).toHaveCount(1)
+      await page.getByTestId('book-now').click()
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __appNavigator: AppNavigator }).__appNavigator.currentRoute)).toBe('/book_nowScreen')
+      // Dr. James Carter has no fee: he is booked with his own values, not refused for the gap.
+      const doctor = await routeArgument<Record<string, unknown>>(page)
+      expect(doctor).toMatchObject({ name: 'Dr. James Carter', id: 4 })
+      expect(doctor.fees).toBeUndefined()
+    })
+
     test('without search data the doctor search offers a retry instead of a form', async ({ page }) => {
       const t = (await tables(page))[code]
       let empty = true
