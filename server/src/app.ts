@@ -8,6 +8,7 @@ import { buildImages } from './assets'
 import { Context, type MailMessage } from './context'
 import { openDatabase, recreateSchema } from './db'
 import { errorBody, HttpError, sendHtml } from './http'
+import { localiseAnswer } from './messages'
 import { missingWebBuild, webPage } from './pages'
 import { accountRoutes } from './routes/account'
 import { authRoutes } from './routes/auth'
@@ -100,6 +101,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       })
     }
   })
+
+  // The service's own messages in the language the request asks for.
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    localiseAnswer(payload, (request.query as { lang?: unknown } | undefined)?.lang as string | undefined))
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(errorBody(error.messages))
