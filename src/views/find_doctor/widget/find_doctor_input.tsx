@@ -59,7 +59,7 @@ export const FindDoctorInput = observer(function FindDoctorInput({ controller }:
         disable={!controller.canSearch}
         isLoading={controller.isFindDoctorLoading.get()}
         onPressed={() => void controller.findDoctorProcess()}
-        testID="find-doctor-button"
+        testID="find-doctor-submit"
       />
     </View>
   )
