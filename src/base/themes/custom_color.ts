@@ -36,6 +36,10 @@ class CustomColorTokens {
   // The nearest shade to the designed #949595 that reads at 4.5:1 on the page background.
   readonly inputTitleIdle = HexColor('#717272')
   readonly hint = HexColor('#DDDDDD')
+  /** Behind the part of a name that matches a search. */
+  readonly highlight = HexColor('#FFEB3B')
+  /** A regular price struck through beside its offer; dark enough to read at label size. */
+  readonly struckPrice = HexColor('#C62828')
 
   private _primaryShade?: CSM
   private _typographyShade?: CSM
