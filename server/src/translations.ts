@@ -209,6 +209,8 @@ export const english: Record<string, string> = {
   appLIcons: 'Icons',
   appLEmpty: 'Empty',
   appLProfilePhoto: 'Profile photo',
+  appLChangePhoto: 'Change photo',
+  appLCameraPermissionDenied: 'Allow camera access in your device settings to take a photo.',
 }
 
 export const arabic: Record<string, string> = {
@@ -419,6 +421,8 @@ export const arabic: Record<string, string> = {
   appLIcons: 'الأيقونات',
   appLEmpty: 'فارغ',
   appLProfilePhoto: 'صورة الملف الشخصي',
+  appLChangePhoto: 'تغيير الصورة',
+  appLCameraPermissionDenied: 'اسمح بالوصول إلى الكاميرا من إعدادات جهازك لالتقاط صورة.',
 }
 
 export interface LanguageEntry {

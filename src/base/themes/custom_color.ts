@@ -35,6 +35,9 @@ class CustomColorTokens {
   readonly inputTitleActive = HexColor('#1D1D1D')
   readonly inputTitleIdle = HexColor('#949595')
   readonly hint = HexColor('#DDDDDD')
+  /** The account-deletion entry: a pale red box under a strong red icon. */
+  readonly deleteBackground = HexColor('#FFEBE9')
+  readonly deleteIcon = HexColor('#FF4231')
 
   private _primaryShade?: CSM
   private _typographyShade?: CSM

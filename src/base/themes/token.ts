@@ -39,6 +39,7 @@ export const Opacity = {
   placeholderText: 77 / 255,
   tint: 0.05,
   shadow: 0.05,
+  menuShadow: 0.2,
   overlay: 0,
   // Not zero: some browsers skip focus and paste on fully transparent fields.
   hiddenField: 0.011,
@@ -80,6 +81,14 @@ export const Fixed = {
   shadowBlur: 20,
   loaderDots: 3,
   snackbarSwipe: 60,
+  avatarOuterRing: 10,
+  avatarBadgeEnd: 8,
+  avatarBadgeBottom: 17,
+  imagePickerSheetRadius: 20,
+  languageMenuElevation: 8,
+  /** Share of the screen height the opened language menu may take. */
+  languageMenuHeight: 0.26,
+  languageArrowSize: 24,
 } as const
 
 export const FontWeight = {

@@ -12,6 +12,20 @@ export const AppIcons = {
   serviceBooking: require('../../../assets/icons/serviceBooking.svg'),
   doctorBooking: require('../../../assets/icons/doctorBooking.svg'),
   stats: require('../../../assets/icons/stats.svg'),
+  search: require('../../../assets/icons/search.svg'),
+  settings: require('../../../assets/icons/settings.svg'),
+  newsFeed: require('../../../assets/icons/newsFeed.svg'),
+  support: require('../../../assets/icons/support.svg'),
+  adminPanel: require('../../../assets/icons/adminPanel.svg'),
+  lightBulb: require('../../../assets/icons/lightBulb.svg'),
+  logOut: require('../../../assets/icons/logOut.svg'),
+  delete: require('../../../assets/icons/delete.svg'),
+  translate: require('../../../assets/icons/translate.svg'),
+  lock: require('../../../assets/icons/lock.svg'),
+  key: require('../../../assets/icons/key.svg'),
+  camera: require('../../../assets/icons/camera.svg'),
+  forwardArrow: require('../../../assets/icons/forwardArrow.svg'),
+  dropDownArrow: require('../../../assets/icons/dropDownArrow.svg'),
 } as const
 
 export type AppIconName = keyof typeof AppIcons

@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, type ReactNode } from 'react'
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { CustomColor } from '@/base/themes/custom_color'
+import { withOpacity } from '@/base/themes/hex_color'
+import { Opacity } from '@/base/themes/token'
+import { Dimensions } from '@/base/utils/dimensions'
+import { DynamicLanguage, pageDirection } from '@/language/src/main'
+
+export interface BottomSheetProps {
+  visible: boolean
+  /** The scrim, the back key and the handle close it. */
+  onClose: () => void
+  children: ReactNode
+  /** Radius of the two top corners. */
+  topRadius: number
+  backgroundColor?: string
+  showHandle?: boolean
+  /** Runs once the sheet has gone after being shown: what must not open over it waits for this. */
+  onDismissed?: () => void
+  testID?: string
+}
+
+/** A modal sheet rising from the bottom edge over a dimmed page. */
+export const BottomSheet = observer(function BottomSheet({
+  visible,
+  onClose,
+  children,
+  topRadius,
+  backgroundColor = CustomColor.white,
+  showHandle = false,
+  onDismissed,
+  testID,
+}: BottomSheetProps) {
+  const insets = useSafeAreaInsets()
+  const direction = pageDirection()
+  const wasVisible = useRef(visible)
+  // iOS reports the end of the closing animation itself (nothing can be presented before it).
+  const reportsDismiss = Platform.OS === 'ios'
+  useEffect(() => {
+    if (wasVisible.current && !visible && !reportsDismiss) onDismissed?.()
+    wasVisible.current = visible
+  }, [visible, reportsDismiss, onDismissed])
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      onDismiss={reportsDismiss ? onDismissed : undefined}
+    >
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(CustomColor.black, Opacity.half) }]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={DynamicLanguage.key('appLClose')}
+          testID={testID ? `${testID}-scrim` : undefined}
+        />
+        {/* The sheet is drawn outside the root's direction wrapper, so it takes the language's own. */}
+        <View
+          style={[
+            styles.sheet,
+            { direction, backgroundColor, borderTopStartRadius: topRadius, borderTopEndRadius: topRadius, paddingBottom: insets.bottom },
+          ]}
+          {...({ dir: direction } as object)}
+          accessibilityViewIsModal
+          testID={testID}
+        >
+          {showHandle ? (
+            <View style={[styles.handleRow, { paddingTop: Dimensions.heightSize }]}>
+              <View
+                style={{
+                  width: Dimensions.widthSize * 4.2,
+                  height: Dimensions.heightSize * 0.6,
+                  borderRadius: Dimensions.radius,
+                  backgroundColor: CustomColor.black,
+                }}
+              />
+            </View>
+          ) : null}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  )
+})
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { overflow: 'hidden' },
+  handleRow: { alignItems: 'center' },
+})
