@@ -7,6 +7,7 @@ import { RegistrationEmailBinding } from '@/bindings/registration_email_binding'
 import { SplashBinding } from '@/bindings/splash_binding'
 import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
+import { UpdateProfileBinding } from '@/bindings/update_profile_binding'
 import { Routes } from '@/routes/routes'
 
 describe('route table', () => {
@@ -36,6 +37,7 @@ describe('route table', () => {
     ['/resetPasswordScreen', OtpVerificationBinding],
     ['/twoFaScreen', TwoFaBinding],
     ['/twoFaVerificationScreenScreen', TwoFaVerificationBinding],
+    ['/updateProfileScreen', UpdateProfileBinding],
   ])('%s runs %p', (name, binding) => {
     expect(Routes.list.find((page) => page.name === name)?.binding).toBeInstanceOf(binding)
   })

@@ -19,7 +19,9 @@ import { SplashScreen } from '@/views/splash/screen/splash_screen'
 import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaScreen } from '@/views/auth/two_fa/screen/two_fa_screen'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
+import { UpdateProfileBinding } from '@/bindings/update_profile_binding'
 import { TwoFaVerificationScreenScreen } from '@/views/auth/two_fa_verification_screen/screen/two_fa_verification_screen_screen'
+import { lazyScreen } from '@/routes/lazy_screen'
 import { RouteNames as R } from '@/routes/route_names'
 import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
 
@@ -61,7 +63,12 @@ export class RoutePageList {
     page(R.notificationScreen, notBuiltYet(R.notificationScreen)),
     page(R.settingsScreen, notBuiltYet(R.settingsScreen)),
     page(R.changePasswordScreen, notBuiltYet(R.changePasswordScreen)),
-    page(R.updateProfileScreen, notBuiltYet(R.updateProfileScreen), undefined, 'rightToLeft'),
+    page(
+      R.updateProfileScreen,
+      lazyScreen(() => import('@/views/menu_section/update_profile/screen/update_profile_screen').then((m) => m.UpdateProfileScreen), 'UpdateProfileScreen'),
+      new UpdateProfileBinding(),
+      'rightToLeft',
+    ),
     page(R.registrationScreen, RegistrationScreen, new RegistrationBinding()),
     page(R.homeScreen, notBuiltYet(R.homeScreen)),
     page(R.splashScreen, SplashScreen, new SplashBinding()),
