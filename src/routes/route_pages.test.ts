@@ -1,3 +1,4 @@
+import { ChangePasswordBinding } from '@/bindings/change_password_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
 import { LoginBindings } from '@/bindings/login_bindings'
 import { OnboardBinding } from '@/bindings/onboard_binding'
@@ -37,6 +38,7 @@ describe('route table', () => {
     ['/resetPasswordScreen', OtpVerificationBinding],
     ['/twoFaScreen', TwoFaBinding],
     ['/twoFaVerificationScreenScreen', TwoFaVerificationBinding],
+    ['/changePasswordScreen', ChangePasswordBinding],
     ['/updateProfileScreen', UpdateProfileBinding],
   ])('%s runs %p', (name, binding) => {
     expect(Routes.list.find((page) => page.name === name)?.binding).toBeInstanceOf(binding)

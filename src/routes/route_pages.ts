@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react'
 
 import type { Binding } from '@/routes/binding'
+import { ChangePasswordBinding } from '@/bindings/change_password_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
 import { ForgotPasswordScreen } from '@/views/auth/forgot_password/screen/forgot_password_screen'
 import { LoginBindings } from '@/bindings/login_bindings'
@@ -62,7 +63,11 @@ export class RoutePageList {
     page(R.homeServiceScreen, notBuiltYet(R.homeServiceScreen)),
     page(R.notificationScreen, notBuiltYet(R.notificationScreen)),
     page(R.settingsScreen, notBuiltYet(R.settingsScreen)),
-    page(R.changePasswordScreen, notBuiltYet(R.changePasswordScreen)),
+    page(
+      R.changePasswordScreen,
+      lazyScreen(() => import('@/views/menu_section/change_password/screen/change_password_screen').then((m) => m.ChangePasswordScreen), 'ChangePasswordScreen'),
+      new ChangePasswordBinding(),
+    ),
     page(
       R.updateProfileScreen,
       lazyScreen(() => import('@/views/menu_section/update_profile/screen/update_profile_screen').then((m) => m.UpdateProfileScreen), 'UpdateProfileScreen'),
