@@ -62,7 +62,7 @@ export class RoutePageList {
     page(R.findDoctorScreen, notBuiltYet(R.findDoctorScreen)),
     page(R.homeServiceScreen, notBuiltYet(R.homeServiceScreen)),
     page(R.notificationScreen, notBuiltYet(R.notificationScreen)),
-    page(R.settingsScreen, notBuiltYet(R.settingsScreen)),
+    page(R.settingsScreen, lazyScreen(() => import('@/views/menu_section/settings/screen/settings_screen').then((m) => m.SettingsScreen), 'SettingsScreen')),
     page(
       R.changePasswordScreen,
       lazyScreen(() => import('@/views/menu_section/change_password/screen/change_password_screen').then((m) => m.ChangePasswordScreen), 'ChangePasswordScreen'),
