@@ -1,4 +1,4 @@
-import { HexColor, HexColorError, withOpacity } from '@/base/themes/hex_color'
+import { contrastRatio, HexColor, HexColorError, readableOn, withOpacity } from '@/base/themes/hex_color'
 
 describe('HexColor', () => {
   it.each([
@@ -23,5 +23,16 @@ describe('HexColor', () => {
     ['#BCBCBC', 0.4, '#BCBCBC66'],
   ])('gives %s an opacity of %f', (color, opacity, expected) => {
     expect(withOpacity(color, opacity)).toBe(expected)
+  })
+
+  it('darkens a light brand colour until text in it reads on white, and keeps one that already does', () => {
+    const white = HexColor('#FFFFFF')
+    expect(readableOn(HexColor('#234DD4'), white)).toBe('#234DD4FF')
+    const darkened = readableOn(HexColor('#1E88E5'), white)
+    expect(contrastRatio(HexColor('#1E88E5'), white)).toBeLessThan(4.5)
+    expect(contrastRatio(darkened, white)).toBeGreaterThanOrEqual(4.5)
+    // Still the same blue, only deeper.
+    expect(darkened).toMatch(/^#[0-9A-F]{6}FF$/)
+    expect(parseInt(darkened.slice(5, 7), 16)).toBeGreaterThan(parseInt(darkened.slice(1, 3), 16))
   })
 })

@@ -41,6 +41,7 @@ export const Opacity = {
   shadow: 0.05,
   menuShadow: 0.2,
   overlay: 0,
+  scrim: 0.4,
   // Not zero: some browsers skip focus and paste on fully transparent fields.
   hiddenField: 0.011,
 } as const
@@ -89,6 +90,15 @@ export const Fixed = {
   /** Share of the screen height the opened language menu may take. */
   languageMenuHeight: 0.26,
   languageArrowSize: 24,
+  // Smallest side of anything pressable.
+  touchTarget: 44,
+  // The round mark of a picked or current day, inside its touch target.
+  dayMark: 40,
+  dialogMaxWidth: 400,
+  // Rows a time column shows at once.
+  timeColumnRows: 5,
+  yearColumns: 4,
+  quarterTurn: 90,
 } as const
 
 export const FontWeight = {

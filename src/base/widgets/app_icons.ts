@@ -24,8 +24,9 @@ export const AppIcons = {
   lock: require('../../../assets/icons/lock.svg'),
   key: require('../../../assets/icons/key.svg'),
   camera: require('../../../assets/icons/camera.svg'),
-  forwardArrow: require('../../../assets/icons/forwardArrow.svg'),
   dropDownArrow: require('../../../assets/icons/dropDownArrow.svg'),
+  // Points to the end side of a left-to-right line; mirrored or turned where it points elsewhere.
+  chevron: require('../../../assets/icons/chevron.svg'),
 } as const
 
 export type AppIconName = keyof typeof AppIcons

@@ -54,7 +54,7 @@ export const BottomSheet = observer(function BottomSheet({
     >
       <View style={styles.fill}>
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(CustomColor.black, Opacity.half) }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(CustomColor.black, Opacity.scrim) }]}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={DynamicLanguage.key('appLClose')}

@@ -35,7 +35,7 @@ export const ProfileInfo = observer(function ProfileInfo() {
         <TextWidget text={profile.email} typographyStyle={TypographyStyle.labelMedium} maxLines={1} overflow="ellipsis" testID="profile-email" />
       </View>
       <View style={{ paddingHorizontal: Dimensions.horizontalSize * 0.5, transform: mirrored ? [{ scaleX: -1 }] : undefined }}>
-        <SvgIcon name="forwardArrow" size={Dimensions.iconSizeLarge} tint={CustomColor.typography} />
+        <SvgIcon name="chevron" size={Dimensions.iconSizeLarge} tint={CustomColor.typography} />
       </View>
     </Pressable>
   )
