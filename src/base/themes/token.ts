@@ -25,6 +25,7 @@ export const Motion = {
   snackbarTransition: 1000,
   otpFade: 150,
   dropDownSheet: 200,
+  sheetRise: 250,
   loaderCycle: 900,
   borderTurn: 2000,
 } as const

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, type ReactNode } from 'react'
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { withOpacity } from '@/base/themes/hex_color'
-import { Opacity } from '@/base/themes/token'
+import { Motion, Opacity } from '@/base/themes/token'
 import { Dimensions } from '@/base/utils/dimensions'
 import { DynamicLanguage, pageDirection } from '@/language/src/main'
 
 export interface BottomSheetProps {
   visible: boolean
-  /** The scrim, the back key and the handle close it. */
+  /** Asked for by a tap on the scrim and by the back key. */
   onClose: () => void
   children: ReactNode
   /** Radius of the two top corners. */
@@ -23,7 +23,9 @@ export interface BottomSheetProps {
   testID?: string
 }
 
-/** A modal sheet rising from the bottom edge over a dimmed page. */
+const useNativeDriver = Platform.OS !== 'web'
+
+/** A modal sheet rising from the bottom edge over a page that dims. */
 export const BottomSheet = observer(function BottomSheet({
   visible,
   onClose,
@@ -43,11 +45,22 @@ export const BottomSheet = observer(function BottomSheet({
     if (wasVisible.current && !visible && !reportsDismiss) onDismissed?.()
     wasVisible.current = visible
   }, [visible, reportsDismiss, onDismissed])
+  // The page dims in place while the sheet rises by its own height, measured on its first layout.
+  const [height, setHeight] = useState(0)
+  const [rise] = useState(() => new Animated.Value(0))
+  useEffect(() => {
+    if (!visible) return rise.setValue(0)
+    if (height === 0) return
+    const animation = Animated.timing(rise, { toValue: 1, duration: Motion.sheetRise, easing: Easing.out(Easing.cubic), useNativeDriver })
+    animation.start()
+    return () => animation.stop()
+  }, [visible, height, rise])
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [height, 0] })
   return (
     <Modal
       transparent
       visible={visible}
-      animationType="slide"
+      animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
       onDismiss={reportsDismiss ? onDismissed : undefined}
@@ -61,10 +74,12 @@ export const BottomSheet = observer(function BottomSheet({
           testID={testID ? `${testID}-scrim` : undefined}
         />
         {/* The sheet is drawn outside the root's direction wrapper, so it takes the language's own. */}
-        <View
+        <Animated.View
+          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
           style={[
             styles.sheet,
             { direction, backgroundColor, borderTopStartRadius: topRadius, borderTopEndRadius: topRadius, paddingBottom: insets.bottom },
+            { opacity: height === 0 ? 0 : 1, transform: [{ translateY }] },
           ]}
           {...({ dir: direction } as object)}
           accessibilityViewIsModal
@@ -83,7 +98,7 @@ export const BottomSheet = observer(function BottomSheet({
             </View>
           ) : null}
           {children}
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   )
