@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native'
 import * as DocumentPicker from 'expo-document-picker'
 import * as ImagePicker from 'expo-image-picker'
 
@@ -181,8 +182,10 @@ describe('photo pickers', () => {
   const permission = ImagePicker.requestCameraPermissionsAsync as jest.Mock
   const gallery = DocumentPicker.getDocumentAsync as jest.Mock
 
+  let fetchMock: jest.SpiedFunction<typeof fetch>
+
   beforeEach(() => {
-    serve([profile()])
+    fetchMock = serve([profile()])
     for (const picker of [camera, permission, gallery]) picker.mockReset()
     permission.mockResolvedValue({ granted: true })
   })
@@ -216,6 +219,21 @@ describe('photo pickers', () => {
     await controller.pickImageFromCamera()
     expect(shrinkForUpload).toHaveBeenCalledWith({ uri: 'file:///dcim/big.jpg', width: 4000, height: 3000, fileSize: 5_000_000 })
     expect([controller.isImagePicked, controller.pickedImagePath]).toEqual([true, 'file:///cache/small.jpg'])
+  })
+
+  it('holds an update back while the picked photo is being scaled down', async () => {
+    const controller = await opened()
+    let finish: (uri: string) => void = () => undefined
+    ;(shrinkForUpload as jest.Mock).mockImplementationOnce(() => new Promise<string>((resolve) => (finish = resolve)))
+    gallery.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:big', size: 5_000_000 }] })
+    const picking = controller.pickImageFromFile()
+    await waitFor(() => expect(controller.isImagePreparing.get()).toBe(true))
+
+    await controller.updateProfile()
+    expect(updates(fetchMock)).toHaveLength(0)
+    finish('blob:small')
+    await picking
+    expect([controller.isImagePreparing.get(), controller.pickedImagePath]).toEqual([false, 'blob:small'])
   })
 
   it('does not open the camera when its permission is refused', async () => {

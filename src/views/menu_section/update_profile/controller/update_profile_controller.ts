@@ -34,6 +34,8 @@ export class UpdateProfileController extends Controller {
   countries: Country[] = []
   readonly isLoading = observable.box(false)
   readonly isUpdateLoading = observable.box(false)
+  /** A picked photo is being scaled down; it is not the one to send yet. */
+  readonly isImagePreparing = observable.box(false)
   /** A new photo waits to be sent with the next update. */
   isImagePicked = false
   /** Local address of the new photo; shown instead of the service's until the service has it. */
@@ -132,7 +134,7 @@ export class UpdateProfileController extends Controller {
   }
 
   async updateProfile(): Promise<void> {
-    if (this.isUpdateLoading.get()) return
+    if (this.isUpdateLoading.get() || this.isImagePreparing.get()) return
     const body = {
       firstname: this.firstNameController.text,
       lastname: this.lastNameController.text,
@@ -192,9 +194,12 @@ export class UpdateProfileController extends Controller {
         CustomSnackBar.error('appLNoFileSelected')
         return
       }
+      runInAction(() => this.isImagePreparing.set(true))
       this.setImagePath(await shrinkForUpload(picked))
     } catch (error) {
       CustomSnackBar.error(`Error: ${error instanceof Error ? error.message : String(error)}`)
+    } finally {
+      runInAction(() => this.isImagePreparing.set(false))
     }
   }
 

@@ -42,7 +42,8 @@ export const UpdateProfileMobileScreen = observer(function UpdateProfileMobileSc
 })
 
 const UpdateBar = observer(function UpdateBar({ controller, hidden }: { controller: UpdateProfileController; hidden: boolean }) {
-  if (controller.isUpdateLoading.get()) {
+  // A photo still being scaled down is not ready to go: the button waits with it.
+  if (controller.isUpdateLoading.get() || controller.isImagePreparing.get()) {
     return (
       <View style={[styles.centre, styles.grow0, { height: Dimensions.heightSize * 3, marginVertical: Dimensions.verticalSize }]}>
         <Loader />

@@ -7,6 +7,7 @@ import { Fixed } from '@/base/themes/token'
 import { Dimensions } from '@/base/utils/dimensions'
 import { BottomSheet } from '@/base/widgets/bottom_sheet'
 import { ImagePickerSheet } from '@/base/widgets/image_picker_sheet'
+import { Loader } from '@/base/widgets/loader'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { DynamicLanguage } from '@/language/src/main'
 import type { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
@@ -33,6 +34,11 @@ export const ProfileImagePicker = observer(function ProfileImagePicker({ control
       <View>
         <View style={{ borderWidth: Fixed.avatarOuterRing, borderColor: CustomColor.background, borderRadius: Dimensions.radius * 5 + Fixed.avatarOuterRing * 2 }}>
           <ProfileAvatar uri={shown} radius={Dimensions.radius * 5} backgroundColor={CustomColor.background} testID="profile-edit-avatar" />
+          {controller.isImagePreparing.get() ? (
+            <View style={[StyleSheet.absoluteFill, styles.preparing]} testID="profile-photo-preparing">
+              <Loader />
+            </View>
+          ) : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -64,4 +70,5 @@ export const ProfileImagePicker = observer(function ProfileImagePicker({ control
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   badge: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  preparing: { alignItems: 'center', justifyContent: 'center' },
 })
