@@ -10,7 +10,6 @@ import { Sizes } from '@/base/utils/sizes'
 import type { AppIconName } from '@/base/widgets/app_icons'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { TextWidget } from '@/base/widgets/text_widget'
-import { DynamicLanguage } from '@/language/src/main'
 
 export interface CardTypeWidgetProps {
   /** Translation key. */
@@ -79,9 +78,10 @@ export const CardTypeWidget = observer(function CardTypeWidget({
       </View>
     )
   }
-  const label = [title, subtitle].filter((key) => key !== '').map((key) => DynamicLanguage.key(key)).join(', ')
+  // Named by its own translated title and subtitle: a separate label would have to repeat the
+  // visible words exactly, which two lines of text cannot do in the browser.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={action} style={card} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={action} style={card} testID={testID}>
       {content}
     </Pressable>
   )

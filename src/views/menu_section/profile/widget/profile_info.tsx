@@ -22,7 +22,9 @@ export const ProfileInfo = observer(function ProfileInfo() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[DynamicLanguage.key('appLEditProfile'), profile.fullName, profile.email].filter((part) => part.trim() !== '').join(', ')}
+      // Named by the name and e-mail it shows; until they are in, by what it does.
+      accessibilityLabel={profile.fullName.trim() === '' ? DynamicLanguage.key('appLEditProfile') : undefined}
+      accessibilityHint={DynamicLanguage.key('appLEditProfile')}
       onPress={() => navigator.toNamed(RouteNames.updateProfileScreen)}
       style={[styles.row, { backgroundColor: CustomColor.white, paddingVertical: Dimensions.verticalSize * 0.5 }]}
       testID="profile-info"

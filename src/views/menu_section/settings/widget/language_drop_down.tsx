@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { CustomColor } from '@/base/themes/custom_color'
-import { withOpacity } from '@/base/themes/hex_color'
+import { readableOn, withOpacity } from '@/base/themes/hex_color'
 import { Fixed, Opacity } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
@@ -41,6 +41,8 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
   }
 
   const rtl = pageDirection() === 'rtl'
+  // A light brand colour is deepened just enough for small text on white.
+  const textColor = readableOn(CustomColor.primary, CustomColor.white)
   const top = box ? box.y + box.height : 0
   // Below the button, never over it, and never under the system bars.
   const room = screenHeight - insets.bottom - top
@@ -58,7 +60,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
         testID="language-drop-down"
       >
         {selectedName === '' ? null : (
-          <TextWidget text={selectedName} typographyStyle={TypographyStyle.labelLarge} color={CustomColor.primary} testID="language-selected" />
+          <TextWidget text={selectedName} typographyStyle={TypographyStyle.labelLarge} color={textColor} testID="language-selected" />
         )}
         <View style={{ paddingRight: Dimensions.horizontalSize * 0.16 }}>
           <SvgIcon name="dropDownArrow" size={Fixed.languageArrowSize} tint={CustomColor.primary} />
@@ -112,7 +114,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
                     ]}
                     testID={`language-item-${language.code}`}
                   >
-                    <TextWidget text={language.name} typographyStyle={TypographyStyle.labelLarge} color={CustomColor.primary} maxLines={1} />
+                    <TextWidget text={language.name} typographyStyle={TypographyStyle.labelLarge} color={textColor} maxLines={1} />
                   </Pressable>
                 )
               })}
