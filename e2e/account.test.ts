@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 
 import { seriousA11yViolations } from './axe'
 import { expect, screenshot, test } from './fixtures'
+import { lastCode } from './outbox'
 
 // Every journey registers its own patient, so the files running beside this one share no account.
 // The demo accounts are never touched here.
@@ -11,16 +12,6 @@ import { expect, screenshot, test } from './fixtures'
 interface Patient {
   email: string
   password: string
-}
-
-async function lastCode(request: APIRequestContext, email: string): Promise<string> {
-  let code = ''
-  await expect.poll(async () => {
-    const { messages } = (await (await request.get(`/__control/outbox?email=${encodeURIComponent(email)}`)).json()) as { messages: { code: string }[] }
-    code = messages.at(-1)?.code ?? ''
-    return code
-  }).toMatch(/^\d{6}$/)
-  return code
 }
 
 const shell = (page: Page) => page.getByText('/navigation', { exact: true })
