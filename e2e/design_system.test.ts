@@ -49,6 +49,7 @@ test('the catalogue of shared views in English, then in Arabic right to left', a
   await expect(page.getByRole('button', { name: en.appLLogInNow }).first()).toBeVisible()
   await expect(page.getByRole('button', { name: en.appLBack })).toBeVisible()
   expect(await unnamedButtons(page)).toEqual([])
+  await expect(page.getByTestId('showcase-disabled')).toBeDisabled()
   await screenshot(page, 'design-en-top')
 
   await page.getByTestId('showcase-success').click()

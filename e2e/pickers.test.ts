@@ -29,7 +29,8 @@ async function pickAWorkingDay(page: Page, t: Table): Promise<string> {
   return label
 }
 
-test('the calendar and the clock pick a working day and a time, in English and in Arabic', async ({ page }) => {
+// Tagged @tz: the calendar's days are local days, so it also runs where local midnight is the previous day in UTC.
+test('the calendar and the clock pick a working day and a time, in English and in Arabic @tz', async ({ page }) => {
   const { en, ar } = await serviceTables(page)
   await openShowcase(page, new RegExp(`^(${en.appLWelcomeBack}|${ar.appLWelcomeBack})$`))
   await page.getByRole('button', { name: 'English', exact: true }).click()

@@ -3,8 +3,6 @@ import { SnackbarHost } from '@/base/widgets/custom_snackbar'
 import { DatePickerHost } from '@/base/widgets/date_picker_dialog'
 import { TimePickerHost } from '@/base/widgets/time_picker_dialog'
 import { LanguageLoadFailedNotice } from '@/language/src/language_load_failed_notice'
-import '@/views/showcase/showcase_opener'
-import '@/views/menu_section/profile/profile_tab_opener'
 
 /** What stands above every page, in stacking order: pickers, notices, then maintenance over everything. */
 export function RootOverlays() {

@@ -52,3 +52,13 @@ export function readableOn(color: string, against: string, ratio = 4.5): string 
   }
   return shown
 }
+
+/**
+ * `color`, or the nearest darker shade of it that reads at 4.5:1 against every one of
+ * `backgrounds`, its alpha kept: the brand colour paints link texts on the page and sits under
+ * white button labels.
+ */
+export function readableShade(color: string, backgrounds: readonly string[]): string {
+  const shade = backgrounds.reduce((current, background) => readableOn(current, background), color)
+  return `${shade.slice(0, 7)}${color.slice(7) || 'FF'}`
+}

@@ -98,10 +98,12 @@ export const ShowcaseScreen = observer(function ShowcaseScreen() {
           <View style={styles.row}>
             {DynamicLanguage.languages.map((language) => (
               <View key={language.code} style={[styles.cell, { paddingHorizontal: Dimensions.widthSize * 0.5 }]}>
+                {/* Grey for the language not chosen, but live: a tap chooses it. */}
                 <PrimaryButton
                   title={language.name}
                   onPressed={() => DynamicLanguage.changeLanguage(language.code)}
-                  disable={DynamicLanguage.selectedLanguage !== language.code}
+                  buttonColor={DynamicLanguage.selectedLanguage === language.code ? undefined : CustomColor.disableColor}
+                  borderColor={DynamicLanguage.selectedLanguage === language.code ? undefined : CustomColor.disableColor}
                 />
               </View>
             ))}
@@ -117,7 +119,10 @@ export const ShowcaseScreen = observer(function ShowcaseScreen() {
         <Section title="appLButtons">
           <PrimaryButton title="appLLogInNow" onPressed={() => CustomSnackBar.success('appLLoginSuccess', 'appLSuccess')} testID="showcase-success" />
           {Sizes.height.height10}
-          <PrimaryButton title="appLProceedNow" disable onPressed={() => CustomSnackBar.error('[appLServerError]')} testID="showcase-error" />
+          <PrimaryButton title="appLProceedNow" onPressed={() => CustomSnackBar.error('[appLServerError]')} testID="showcase-error" />
+          {Sizes.height.height10}
+          {/* The look of a form's send button before its fields are filled: grey and unavailable. */}
+          <PrimaryButton title="appLProceedNow" disable onPressed={() => undefined} testID="showcase-disabled" />
           {Sizes.height.height10}
           <PrimaryButton title="appLLogInNow" isLoading onPressed={() => undefined} />
         </Section>
@@ -136,7 +141,12 @@ export const ShowcaseScreen = observer(function ShowcaseScreen() {
           {Sizes.height.betweenBoxes}
           <OtpInputField controller={fields.code} />
           {Sizes.height.height10}
-          <TimerWidget onResend={() => CustomSnackBar.success('appLCodeSent', 'appLSuccess')} />
+          <TimerWidget
+            onResend={() => {
+              CustomSnackBar.success('appLCodeSent', 'appLSuccess')
+              return true
+            }}
+          />
         </Section>
         <Section title="appLIcons">
           <View style={[styles.row, styles.wrap]}>

@@ -54,7 +54,7 @@ describe('password change', () => {
     const req = sentRequest(fetchMock)
     expect(req.headers.get('authorization')).toBe('Bearer tok-1')
     expect(await req.json()).toEqual({ current_password: 'old-pass-1', password: 'new-pass-2', password_confirmation: 'new-pass-2' })
-    expect(CustomSnackBar.success).toHaveBeenCalledWith('Your password has been changed.', 'Success')
+    expect(CustomSnackBar.success).toHaveBeenCalledWith('Your password has been changed.', 'appLSuccess')
     expect(FIELDS.map(value)).toEqual(['', '', ''])
     expect(greyed()).toBe(true)
   })
