@@ -1,24 +1,14 @@
 import { waitFor } from '@testing-library/react-native'
-import * as DocumentPicker from 'expo-document-picker'
-import * as ImagePicker from 'expo-image-picker'
 
 import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { keyValueStore } from '@/platform/key_value_store'
-import { shrinkForUpload } from '@/platform/image_resize'
+import type { PhotoPickers } from '@/platform/photo_pickers'
 import { put } from '@/platform/registry'
 import { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
 import { installFakeFetch, jsonResponse, offline, sentRequest, type Route } from '@test/fake_fetch'
 import { COUNTRIES, profileJson } from '@test/profile_fixtures'
 import { errorJson, startProcess, successJson } from '@test/service_fixtures'
-
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  requestCameraPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-}))
-jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }))
-jest.mock('@/platform/image_resize', () => ({ shrinkForUpload: jest.fn(async ({ uri }: { uri: string }) => uri) }))
 
 const INFO = 'GET /api/v1/user/profile/info'
 const UPDATE = 'POST /api/v1/user/profile/info/update'
@@ -178,33 +168,35 @@ describe('profile update', () => {
 })
 
 describe('photo pickers', () => {
-  const camera = ImagePicker.launchCameraAsync as jest.Mock
-  const permission = ImagePicker.requestCameraPermissionsAsync as jest.Mock
-  const gallery = DocumentPicker.getDocumentAsync as jest.Mock
-
   let fetchMock: jest.SpiedFunction<typeof fetch>
+  /** Pickers that pick nothing and keep a photo as it is, unless a test says otherwise. */
+  const pickers = {
+    camera: jest.fn<ReturnType<PhotoPickers['camera']>, []>(),
+    gallery: jest.fn<ReturnType<PhotoPickers['gallery']>, []>(),
+    shrink: jest.fn<Promise<string>, Parameters<PhotoPickers['shrink']>>(),
+  }
 
   beforeEach(() => {
     fetchMock = serve([profile()])
-    for (const picker of [camera, permission, gallery]) picker.mockReset()
-    permission.mockResolvedValue({ granted: true })
+    pickers.camera.mockReset().mockResolvedValue(undefined)
+    pickers.gallery.mockReset().mockResolvedValue(undefined)
+    pickers.shrink.mockReset().mockImplementation(async ({ uri }) => uri)
   })
 
-  const pickers = [
-    ['camera', (c: UpdateProfileController) => c.pickImageFromCamera(), camera],
-    ['gallery', (c: UpdateProfileController) => c.pickImageFromFile(), gallery],
+  const picks = [
+    ['camera', (c: UpdateProfileController) => c.pickImageFromCamera(pickers), pickers.camera],
+    ['gallery', (c: UpdateProfileController) => c.pickImageFromFile(pickers), pickers.gallery],
   ] as const
 
-  it.each(pickers)('a cancelled %s shows appLNoFileSelected and keeps the previous photo', async (_, pick, picker) => {
+  it.each(picks)('a cancelled %s shows appLNoFileSelected and keeps the previous photo', async (_, pick) => {
     const controller = await opened()
     controller.setImagePath('file:///cache/earlier.jpg')
-    picker.mockResolvedValue({ canceled: true, assets: null })
     await pick(controller)
     expect(errorNotice).toHaveBeenCalledWith('appLNoFileSelected')
     expect(controller.pickedImagePath).toBe('file:///cache/earlier.jpg')
   })
 
-  it.each(pickers)('a failing %s shows its error text', async (_, pick, picker) => {
+  it.each(picks)('a failing %s shows its error text', async (_, pick, picker) => {
     const controller = await opened()
     picker.mockRejectedValue(new Error('no camera here'))
     await pick(controller)
@@ -214,19 +206,19 @@ describe('photo pickers', () => {
 
   it('keeps the shrunk copy of a picked photo, described by what the picker knows', async () => {
     const controller = await opened()
-    ;(shrinkForUpload as jest.Mock).mockResolvedValueOnce('file:///cache/small.jpg')
-    camera.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///dcim/big.jpg', width: 4000, height: 3000, fileSize: 5_000_000 }] })
-    await controller.pickImageFromCamera()
-    expect(shrinkForUpload).toHaveBeenCalledWith({ uri: 'file:///dcim/big.jpg', width: 4000, height: 3000, fileSize: 5_000_000 })
+    pickers.shrink.mockResolvedValueOnce('file:///cache/small.jpg')
+    pickers.camera.mockResolvedValue({ uri: 'file:///dcim/big.jpg', width: 4000, height: 3000, fileSize: 5_000_000 })
+    await controller.pickImageFromCamera(pickers)
+    expect(pickers.shrink).toHaveBeenCalledWith({ uri: 'file:///dcim/big.jpg', width: 4000, height: 3000, fileSize: 5_000_000 })
     expect([controller.isImagePicked, controller.pickedImagePath]).toEqual([true, 'file:///cache/small.jpg'])
   })
 
   it('holds an update back while the picked photo is being scaled down', async () => {
     const controller = await opened()
     let finish: (uri: string) => void = () => undefined
-    ;(shrinkForUpload as jest.Mock).mockImplementationOnce(() => new Promise<string>((resolve) => (finish = resolve)))
-    gallery.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:big', size: 5_000_000 }] })
-    const picking = controller.pickImageFromFile()
+    pickers.shrink.mockImplementationOnce(() => new Promise<string>((resolve) => (finish = resolve)))
+    pickers.gallery.mockResolvedValue({ uri: 'blob:big', fileSize: 5_000_000 })
+    const picking = controller.pickImageFromFile(pickers)
     await waitFor(() => expect(controller.isImagePreparing.get()).toBe(true))
 
     await controller.updateProfile()
@@ -236,11 +228,11 @@ describe('photo pickers', () => {
     expect([controller.isImagePreparing.get(), controller.pickedImagePath]).toEqual([false, 'blob:small'])
   })
 
-  it('does not open the camera when its permission is refused', async () => {
+  it('says how to allow the camera when its permission is refused', async () => {
     const controller = await opened()
-    permission.mockResolvedValue({ granted: false })
-    await controller.pickImageFromCamera()
-    expect(camera).not.toHaveBeenCalled()
+    pickers.camera.mockResolvedValue('refused')
+    await controller.pickImageFromCamera(pickers)
     expect(errorNotice.mock.calls).toEqual([['appLCameraPermissionDenied']])
+    expect(controller.isImagePicked).toBe(false)
   })
 })

@@ -1,5 +1,3 @@
-import * as DocumentPicker from 'expo-document-picker'
-import * as ImagePicker from 'expo-image-picker'
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
@@ -8,7 +6,7 @@ import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { TextController } from '@/base/utils/text_controller'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
-import { shrinkForUpload, type PickedImage } from '@/platform/image_resize'
+import type { PhotoPickers, PickedImage } from '@/platform/photo_pickers'
 import { Controller } from '@/platform/registry'
 import { Country, ProfileInfoModel } from '@/views/menu_section/update_profile/model/profile_info_model'
 
@@ -164,38 +162,28 @@ export class UpdateProfileController extends Controller {
     }, { method: HttpMethod.POST, body, showSuccessMessage: true, ...upload })
   }
 
-  async pickImageFromCamera(): Promise<void> {
-    await this.pick(async () => {
-      const permission = await ImagePicker.requestCameraPermissionsAsync()
-      if (!permission.granted) {
-        CustomSnackBar.error('appLCameraPermissionDenied')
-        return 'refused'
-      }
-      const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], cameraType: ImagePicker.CameraType.back, exif: true })
-      const asset = result.canceled ? undefined : result.assets[0]
-      return asset ? { uri: asset.uri, width: asset.width, height: asset.height, fileSize: asset.fileSize } : undefined
-    })
+  async pickImageFromCamera(pickers: PhotoPickers): Promise<void> {
+    await this.pick(pickers, () => pickers.camera())
   }
 
-  async pickImageFromFile(): Promise<void> {
-    await this.pick(async () => {
-      const result = await DocumentPicker.getDocumentAsync({ type: 'image/*', multiple: false, copyToCacheDirectory: true, base64: false })
-      const asset = result.canceled ? undefined : result.assets[0]
-      return asset?.uri ? { uri: asset.uri, fileSize: asset.size } : undefined
-    })
+  async pickImageFromFile(pickers: PhotoPickers): Promise<void> {
+    await this.pick(pickers, () => pickers.gallery())
   }
 
   /** Runs one picker: no photo → `appLNoFileSelected`; a failure → its text; a photo → shrunk and kept. */
-  private async pick(picker: () => Promise<PickedImage | 'refused' | undefined>): Promise<void> {
+  private async pick(pickers: PhotoPickers, picker: () => Promise<PickedImage | 'refused' | undefined>): Promise<void> {
     try {
       const picked = await picker()
-      if (picked === 'refused') return
+      if (picked === 'refused') {
+        CustomSnackBar.error('appLCameraPermissionDenied')
+        return
+      }
       if (!picked) {
         CustomSnackBar.error('appLNoFileSelected')
         return
       }
       runInAction(() => this.isImagePreparing.set(true))
-      this.setImagePath(await shrinkForUpload(picked))
+      this.setImagePath(await pickers.shrink(picked))
     } catch (error) {
       CustomSnackBar.error(`Error: ${error instanceof Error ? error.message : String(error)}`)
     } finally {

@@ -10,6 +10,7 @@ import { ImagePickerSheet } from '@/base/widgets/image_picker_sheet'
 import { Loader } from '@/base/widgets/loader'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { DynamicLanguage } from '@/language/src/main'
+import { photoPickers } from '@/platform/photo_pickers'
 import type { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
 import { ProfileAvatar } from '@/views/menu_section/update_profile/widget/profile_avatar'
 
@@ -61,7 +62,10 @@ export const ProfileImagePicker = observer(function ProfileImagePicker({ control
         topRadius={Fixed.imagePickerSheetRadius}
         testID="image-source-sheet"
       >
-        <ImagePickerSheet onCamera={then(() => controller.pickImageFromCamera())} onGallery={then(() => controller.pickImageFromFile())} />
+        <ImagePickerSheet
+          onCamera={then(() => controller.pickImageFromCamera(photoPickers))}
+          onGallery={then(() => controller.pickImageFromFile(photoPickers))}
+        />
       </BottomSheet>
     </View>
   )
