@@ -10,9 +10,9 @@ import { ProfileController } from '@/views/menu_section/profile/controller/profi
 import { ProfileMobileScreen } from '@/views/menu_section/profile/screen/profile_mobile_screen'
 import { DeleteAccountWidget } from '@/views/menu_section/settings/widget/delete_account_widget'
 import { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
-import { installFakeFetch, jsonResponse, type Route } from '@test/fake_fetch'
+import { installFakeFetch, jsonResponse, offline, type Route } from '@test/fake_fetch'
 import { profileJson } from '@test/profile_fixtures'
-import { startProcess, successJson } from '@test/service_fixtures'
+import { errorJson, startProcess, successJson } from '@test/service_fixtures'
 
 const PROFILE = 'GET /api/v1/user/profile/info'
 
@@ -105,21 +105,31 @@ describe('profile menu', () => {
 })
 
 describe('leaving the account', () => {
-  it.each([
+  const entries = [
     ['log-out', 'POST /api/v1/user/logout', () => <ProfileMobileScreen />],
     ['delete-account', 'POST /api/v1/user/profile/delete/account', () => <DeleteAccountWidget />],
-  ])('%s asks first, then leaves an empty store and the login screen', async (entry, route, view) => {
-    await signedIn({ [route]: () => jsonResponse(successJson('Done.')) })
-    await LocalStorage.writeText('selectedLanguage', 'ar')
-    render(view())
+  ] as const
+  const answers: [string, Route][] = [
+    ['accepted', () => jsonResponse(successJson('Done.'))],
+    ['refused', () => jsonResponse(errorJson('Not now.'), 422)],
+    ['unanswered', offline],
+  ]
 
-    await act(async () => fireEvent.press(screen.getByTestId(entry)))
-    expect(screen.getByTestId(`${entry}-sheet`)).toBeTruthy()
-    await act(async () => fireEvent.press(screen.getByTestId(`${entry}-sheet-confirm`)))
+  it.each(entries.flatMap(([entry, route, view]) => answers.map(([how, answer]) => [entry, how, route, view, answer] as const)))(
+    '%s, %s by the service, asks first, then leaves an empty store and the login screen',
+    async (entry, _, route, view, answer) => {
+      await signedIn({ [route]: answer })
+      await LocalStorage.writeText('selectedLanguage', 'ar')
+      render(view())
 
-    expect(offAllNamed.mock.calls).toEqual([['/loginScreen']])
-    expect(['token', 'isLoggedIn', 'email', 'selectedLanguage'].map((key) => keyValueStore.read(key))).toEqual([undefined, undefined, undefined, undefined])
-  })
+      await act(async () => fireEvent.press(screen.getByTestId(entry)))
+      expect(screen.getByTestId(`${entry}-sheet`)).toBeTruthy()
+      await act(async () => fireEvent.press(screen.getByTestId(`${entry}-sheet-confirm`)))
+
+      expect(offAllNamed.mock.calls).toEqual([['/loginScreen']])
+      expect(['token', 'isLoggedIn', 'email', 'selectedLanguage'].map((key) => keyValueStore.read(key))).toEqual([undefined, undefined, undefined, undefined])
+    },
+  )
 
   it.each(['log-out', 'delete-account'])('%s sheet closes on cancel without a request', async (entry) => {
     await signedIn()
