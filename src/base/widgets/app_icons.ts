@@ -25,6 +25,7 @@ export const AppIcons = {
   key: require('../../../assets/icons/key.svg'),
   camera: require('../../../assets/icons/camera.svg'),
   dropDownArrow: require('../../../assets/icons/dropDownArrow.svg'),
+  check: require('../../../assets/icons/check.svg'),
   // Points to the end side of a left-to-right line; mirrored or turned where it points elsewhere.
   chevron: require('../../../assets/icons/chevron.svg'),
 } as const
