@@ -55,18 +55,30 @@ export class RoutePageList {
       binding: () => import('@/bindings/home_service_binding').then((m) => new m.HomeServiceBinding()),
     }),
     page(R.appointmentPreviewScreen, notBuiltYet(R.appointmentPreviewScreen)),
-    page(R.doctorListScreen, notBuiltYet(R.doctorListScreen)),
+    lazyPage(R.doctorListScreen, {
+      screen: () => import('@/views/doctor_list/screen/doctor_list_screen').then((m) => m.DoctorListScreen),
+      binding: () => import('@/bindings/home_binding').then((m) => new m.HomeBinding()),
+    }),
     page(R.overviewScreen, notBuiltYet(R.overviewScreen)),
     page(R.serviceBookingScreen, notBuiltYet(R.serviceBookingScreen)),
     page(R.doctorBookingScreen, notBuiltYet(R.doctorBookingScreen)),
-    page(R.investigationScreen, notBuiltYet(R.investigationScreen)),
+    lazyPage(R.investigationScreen, {
+      screen: () => import('@/views/investigation/screen/investigation_screen').then((m) => m.InvestigationScreen),
+      binding: () => import('@/bindings/investigation_binding').then((m) => new m.InvestigationBinding()),
+    }),
     lazyPage(R.appointmentFormScreen, {
       screen: () => import('@/views/appointment_form/screen/appointment_form_screen').then((m) => m.AppointmentFormScreen),
       binding: () => import('@/bindings/appointment_form_binding').then((m) => new m.AppointmentFormBinding()),
     }),
     page(R.bookNowScreen, notBuiltYet(R.bookNowScreen)),
-    page(R.branchesScreen, notBuiltYet(R.branchesScreen)),
-    page(R.findDoctorScreen, notBuiltYet(R.findDoctorScreen)),
+    lazyPage(R.branchesScreen, {
+      screen: () => import('@/views/branches/screen/branches_screen').then((m) => m.BranchesScreen),
+      binding: () => import('@/bindings/branches_binding').then((m) => new m.BranchesBinding()),
+    }),
+    lazyPage(R.findDoctorScreen, {
+      screen: () => import('@/views/find_doctor/screen/find_doctor_screen').then((m) => m.FindDoctorScreen),
+      binding: () => import('@/bindings/find_doctor_binding').then((m) => new m.FindDoctorBinding()),
+    }),
     lazyPage(R.homeServiceScreen, {
       screen: () => import('@/views/home_service/screen/home_service_screen').then((m) => m.HomeServiceScreen),
       binding: () => import('@/bindings/home_service_binding').then((m) => new m.HomeServiceBinding()),

@@ -39,6 +39,10 @@ class CustomColorTokens {
   /** The account-deletion entry: a pale red box under a strong red icon. */
   readonly deleteBackground = HexColor('#FFEBE9')
   readonly deleteIcon = HexColor('#FF4231')
+  /** Behind the part of a name that matches a search. */
+  readonly highlight = HexColor('#FFEB3B')
+  /** A regular price struck through beside its offer; dark enough to read at label size. */
+  readonly struckPrice = HexColor('#C62828')
 
   private _primaryShade?: CSM
   private _typographyShade?: CSM

@@ -28,6 +28,7 @@ export const AppIcons = {
   check: require('../../../assets/icons/check.svg'),
   // Points to the end side of a left-to-right line; mirrored or turned where it points elsewhere.
   chevron: require('../../../assets/icons/chevron.svg'),
+  calendar: require('../../../assets/icons/calendar.svg'),
 } as const
 
 export type AppIconName = keyof typeof AppIcons
