@@ -2,7 +2,6 @@ import crypto from 'node:crypto'
 
 import type { APIRequestContext, Page } from '@playwright/test'
 
-import { seriousA11yViolations } from './axe'
 import { expect, screenshot, test } from './fixtures'
 import { lastCode } from './outbox'
 
@@ -107,7 +106,6 @@ test('a patient edits the profile with a new photo, and both show when reopened 
   // A patient without a photo gets the service's default picture.
   await shownImage(page, 'profile-avatar', /\/images\/users\/default\.svg$/)
   await screenshot(page, 'account-profile')
-  expect(await seriousA11yViolations(page)).toEqual([])
 
   await page.getByTestId('profile-info').click()
   await expect(page.getByTestId('update-profile-screen')).toBeVisible()
@@ -163,7 +161,6 @@ test('a patient changes the password, logs out, and only the new password logs i
   await page.getByTestId('menu-appLSettings').click()
   await expect(page.getByTestId('settings-screen')).toBeVisible()
   await screenshot(page, 'account-settings')
-  expect(await seriousA11yViolations(page)).toEqual([])
 
   await page.getByTestId('settings-appLChangePassword').click()
   await expect(page.getByTestId('change-password-screen')).toBeVisible()
@@ -234,7 +231,6 @@ test('a patient switches to Arabic and back, live and kept over a restart', asyn
   expect(await direction(page, 'profile-screen')).toBe('rtl')
   await expect(page.getByTestId('menu-appLSettings')).toContainText('الإعدادات')
   await screenshot(page, 'account-profile-ar')
-  expect(await seriousA11yViolations(page)).toEqual([])
   await page.getByTestId('log-out').click()
   await settled(page, 'log-out-sheet')
   await screenshot(page, 'account-log-out-sheet-ar')

@@ -11,6 +11,8 @@ import { DynamicLanguage, pageDirection } from '@/language/src/main'
 
 export interface BottomSheetProps {
   visible: boolean
+  /** Translation key naming the sheet for assistive technology. */
+  label: string
   /** Asked for by a tap on the scrim and by the back key. */
   onClose: () => void
   children: ReactNode
@@ -28,6 +30,7 @@ const useNativeDriver = Platform.OS !== 'web'
 /** A modal sheet rising from the bottom edge over a page that dims. */
 export const BottomSheet = observer(function BottomSheet({
   visible,
+  label,
   onClose,
   children,
   topRadius,
@@ -63,6 +66,7 @@ export const BottomSheet = observer(function BottomSheet({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
+      accessibilityLabel={DynamicLanguage.key(label)}
       onDismiss={reportsDismiss ? onDismissed : undefined}
     >
       <View style={styles.fill}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
+import { readableOn } from '@/base/themes/hex_color'
 import { FontWeight } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
@@ -27,6 +28,8 @@ export const ConfirmSheetBody = observer(function ConfirmSheetBody({
   onConfirm: () => void
   testID: string
 }) {
+  // White text on the plain red reads below 4.5 : 1; the red is deepened just enough.
+  const red = readableOn(CustomColor.red, CustomColor.white)
   return (
     <View style={{ paddingHorizontal: Dimensions.horizontalSize, paddingVertical: Dimensions.verticalSize * 0.5 }}>
       <TextWidget
@@ -48,8 +51,8 @@ export const ConfirmSheetBody = observer(function ConfirmSheetBody({
       <View style={{ paddingVertical: Dimensions.verticalSize * 0.6 }}>
         <PrimaryButton
           title={confirmTitle}
-          buttonColor={CustomColor.red}
-          borderColor={CustomColor.red}
+          buttonColor={red}
+          borderColor={red}
           isLoading={isLoading}
           onPressed={onConfirm}
           testID={`${testID}-confirm`}

@@ -20,6 +20,7 @@ export const LogOutWidget = observer(function LogOutWidget() {
       <CardTypeWidget title="appLLogOut" subtitle="" icon="logOut" action={() => setOpen(true)} testID="log-out" />
       <BottomSheet
         visible={open}
+        label="appLLogOut"
         onClose={() => setOpen(false)}
         topRadius={Dimensions.radius * 1.5}
         backgroundColor={CustomColor.background}

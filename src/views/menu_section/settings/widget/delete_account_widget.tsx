@@ -16,7 +16,7 @@ export const DeleteAccountWidget = observer(function DeleteAccountWidget() {
   return (
     <>
       <CardTypeWidget title="appLDeleteAccount" subtitle="" icon="delete" action={() => setOpen(true)} isDeleteAccount testID="delete-account" />
-      <BottomSheet visible={open} onClose={() => setOpen(false)} topRadius={Dimensions.radius * 1.5} showHandle testID="delete-account-sheet">
+      <BottomSheet visible={open} label="appLDeleteAccount" onClose={() => setOpen(false)} topRadius={Dimensions.radius * 1.5} showHandle testID="delete-account-sheet">
         <View style={{ height: Dimensions.heightSize * 2 }} />
         <ConfirmSheetBody
           alert="appLDeleteAccountAlert"

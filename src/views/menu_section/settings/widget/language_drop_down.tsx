@@ -67,7 +67,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
         </View>
       </Pressable>
       {box ? (
-        <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={close}>
+        <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={close} accessibilityLabel={DynamicLanguage.key('appLLanguage')}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
@@ -94,7 +94,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
             {...LTR_DIR}
             testID="language-drop-down-list"
           >
-            <ScrollView>
+            <ScrollView accessibilityRole="menu" accessibilityLabel={DynamicLanguage.key('appLLanguage')}>
               {languages.map((language) => {
                 const selected = language.code === DynamicLanguage.selectedLanguage
                 return (

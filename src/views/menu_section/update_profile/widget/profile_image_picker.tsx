@@ -57,6 +57,7 @@ export const ProfileImagePicker = observer(function ProfileImagePicker({ control
       </View>
       <BottomSheet
         visible={sheetOpen}
+        label="appLChangePhoto"
         onClose={() => setSheetOpen(false)}
         onDismissed={runPending}
         topRadius={Fixed.imagePickerSheetRadius}
