@@ -1,4 +1,5 @@
 import { AppointmentFormBinding } from '@/bindings/appointment_form_binding'
+import { ChangePasswordBinding } from '@/bindings/change_password_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
 import { HomeServiceBinding } from '@/bindings/home_service_binding'
 import { LoginBindings } from '@/bindings/login_bindings'
@@ -9,6 +10,7 @@ import { RegistrationEmailBinding } from '@/bindings/registration_email_binding'
 import { SplashBinding } from '@/bindings/splash_binding'
 import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
+import { UpdateProfileBinding } from '@/bindings/update_profile_binding'
 import { Routes } from '@/routes/routes'
 
 describe('route table', () => {
@@ -38,6 +40,8 @@ describe('route table', () => {
     ['/resetPasswordScreen', OtpVerificationBinding],
     ['/twoFaScreen', TwoFaBinding],
     ['/twoFaVerificationScreenScreen', TwoFaVerificationBinding],
+    ['/changePasswordScreen', ChangePasswordBinding],
+    ['/updateProfileScreen', UpdateProfileBinding],
     ['/home_serviceScreen', HomeServiceBinding],
     ['/appointment_formScreen', AppointmentFormBinding],
     // The preview finds the form's controller, registered by the form's route below it.
