@@ -16,7 +16,8 @@ export interface A11yViolation {
  */
 export async function seriousA11yViolations(page: Page, within?: string): Promise<A11yViolation[]> {
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined')
-  if (!loaded) await page.addScriptTag({ content: axeSource })
+  // Evaluated rather than added as an inline <script>, which the page's content policy refuses.
+  if (!loaded) await page.evaluate(axeSource)
   return page.evaluate(async (include) => {
     type Node = { target: string[] }
     type Result = { id: string; impact: string | null; help: string; nodes: Node[] }

@@ -70,9 +70,9 @@ test('the demo patient lands on the dashboard, opens a booking, the notification
 
   // The bar switches tabs; exactly one item is lit.
   for (const [label, shown] of [
-    ['Branches', 'tab-placeholder-appLBranches'],
-    ['Home Service', 'tab-placeholder-appLHomeService'],
-    ['Profile', 'tab-placeholder-appLProfile'],
+    ['Branches', 'branches-screen'],
+    ['Home Service', 'home-service-screen'],
+    ['Profile', 'profile-screen'],
     ['Home', 'home-screen'],
   ] as const) {
     await page.getByRole('tab', { name: label, exact: true }).click()
@@ -109,7 +109,7 @@ test('in Arabic the dashboard and the bar read right to left', async ({ page }) 
   await page.getByTestId('back-button').click()
 
   await page.getByRole('tab', { name: 'الملف الشخصي' }).click()
-  await expect(page.getByTestId('tab-placeholder-appLProfile')).toBeVisible()
+  await expect(page.getByTestId('profile-screen')).toBeVisible()
   await screenshot(page, 'home-tab-profile-ar')
 })
 

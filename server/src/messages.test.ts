@@ -4,7 +4,7 @@ import { arabicFieldNames, arabicMessages, arabicPatterns, localiseMessage } fro
 import { startService, type Service } from './testing/harness'
 
 // Where the service writes the texts of its answers; the test controls speak only to tests.
-const sources = ['app.ts', 'context.ts', 'http.ts', ...fs.readdirSync(path.join(__dirname, 'routes')).filter((f) => f !== 'controls.ts').map((f) => `routes/${f}`)]
+const sources = ['app.ts', 'context.ts', 'http.ts', 'limits.ts', ...fs.readdirSync(path.join(__dirname, 'routes')).filter((f) => f !== 'controls.ts').map((f) => `routes/${f}`)]
 
 // Sentences in those files that are records' data (notifications, onboarding pages, dashboard
 // notes), not messages of an answer.

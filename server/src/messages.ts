@@ -124,6 +124,24 @@ export const arabicMessages: Readonly<Record<string, string>> = {
   'The request is invalid.': 'الطلب غير صالح.',
   'Not found.': 'غير موجود.',
   'Something went wrong on our side. Please try again.': 'حدث خطأ من جهتنا. يرجى المحاولة مرة أخرى.',
+
+  // Limits and refusals of malformed requests.
+  'The request could not be read.': 'تعذّرت قراءة الطلب.',
+  'This method is not allowed here.': 'هذه الطريقة غير مسموح بها هنا.',
+  'The form could not be read. Please try again.': 'تعذّرت قراءة النموذج. يرجى المحاولة مرة أخرى.',
+  'The request took too long.': 'استغرق الطلب وقتًا طويلًا.',
+  'The request is too large.': 'الطلب كبير جدًا.',
+  'This type of request body is not accepted.': 'نوع محتوى الطلب هذا غير مقبول.',
+  'The request headers are too large.': 'ترويسات الطلب كبيرة جدًا.',
+  'The request body must be a JSON object.': 'يجب أن يكون محتوى الطلب كائن JSON.',
+  'Too many wrong codes. Please log in again.': 'رموز خاطئة كثيرة. يرجى تسجيل الدخول مرة أخرى.',
+  'This code has already been used. Please wait for the next one.': 'تم استخدام هذا الرمز بالفعل. يرجى انتظار الرمز التالي.',
+  'This payment was replaced.': 'تم استبدال عملية الدفع هذه.',
+  'The time to pay for this booking has run out. Please book again.': 'انتهت مهلة الدفع لهذا الحجز. يرجى الحجز من جديد.',
+  'This payment was replaced. Please start again from the preview.': 'تم استبدال عملية الدفع هذه. يرجى البدء من جديد من صفحة المعاينة.',
+  'This payment has ended. Please start again from the preview.': 'انتهت عملية الدفع هذه. يرجى البدء من جديد من صفحة المعاينة.',
+  'Please choose fewer services.': 'يرجى اختيار خدمات أقل.',
+  'The address must be a text.': 'يجب أن يكون العنوان نصًا.',
 }
 
 /** The field names the form messages are built with, English → Arabic. */
@@ -168,6 +186,10 @@ export const arabicPatterns: readonly (readonly [RegExp, (...parts: string[]) =>
   [/^The (.+) is too long\.$/, (name) => `${field(name)} طويل جدًا.`],
   [/^The (.+) must be at least (\d+) characters\.$/, (name, n) => `يجب ألا يقل ${field(name)} عن ${n} أحرف.`],
   [/^Please wait (\d+) seconds before asking for a new code\.$/, (n) => `يرجى الانتظار ${n} ثانية قبل طلب رمز جديد.`],
+  [/^The (.+) parameter may be given only once\.$/, (name) => `لا يجوز إرسال المعامل ${name} إلا مرة واحدة.`],
+  [/^You already have (\d+) places with this doctor on this date, the most one patient may book\.$/, (n) => `لديك بالفعل ${n} أماكن مع هذا الطبيب في هذا التاريخ، وهو الحد الأقصى لكل مريض.`],
+  [/^Please choose a date within the next (\d+) days\.$/, (n) => `يرجى اختيار تاريخ خلال الأيام الـ ${n} القادمة.`],
+  [/^Too many failed attempts\. Please try again in (\d+) minute\(s\)\.$/, (n) => `محاولات فاشلة كثيرة. يرجى المحاولة مرة أخرى بعد ${n} دقيقة.`],
   [/^(\d+) doctor\(s\) found$/, (n) => `عدد الأطباء الذين عُثر عليهم: ${n}`],
   [/^(\d+) slot\(s\) available$/, (n) => `عدد الأماكن المتاحة: ${n}`],
   [/^Your appointment with (.+) on (\S+) \((.+) - (.+)\) is booked\.$/, (who, day, from, to) => `تم حجز موعدك مع ${who} في ${day} (${from} - ${to}).`],

@@ -1,5 +1,8 @@
+import { AppointmentFormBinding } from '@/bindings/appointment_form_binding'
+import { ChangePasswordBinding } from '@/bindings/change_password_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
 import { HomeBinding } from '@/bindings/home_binding'
+import { HomeServiceBinding } from '@/bindings/home_service_binding'
 import { LoginBindings } from '@/bindings/login_bindings'
 import { NavigationBinding } from '@/bindings/navigation_binding'
 import { NotificationBinding } from '@/bindings/notification_binding'
@@ -10,6 +13,7 @@ import { RegistrationEmailBinding } from '@/bindings/registration_email_binding'
 import { SplashBinding } from '@/bindings/splash_binding'
 import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
+import { UpdateProfileBinding } from '@/bindings/update_profile_binding'
 import { Routes } from '@/routes/routes'
 
 describe('route table', () => {
@@ -42,12 +46,19 @@ describe('route table', () => {
     ['/navigation', NavigationBinding],
     ['/homeScreen', HomeBinding],
     ['/notificationScreen', NotificationBinding],
-  ])('%s runs %p', (name, binding) => {
-    expect(Routes.list.find((page) => page.name === name)?.binding).toBeInstanceOf(binding)
+    ['/changePasswordScreen', ChangePasswordBinding],
+    ['/updateProfileScreen', UpdateProfileBinding],
+    ['/home_serviceScreen', HomeServiceBinding],
+    ['/appointment_formScreen', AppointmentFormBinding],
+    // The preview finds the form's controller, registered by the form's route below it.
+    ['/home_service_previewScreen', HomeServiceBinding],
+  ])('%s runs %p', async (name, binding) => {
+    const page = Routes.list.find((entry) => entry.name === name)
+    expect(page?.binding ?? (await page?.loadBinding?.())).toBeInstanceOf(binding)
   })
 
   it('has no binding for the two routes whose screens put their own controllers', () => {
     const unbound = Routes.list.filter((page) => page.name === '/settingsScreen' || page.name === '/authorizedPaymentScreen')
-    expect(unbound.map((page) => page.binding)).toEqual([undefined, undefined])
+    expect(unbound.map((page) => page.binding ?? page.loadBinding)).toEqual([undefined, undefined])
   })
 })

@@ -36,6 +36,13 @@ class CustomColorTokens {
   // The nearest shade to the designed #949595 that reads at 4.5:1 on the page background.
   readonly inputTitleIdle = HexColor('#717272')
   readonly hint = HexColor('#DDDDDD')
+  /** The account-deletion entry: a pale red box under a strong red icon. */
+  readonly deleteBackground = HexColor('#FFEBE9')
+  readonly deleteIcon = HexColor('#FF4231')
+  /** Behind the part of a name that matches a search. */
+  readonly highlight = HexColor('#FFEB3B')
+  /** A regular price struck through beside its offer; dark enough to read at label size. */
+  readonly struckPrice = HexColor('#C62828')
 
   // Booking status chips: a light wash of the status hue under a darker text of the same hue,
   // so the text stays readable (at least 4.5:1) on its wash.

@@ -27,6 +27,7 @@ export const Motion = {
   snackbarTransition: 1000,
   otpFade: 150,
   dropDownSheet: 200,
+  sheetRise: 250,
   loaderCycle: 900,
   borderTurn: 2000,
   /** A second back press within this time of the first leaves the app from the home tab. */
@@ -39,6 +40,8 @@ export const Opacity = {
   highlight: 0.6,
   half: 0.5,
   divider: 0.4,
+  // The faintest a caption may be and still read on white (4.5:1).
+  secondaryText: 0.7,
   gradientTail: 0.3,
   placeholderText: 77 / 255,
   // The dashboard's search box: black at this alpha still reads at 4.5:1 on white.
@@ -47,6 +50,7 @@ export const Opacity = {
   paleOnPrimary: 0.1,
   tint: 0.05,
   shadow: 0.05,
+  menuShadow: 0.2,
   overlay: 0,
   scrim: 0.4,
   // Not zero: some browsers skip focus and paste on fully transparent fields.
@@ -89,6 +93,14 @@ export const Fixed = {
   shadowBlur: 20,
   loaderDots: 3,
   snackbarSwipe: 60,
+  avatarOuterRing: 10,
+  avatarBadgeEnd: 8,
+  avatarBadgeBottom: 17,
+  imagePickerSheetRadius: 20,
+  languageMenuElevation: 8,
+  /** Share of the screen height the opened language menu may take. */
+  languageMenuHeight: 0.26,
+  languageArrowSize: 24,
   // Smallest side of anything pressable.
   touchTarget: 44,
   // The round mark of a picked or current day, inside its touch target.

@@ -4,31 +4,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { BackHandler, Keyboard, Text, type KeyboardEvent } from 'react-native'
 
 import { Motion } from '@/base/themes/token'
+import { LocalStorage } from '@/base/utils/local_storage'
 import { BackPressGuard, HOME_TAB_INDEX } from '@/base/widgets/navigate_home'
 import { NavigationBinding } from '@/bindings/navigation_binding'
 import { flushPendingNavigation, navigationRef, navigator, type RouteParams } from '@/platform/navigator'
 import { isRegistered } from '@/platform/registry'
 import { disposeLeftRoutes, RouteHost } from '@/platform/route_host'
+import { BranchesController } from '@/views/branches/controller/branches_controller'
 import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
 import { HomeController } from '@/views/home/controller/home_controller'
+import { HomeServiceController } from '@/views/home_service/controller/home_service_controller'
+import { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
 import { NavigationController } from '@/views/navigation/controller/navigation_controller'
 import { NavigationScreen } from '@/views/navigation/screen/navigation_screen'
 import { NotificationController } from '@/views/notification/controller/notification_controller'
 import { englishForEachTest } from '@test/english_session'
 import { installFakeFetch, jsonResponse } from '@test/fake_fetch'
 import { searchDataJson } from '@test/find_doctor_fixtures'
+import { profileJson } from '@test/profile_fixtures'
 import { homeJson } from '@test/home_fixtures'
 import { notificationJson } from '@test/notification_fixtures'
-
-// Jest runs no dynamic import(): the shell's lazily loaded home tab comes straight from its module.
-jest.mock('@/routes/lazy_screen', () => ({
-  lazyScreen: (_load: unknown, name: string) =>
-    function EagerScreen() {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const Screen = require('@/views/home/screen/home_screen')[name]
-      return <Screen />
-    },
-}))
 
 const texts = { appLHome: 'Home', appLBranches: 'Branches', appLHomeService: 'Home Service', appLProfile: 'Profile' }
 englishForEachTest(texts)
@@ -58,7 +53,10 @@ function App() {
   )
 }
 
-const SHELL_CONTROLLERS = [HomeController, NavigationController, FindDoctorController, NotificationController]
+const SHELL_CONTROLLERS = [
+  HomeController, UpdateProfileController, NavigationController, HomeServiceController, BranchesController, FindDoctorController,
+  NotificationController,
+]
 
 let fetchMock: jest.SpiedFunction<typeof fetch>
 
@@ -67,19 +65,25 @@ beforeEach(() => {
     'GET /api/v1/user/home': () => jsonResponse(homeJson()),
     'GET /api/v1/user/notifications': () => jsonResponse(notificationJson()),
     'GET /api/v1/settings/search/by/data': () => jsonResponse(searchDataJson()),
+    'GET /api/v1/user/profile/info': () => jsonResponse(profileJson()),
   })
 })
 
 afterEach(() => jest.restoreAllMocks())
 
 async function openShell(): Promise<void> {
+  await LocalStorage.save({ isLoggedIn: true })
   render(<App />)
   await screen.findByTestId('home-screen')
   await screen.findByTestId('home-scroll')
 }
 
-// What opening the shell loads, side by side: the search data, the home record, the notifications.
-const SHELL_LOADS = ['/api/v1/settings/search/by/data', '/api/v1/user/home', '/api/v1/user/notifications']
+// What opening the shell loads, side by side: the search data (for the branches and for the doctor
+// search), the home record, the notifications and, for a signed-in session, the profile.
+const SHELL_LOADS = [
+  '/api/v1/settings/search/by/data', '/api/v1/settings/search/by/data', '/api/v1/user/home', '/api/v1/user/notifications',
+  '/api/v1/user/profile/info',
+]
 
 const calledPaths = () => fetchMock.mock.calls.map(([input]) => new URL(new Request(input).url).pathname).filter((path) => !path.endsWith('/languages')).sort()
 
@@ -89,13 +93,13 @@ describe('navigation shell', () => {
   it('registers its controllers at once, loads side by side, and lets them all go with a stack clear', async () => {
     const closed = SHELL_CONTROLLERS.map((type) => jest.spyOn(type.prototype, 'onClose'))
     await openShell()
-    expect(SHELL_CONTROLLERS.map(isRegistered)).toEqual([true, true, true, true])
+    expect(SHELL_CONTROLLERS.map(isRegistered)).toEqual(SHELL_CONTROLLERS.map(() => true))
     expect(calledPaths()).toEqual(SHELL_LOADS)
 
     act(() => navigator.offAllNamed('/loginScreen'))
     await screen.findByText('login')
-    expect(SHELL_CONTROLLERS.map(isRegistered)).toEqual([false, false, false, false])
-    expect(closed.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1])
+    expect(SHELL_CONTROLLERS.map(isRegistered)).toEqual(SHELL_CONTROLLERS.map(() => false))
+    expect(closed.map((spy) => spy.mock.calls.length)).toEqual(SHELL_CONTROLLERS.map(() => 1))
   })
 
   it('lays the bar out as Home, Branches, Home Service, Profile', async () => {
@@ -104,16 +108,16 @@ describe('navigation shell', () => {
   })
 
   it.each([
-    ['Branches', 2, 'tab-placeholder-appLBranches'],
-    ['Home Service', 1, 'tab-placeholder-appLHomeService'],
-    ['Profile', 3, 'tab-placeholder-appLProfile'],
+    ['Branches', 2, 'branches-screen'],
+    ['Home Service', 1, 'home-service-screen'],
+    ['Profile', 3, 'profile-screen'],
     ['Home', 0, 'home-screen'],
   ])('the %s item shows tab %i and is the only one lit', async (label, index, shown) => {
     await openShell()
     fireEvent.press(screen.getByRole('tab', { name: label === 'Home' ? 'Branches' : 'Home' }))
     fireEvent.press(screen.getByRole('tab', { name: label }))
     expect(screen.getByTestId(`navigation-tab-${index}`)).toBeOnTheScreen()
-    expect(screen.getByTestId(shown)).toBeOnTheScreen()
+    expect(await screen.findByTestId(shown)).toBeOnTheScreen()
     expect(highlighted()).toEqual([label])
   })
 
@@ -133,6 +137,7 @@ describe('navigation shell', () => {
     })
     await openShell()
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }))
+    await screen.findByTestId('profile-screen')
     let handled: boolean | null | undefined
     act(() => {
       handled = handlers.at(-1)!()

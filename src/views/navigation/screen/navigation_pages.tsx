@@ -2,26 +2,19 @@ import type { ComponentType } from 'react'
 
 import { NavigateHome } from '@/base/widgets/navigate_home'
 import { lazyScreen } from '@/routes/lazy_screen'
-import { TabPlaceholder } from '@/views/navigation/widget/tab_placeholder'
 
-// The dashboard is its own chunk (the home route loads it too), so the shell's chunk stays small.
+// Each tab is the chunk its own route loads too, so the shell's chunk carries none of them.
 const HomeScreen = lazyScreen(() => import('@/views/home/screen/home_screen').then((m) => m.HomeScreen), 'HomeScreen')
+const HomeServiceScreen = lazyScreen(() => import('@/views/home_service/screen/home_service_screen').then((m) => m.HomeServiceScreen), 'HomeServiceScreen')
+const BranchesScreen = lazyScreen(() => import('@/views/branches/screen/branches_screen').then((m) => m.BranchesScreen), 'BranchesScreen')
+const ProfileScreen = lazyScreen(() => import('@/views/menu_section/profile/screen/profile_screen').then((m) => m.ProfileScreen), 'ProfileScreen')
 
-// Tabs whose screens are not built yet show their title. The profile tab keeps its back-press
-// guard (back returns to the home tab) whatever stands inside it.
-function HomeServiceTab() {
-  return <TabPlaceholder titleKey="appLHomeService" />
-}
-
-function BranchesTab() {
-  return <TabPlaceholder titleKey="appLBranches" />
-}
-
+// On the profile tab a back press returns to the home tab.
 function ProfileTab() {
-  return <NavigateHome child={<TabPlaceholder titleKey="appLProfile" />} />
+  return <NavigateHome child={<ProfileScreen />} />
 }
 
 /** The shell's tab views by index (home, home service, branches, profile), made once per shell. */
 export function navigationPages(): ComponentType[] {
-  return [HomeScreen, HomeServiceTab, BranchesTab, ProfileTab]
+  return [HomeScreen, HomeServiceScreen, BranchesScreen, ProfileTab]
 }
