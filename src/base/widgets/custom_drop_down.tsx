@@ -11,20 +11,10 @@ import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
 import type { TextController } from '@/base/utils/text_controller'
 import { DropDownCore } from '@/base/widgets/drop_down_core'
+import { DropdownModel, itemTitle } from '@/base/widgets/dropdown_model'
 import { TextWidget } from '@/base/widgets/text_widget'
 
-/** A record a drop-down can offer (hospital, branch, currency): shown by its name. */
-export abstract class DropdownModel {
-  abstract readonly name: string
-}
-
-/** The title a drop-down shows for an item; anything but a text or a `DropdownModel` is a programming error. */
-export function itemTitle(item: unknown): string {
-  if (typeof item === 'string') return item
-  if (item instanceof DropdownModel) return item.name
-  const typeName = item === null ? 'null' : typeof item === 'object' ? (item.constructor?.name ?? 'Object') : typeof item
-  throw new TypeError(`Unsupported item type: ${typeName}`)
-}
+export { DropdownModel, itemTitle }
 
 export interface CustomDropDownProps<T extends string | DropdownModel> {
   items: readonly T[]
