@@ -1,0 +1,14 @@
+import { View } from 'react-native'
+
+import { Dimensions } from '@/base/utils/dimensions'
+import { SvgIcon } from '@/base/widgets/svg_icon'
+import { DynamicLanguage } from '@/language/src/main'
+
+/** The success mark above the title. */
+export function CongratulationsImage() {
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={DynamicLanguage.key('appLSuccess')}>
+      <SvgIcon name="success" size={Dimensions.heightSize * 12} testID="congratulations-image" />
+    </View>
+  )
+}
