@@ -1,3 +1,5 @@
+import { AppointmentPreviewBinding } from '@/bindings/appointment_preview_binding'
+import { BookNowBinding } from '@/bindings/book_now_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
 import { LoginBindings } from '@/bindings/login_bindings'
 import { OnboardBinding } from '@/bindings/onboard_binding'
@@ -36,6 +38,8 @@ describe('route table', () => {
     ['/resetPasswordScreen', OtpVerificationBinding],
     ['/twoFaScreen', TwoFaBinding],
     ['/twoFaVerificationScreenScreen', TwoFaVerificationBinding],
+    ['/book_nowScreen', BookNowBinding],
+    ['/appointment_previewScreen', AppointmentPreviewBinding],
   ])('%s runs %p', (name, binding) => {
     expect(Routes.list.find((page) => page.name === name)?.binding).toBeInstanceOf(binding)
   })

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react'
 
 import type { Binding } from '@/routes/binding'
+import { AppointmentPreviewBinding } from '@/bindings/appointment_preview_binding'
+import { BookNowBinding } from '@/bindings/book_now_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
 import { ForgotPasswordScreen } from '@/views/auth/forgot_password/screen/forgot_password_screen'
 import { LoginBindings } from '@/bindings/login_bindings'
@@ -20,6 +22,7 @@ import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaScreen } from '@/views/auth/two_fa/screen/two_fa_screen'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
 import { TwoFaVerificationScreenScreen } from '@/views/auth/two_fa_verification_screen/screen/two_fa_verification_screen_screen'
+import { lazyScreen } from '@/routes/lazy_screen'
 import { RouteNames as R } from '@/routes/route_names'
 import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
 
@@ -47,14 +50,18 @@ export class RoutePageList {
     page(R.twoFaVerificationScreenScreen, TwoFaVerificationScreenScreen, new TwoFaVerificationBinding()),
     page(R.twoFaScreen, TwoFaScreen, new TwoFaBinding()),
     page(R.homeServicePreviewScreen, notBuiltYet(R.homeServicePreviewScreen)),
-    page(R.appointmentPreviewScreen, notBuiltYet(R.appointmentPreviewScreen)),
+    page(
+      R.appointmentPreviewScreen,
+      lazyScreen(() => import('@/views/appointment_preview/screen/appointment_preview_screen').then((m) => m.AppointmentPreviewScreen), 'AppointmentPreviewScreen'),
+      new AppointmentPreviewBinding(),
+    ),
     page(R.doctorListScreen, notBuiltYet(R.doctorListScreen)),
     page(R.overviewScreen, notBuiltYet(R.overviewScreen)),
     page(R.serviceBookingScreen, notBuiltYet(R.serviceBookingScreen)),
     page(R.doctorBookingScreen, notBuiltYet(R.doctorBookingScreen)),
     page(R.investigationScreen, notBuiltYet(R.investigationScreen)),
     page(R.appointmentFormScreen, notBuiltYet(R.appointmentFormScreen)),
-    page(R.bookNowScreen, notBuiltYet(R.bookNowScreen)),
+    page(R.bookNowScreen, lazyScreen(() => import('@/views/book_now/screen/book_now_screen').then((m) => m.BookNowScreen), 'BookNowScreen'), new BookNowBinding()),
     page(R.branchesScreen, notBuiltYet(R.branchesScreen)),
     page(R.findDoctorScreen, notBuiltYet(R.findDoctorScreen)),
     page(R.homeServiceScreen, notBuiltYet(R.homeServiceScreen)),
@@ -72,6 +79,9 @@ export class RoutePageList {
     page(R.registrationEmailVerifyScreen, RegistrationEmailVerifyScreen, new RegistrationEmailBinding()),
     page(R.otpVerificationScreen, OtpVerificationScreen, new OtpVerificationBinding()),
     page(R.navigation, notBuiltYet(R.navigation)),
-    page(R.authorizedPaymentScreen, notBuiltYet(R.authorizedPaymentScreen)),
+    page(
+      R.authorizedPaymentScreen,
+      lazyScreen(() => import('@/views/book_now/widget/authorized_payment_screen').then((m) => m.AuthorizedPaymentScreen), 'AuthorizedPaymentScreen'),
+    ),
   ]
 }

@@ -35,6 +35,9 @@ class CustomColorTokens {
   readonly inputTitleActive = HexColor('#1D1D1D')
   readonly inputTitleIdle = HexColor('#949595')
   readonly hint = HexColor('#DDDDDD')
+  // Grey 300 to grey 100: the shimmer of a placeholder.
+  readonly shimmerBase = HexColor('#E0E0E0')
+  readonly shimmerHighlight = HexColor('#F5F5F5')
 
   private _primaryShade?: CSM
   private _typographyShade?: CSM
