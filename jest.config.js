@@ -1,5 +1,7 @@
-// Off UTC, so a date read as UTC instead of local time shows up as a wrong day.
-process.env.TZ = 'America/New_York'
+// Off UTC, so a date read as UTC instead of local time shows up as a wrong day. A zone given on the
+// command line wins (TZ=Pacific/Kiritimati npx jest …), so date suites can be run east and west;
+// `npm run jest:tz` runs the suites named `*.tz.test.ts(x)` (those that read or show dates) so.
+process.env.TZ = process.env.TZ || 'America/New_York'
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-svg|react-native-gifted-charts|gifted-charts-core|lottie-react-native|date-fns))',

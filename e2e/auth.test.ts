@@ -170,7 +170,7 @@ test('the two-factor screen shows the QR code and secret and switches protection
   await page.evaluate(() => (window as unknown as { __appNavigator: { toNamed(name: string): void } }).__appNavigator.toNamed('/twoFaScreen'))
 
   await expect(page.getByTestId('two-fa-qr').locator('img')).toBeVisible()
-  const secret = await page.getByTestId('two-fa-secret').inputValue()
+  const secret = (await page.getByTestId('two-fa-secret').textContent()) ?? ''
   expect(secret).toMatch(/^[A-Z2-7]{16,}$/)
   await expect(page.getByTestId('two-fa-switch')).toHaveText('Enable')
   await screenshot(page, 'auth-two-fa-off')
@@ -186,7 +186,7 @@ test('the two-factor screen shows the QR code and secret and switches protection
   await page.getByTestId('two-fa-switch').click()
   await expect(page.getByTestId('two-fa-switch')).toHaveText('Enable')
   // Switching off discards the secret, so the reloaded screen offers a fresh one.
-  await expect(page.getByTestId('two-fa-secret')).not.toHaveValue(secret)
+  await expect(page.getByTestId('two-fa-secret')).not.toHaveText(secret)
 })
 
 test('a 401 answer sends a signed-in patient to the login screen with an empty store', async ({ page, request }) => {

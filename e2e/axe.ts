@@ -10,17 +10,21 @@ export interface A11yViolation {
   targets: string[]
 }
 
-/** Runs axe-core on the page as it stands and returns the serious and critical violations. */
-export async function seriousA11yViolations(page: Page): Promise<A11yViolation[]> {
+/**
+ * Runs axe-core on the page as it stands (or only inside the elements matching `within`, e.g. an
+ * open dialog over a dimmed page) and returns the serious and critical violations.
+ */
+export async function seriousA11yViolations(page: Page, within?: string): Promise<A11yViolation[]> {
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined')
-  if (!loaded) await page.addScriptTag({ content: axeSource })
-  return page.evaluate(async () => {
+  // Evaluated rather than added as an inline <script>, which the page's content policy refuses.
+  if (!loaded) await page.evaluate(axeSource)
+  return page.evaluate(async (include) => {
     type Node = { target: string[] }
     type Result = { id: string; impact: string | null; help: string; nodes: Node[] }
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Result[] }> } }).axe
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] })
+    const axe = (window as unknown as { axe: { run: (ctx: Document | string, opts: object) => Promise<{ violations: Result[] }> } }).axe
+    const { violations } = await axe.run(include ?? document, { resultTypes: ['violations'] })
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ id: v.id, impact: v.impact ?? '', help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }))
-  })
+  }, within)
 }

@@ -1,16 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 
 import { expect, screenshot, test } from './fixtures'
-
-type Table = Record<string, string>
-type LanguagesAnswer = { data: { languages: { code: string; translate_key_values: Table }[] } }
-
-/** The tables the reference service serves, so the catalogue is read in the texts a patient sees. */
-async function serviceTables(page: Page): Promise<{ en: Table; ar: Table }> {
-  const answer = (await (await page.request.get('/api/v1/settings/languages')).json()) as LanguagesAnswer
-  const table = (code: string) => answer.data.languages.find((language) => language.code === code)!.translate_key_values
-  return { en: table('en'), ar: table('ar') }
-}
+import { openShowcase, serviceTables } from './showcase'
 
 /** The first `failures` downloads of the language list fail; later ones reach the service. */
 async function failLanguages(page: Page, failures: number): Promise<void> {
@@ -19,19 +10,6 @@ async function failLanguages(page: Page, failures: number): Promise<void> {
     calls += 1
     return calls <= failures ? route.fulfill({ status: 500, json: {} }) : route.fallback()
   })
-}
-
-type AppWindow = { __openShowcase?: () => void; __appNavigator?: { currentRoute: string } }
-
-async function openShowcase(page: Page, heading: string): Promise<void> {
-  await page.goto('/')
-  // The splash replaces itself a few seconds after start; the catalogue goes on top of what follows.
-  await page.waitForFunction(() => {
-    const app = window as unknown as AppWindow
-    return typeof app.__openShowcase === 'function' && !['', '/splashScreen'].includes(app.__appNavigator?.currentRoute ?? '')
-  }, undefined, { timeout: 20_000 })
-  await page.evaluate(() => (window as unknown as AppWindow).__openShowcase?.())
-  await expect(page.getByText(heading)).toBeVisible()
 }
 
 const direction = (page: Page, text: string) =>
@@ -71,6 +49,7 @@ test('the catalogue of shared views in English, then in Arabic right to left', a
   await expect(page.getByRole('button', { name: en.appLLogInNow }).first()).toBeVisible()
   await expect(page.getByRole('button', { name: en.appLBack })).toBeVisible()
   expect(await unnamedButtons(page)).toEqual([])
+  await expect(page.getByTestId('showcase-disabled')).toBeDisabled()
   await screenshot(page, 'design-en-top')
 
   await page.getByTestId('showcase-success').click()

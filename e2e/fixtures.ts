@@ -1,7 +1,19 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
-/** Every journey fails on a request to another host: the web build loads only from its own origin. */
+import { seriousA11yViolations } from './axe'
+
+// scripts/e2e.mjs starts a reference service for each worker: journeys that reset the service,
+// switch its default language or plant faults never meet one another's state.
+const workerServices = (process.env.E2E_BASE_URLS ?? '').split(' ').filter(Boolean)
+
 export const test = base.extend<{ foreignRequests: string[] }>({
+  baseURL: async ({ baseURL }, provide, testInfo) => {
+    if (workerServices.length === 0) return provide(baseURL)
+    const own = workerServices[testInfo.parallelIndex]
+    if (!own) throw new Error(`no service for worker ${testInfo.parallelIndex}: ${workerServices.length} were started`)
+    await provide(own)
+  },
+  /** Every journey fails on a request to another host: the web build loads only from its own origin. */
   foreignRequests: [
     async ({ page, baseURL }, use) => {
       const own = new URL(baseURL!).host
@@ -23,6 +35,12 @@ export const test = base.extend<{ foreignRequests: string[] }>({
 
 export { expect }
 
+/** Saves the page as it stands, then fails on any serious or critical accessibility violation. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e-results/screenshots/${name}.png` })
+  // A journey run again at another zone keeps its own pictures.
+  const project = test.info().project.name
+  await page.screenshot({ path: `e2e-results/screenshots/${name}${project === 'chromium' ? '' : `-${project}`}.png` })
+  const violations = await seriousA11yViolations(page)
+  const report = violations.map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.targets.join('\n    ')}`)
+  expect.soft(report, `accessibility of ${name}`).toEqual([])
 }

@@ -1,12 +1,24 @@
-// Exports the web build into dist/ when it is missing or older than the sources.
+// Exports a web build when it is missing or older than the sources: the release into dist/, the
+// browser tests' build (with their test hooks) into dist-e2e/.
 import { execFileSync } from 'node:child_process'
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const output = join(root, 'dist')
-const marker = join(output, 'index.html')
+
+export const VARIANTS = {
+  release: { dir: 'dist', env: {} },
+  // The hooks let the tests drive routes that no button reaches yet; a release must not carry them.
+  e2e: { dir: 'dist-e2e', env: { EXPO_PUBLIC_TEST_HOOKS: '1' } },
+}
+
+/** The folder a variant is exported to. */
+export function webOutput(variant = 'release') {
+  const chosen = VARIANTS[variant]
+  if (!chosen) throw new Error(`unknown web build variant ${variant}`)
+  return join(root, chosen.dir)
+}
 
 function newest(path) {
   if (!existsSync(path)) return 0
@@ -38,21 +50,30 @@ function withLock(work) {
   }
 }
 
-export function buildWeb({ force = false } = {}) {
-  withLock(() => exportIfStale(force))
+/** Exports `variant` ('release' or 'e2e') unless its folder is newer than the sources; returns the folder. */
+export function buildWeb({ force = false, variant = 'release' } = {}) {
+  const output = webOutput(variant)
+  withLock(() => exportIfStale(force, variant, output))
+  return output
 }
 
-function exportIfStale(force) {
+function exportIfStale(force, variant, output) {
+  const marker = join(output, 'index.html')
   const sources = Math.max(...['src', 'assets', 'index.ts', 'app.json', 'package-lock.json'].map((p) => newest(join(root, p))))
   if (!force && existsSync(marker) && statSync(marker).mtimeMs >= sources) return
-  console.log('Exporting the web build…')
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  console.log(`Exporting the ${variant} web build…`)
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' }
+  // Only the e2e variant may carry the hooks, whatever the calling shell has set.
+  delete env.EXPO_PUBLIC_TEST_HOOKS
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', VARIANTS[variant].dir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...env, ...VARIANTS[variant].env },
   })
   // The animation player's runtime, served from our own origin.
   copyFileSync(join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'), join(output, 'dotlottie-player.wasm'))
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb({ force: process.argv.includes('--force') })
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  buildWeb({ force: process.argv.includes('--force'), variant: process.argv.includes('--e2e') ? 'e2e' : 'release' })
+}

@@ -1,23 +1,30 @@
-// Browser tests: export the web build, serve it on a free port with test controls, run e2e/.
+// Browser tests: export the tests' web build (with its test hooks), serve it with test controls (a
+// reference service for each Playwright worker, so no two journeys share a service), run e2e/.
+// E2E_WORKERS sets how many (default: half the cores, at most 4); E2E_TZ the browser's time zone.
 import { spawn } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
 
 import { buildWeb } from './build_web.mjs'
 import { serve } from './serve.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-buildWeb()
-const server = await serve({ env: { SERVICE_CONTROLS: '1', DB_PATH: ':memory:' }, stdio: ['ignore', 'ignore', 'inherit'] })
+const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(availableParallelism() / 2)))
+
+const webRoot = buildWeb({ variant: 'e2e' })
+const servers = await Promise.all(
+  Array.from({ length: workers }, () => serve({ webRoot, env: { SERVICE_CONTROLS: '1', DB_PATH: ':memory:' }, stdio: ['ignore', 'ignore', 'inherit'] })),
+)
 let status = 1
 try {
   // Asynchronous: the static server may live in this process and must keep answering.
   const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${server.port}` },
+    env: { ...process.env, E2E_BASE_URLS: servers.map((server) => `http://127.0.0.1:${server.port}`).join(' ') },
   })
   status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)))
 } finally {
-  server.stop()
+  for (const server of servers) server.stop()
 }
 process.exit(status)

@@ -10,8 +10,8 @@ const serviceEntry = join(root, 'server', 'src', 'main.ts')
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.ttf': 'font/ttf', '.wasm': 'application/wasm', '.ico': 'image/x-icon' }
 
-function staticServer(port) {
-  const dist = join(root, 'dist')
+/** Serves the files under `dist` (index.html for any other path) on 127.0.0.1. */
+export function staticServer(port, dist = join(root, 'dist')) {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
     let file = join(dist, path)
@@ -22,14 +22,14 @@ function staticServer(port) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve({ port: server.address().port, stop: () => server.close() })))
 }
 
-/** Resolves once the address answers; `env` is passed to the service. */
-export async function serve({ port = 0, env = {}, stdio = 'inherit' } = {}) {
-  if (!existsSync(serviceEntry)) return staticServer(port)
+/** Resolves once the address answers; `webRoot` is the build served (the release by default), `env` goes to the service. */
+export async function serve({ port = 0, env = {}, stdio = 'inherit', webRoot = join(root, 'dist') } = {}) {
+  if (!existsSync(serviceEntry)) return staticServer(port, webRoot)
   const chosen = port || (await freePort())
   const child = spawn(process.execPath, ['--import', 'tsx', serviceEntry], {
     cwd: root,
     stdio,
-    env: { ...process.env, PORT: String(chosen), WEB_ROOT: join(root, 'dist'), ...env },
+    env: { ...process.env, PORT: String(chosen), WEB_ROOT: webRoot, ...env },
   })
   const url = `http://127.0.0.1:${chosen}/`
   for (let i = 0; i < 300; i++) {

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useEffect, useState, type ComponentType } from 'react'
 import { StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
@@ -10,16 +10,23 @@ import { Themes } from '@/base/themes/themes'
 import { appTitle } from '@/base/utils/app_title'
 import { initialBinding } from '@/initial_binding'
 import { AppInitializer } from '@/initializer'
-import { pageDirection } from '@/language/src/main'
+import { DynamicLanguage, pageDirection } from '@/language/src/main'
 import { flushPendingNavigation, navigationRef, PAGE_ROUTE, pageFor, type RouteParams } from '@/platform/navigator'
 import { appGeneration } from '@/platform/restart'
 import { disposeLeftRoutes, RouteHost } from '@/platform/route_host'
+import { applyPageLanguage } from '@/platform/page_language'
 import { initScale } from '@/platform/scale'
 import { RootOverlays } from '@/root_overlays'
 import type { RoutePage } from '@/routes/route_pages'
 import { RouteNames, Routes } from '@/routes/routes'
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>()
+
+// Inlined at build time: a release leaves the condition false, and the module out of the bundle.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  ;(require('@/test_hooks') as typeof import('@/test_hooks')).installTestHooks()
+}
 
 function screenFor(page: RoutePage) {
   function Routed({ route }: { route: { key: string; params?: RouteParams } }) {
@@ -35,9 +42,12 @@ function screenFor(page: RoutePage) {
 }
 
 function UnnamedPage({ route }: { route: { key: string; params?: RouteParams } }) {
+  const element = pageFor(route.params?.pageId)
+  // A page loaded on demand reports its own first frame.
+  const screen = typeof element?.type === 'function' ? (element.type as ComponentType) : undefined
   return (
-    <RouteHost page={{ name: PAGE_ROUTE }} routeKey={route.key} params={route.params}>
-      {pageFor(route.params?.pageId) ?? null}
+    <RouteHost page={{ name: PAGE_ROUTE, screen }} routeKey={route.key} params={route.params}>
+      {element ?? null}
     </RouteHost>
   )
 }
@@ -48,6 +58,11 @@ const routedScreens = new Map(Routes.list.map((page) => [page.name, screenFor(pa
 const AppRoot = observer(function AppRoot() {
   useState(() => initialBinding())
   const direction = pageDirection()
+  // Kept while the translations load, so a soft restart does not flip an Arabic page to English.
+  const code = DynamicLanguage.isLoading ? undefined : DynamicLanguage.selectedLanguage
+  useEffect(() => {
+    if (code !== undefined) applyPageLanguage(code, direction)
+  }, [code, direction])
   return (
     // The browser build turns start/end styles into left/right by the `dir` of the nearest view,
     // not by the style's direction; devices read the style.

@@ -1,12 +1,15 @@
 import { MaintenanceDialog } from '@/base/maintenance/maintenance_dialog'
 import { SnackbarHost } from '@/base/widgets/custom_snackbar'
+import { DatePickerHost } from '@/base/widgets/date_picker_dialog'
+import { TimePickerHost } from '@/base/widgets/time_picker_dialog'
 import { LanguageLoadFailedNotice } from '@/language/src/language_load_failed_notice'
-import '@/views/showcase/showcase_opener'
 
-/** What stands above every page, in stacking order: notices, then maintenance over everything. */
+/** What stands above every page, in stacking order: pickers, notices, then maintenance over everything. */
 export function RootOverlays() {
   return (
     <>
+      <DatePickerHost />
+      <TimePickerHost />
       <SnackbarHost />
       <LanguageLoadFailedNotice />
       <MaintenanceDialog />

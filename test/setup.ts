@@ -17,19 +17,6 @@ jest.mock('expo-secure-store', () => {
   }
 })
 
-// Icon fonts load asynchronously and would update state outside act(); tests only need the glyph's name.
-// Views import each family on its own (the package's index would bundle every family's glyph map).
-function mockIconFamily(family: string) {
-  const { Text } = jest.requireActual('react-native')
-  const React = jest.requireActual('react')
-  const Icon = ({ name, ...rest }: { name: string; testID?: string }) =>
-    React.createElement(Text, { ...rest, testID: rest.testID ?? `icon-${name}` }, name)
-  Icon.displayName = family
-  return { __esModule: true, default: Icon }
-}
-jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconFamily('MaterialIcons'))
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconFamily('MaterialCommunityIcons'))
-
 // The device web view is a native module; screens that import it still render in Jest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('@test/web_view_mock').webViewModule)

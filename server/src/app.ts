@@ -1,13 +1,17 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { buildImages } from './assets'
 import { Context, type MailMessage } from './context'
 import { openDatabase, recreateSchema } from './db'
+import { headersFor, securityHeaders } from './headers'
 import { errorBody, HttpError, sendHtml } from './http'
+import { localiseAnswer } from './messages'
+import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './limits'
+import { requestForLog } from './log'
 import { missingWebBuild, webPage } from './pages'
 import { accountRoutes } from './routes/account'
 import { authRoutes } from './routes/auth'
@@ -32,12 +36,31 @@ export interface ServerOptions {
   demoTotpSecret?: string
   seedDoctors?: number
   log?: boolean
+  // Where the request log goes when `log` is on; standard output by default.
+  logStream?: NodeJS.WritableStream
+  // Days ahead that a booking may be made for (365 by default).
+  bookingHorizonDays?: number
+  loginLimits?: Partial<LoginLimits>
   // Key that seals authenticator secrets at rest; when absent one is kept beside the database file.
   dataKey?: string
   onMail?: (message: MailMessage) => void
 }
 
 const devOrigins = [/^https?:\/\/(localhost|127\.0\.0\.1)(:(8081|19006))?$/]
+
+// The framework's own refusals, in words of ours: its texts may quote the address or the body.
+const frameworkTexts: Record<number, string> = {
+  400: 'The request could not be read.',
+  404: 'Not found.',
+  405: 'This method is not allowed here.',
+  406: 'The form could not be read. Please try again.',
+  408: 'The request took too long.',
+  413: 'The request is too large.',
+  414: 'The address is too long.',
+  415: 'This type of request body is not accepted.',
+  431: 'The request headers are too large.',
+}
+const frameworkText = (status: number) => frameworkTexts[status] ?? 'The request is invalid.'
 
 function dataKeyFor(dbPath: string, given?: string): string {
   if (given) return given
@@ -55,6 +78,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     demoTotpSecret: options.demoTotpSecret || DEFAULT_DEMO_TOTP_SECRET,
     seedDoctors: Math.max(0, Math.floor(options.seedDoctors ?? 0)),
     publicBaseUrl: options.publicBaseUrl,
+    bookingHorizonDays: Math.max(1, Math.floor(options.bookingHorizonDays ?? 365)),
+    loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits },
     onMail: options.onMail,
   }
   const ctx = new Context(db, settings, new SecretBox(dataKeyFor(dbPath, options.dataKey)))
@@ -64,8 +89,29 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   ctx.images = buildImages(Math.max(0, doctorCount - 12))
 
   const app = Fastify({
-    logger: options.log ? { redact: ['req.headers.authorization'] } : false,
+    // Requests are logged with their secrets taken out of the address (tokens, payment pages).
+    logger: options.log
+      ? { redact: ['req.headers.authorization'], serializers: { req: requestForLog }, ...(options.logStream ? { stream: options.logStream } : {}) }
+      : false,
     bodyLimit: 1024 * 1024,
+    // A broken escape or an overlong path segment, answered in the shape the client reads.
+    frameworkErrors: (error, _request, reply) => {
+      const status = (error as { statusCode?: number }).statusCode ?? 400
+      void (reply as FastifyReply).code(status).headers(securityHeaders).send(errorBody([frameworkText(status)]))
+    },
+    // Requests the HTTP parser refuses before there is a request at all (oversized headers, garbage).
+    clientErrorHandler: (error, socket) => {
+      if ((error as { code?: string }).code === 'ECONNRESET' || socket.destroyed) return
+      const code = (error as { code?: string }).code
+      const status = code === 'HPE_HEADER_OVERFLOW' ? 431 : code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400
+      const body = JSON.stringify(errorBody([frameworkText(status)]))
+      if (socket.writable) {
+        socket.write(`HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 408 ? 'Request Timeout' : 'Bad Request'}\r\n` +
+          `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\n` +
+          `Connection: close\r\n\r\n${body}`)
+      }
+      socket.destroy()
+    },
   })
   app.addHook('onClose', async () => db.close())
 
@@ -101,10 +147,19 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
   })
 
+  // The service's own messages in the language the request asks for.
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    localiseAnswer(payload, (request.query as { lang?: unknown } | undefined)?.lang as string | undefined))
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(headersFor(request, reply, settings.publicBaseUrl))
+    return payload
+  })
+
   app.setErrorHandler((error, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send(errorBody(error.messages))
+    if (error instanceof HttpError) return reply.code(error.status).headers(error.headers).send(errorBody(error.messages))
     const status = (error as { statusCode?: number }).statusCode ?? 500
-    if (status >= 400 && status < 500) return reply.code(status).send(errorBody([(error as Error).message || 'The request is invalid.']))
+    if (status >= 400 && status < 500) return reply.code(status).send(errorBody([frameworkText(status)]))
     request.log.error(error)
     return reply.code(500).send(errorBody(['Something went wrong on our side. Please try again.']))
   })

@@ -46,12 +46,15 @@ describe('doctor booking and payments', () => {
     const [entry] = await scheduleOf(doctor)
     expect(entry.max_client).toBe(10)
     const date = nextWeekday(addDays(today(), 14), Number(entry.day))
-    const uuids: string[] = []
-    for (let i = 0; i < 50; i++) uuids.push((await checkout(doctor, entry.id, date)).body.data.uuid)
+    // 25 patients with two bookings each, one paid in cash and one online: within one patient's share.
+    const bookings: { uuid: string; as: string }[] = []
+    for (const { token: as } of svc.patients(25, 'crowd')) {
+      for (let i = 0; i < 2; i++) bookings.push({ uuid: (await checkout(doctor, entry.id, date, as)).body.data.uuid, as })
+    }
 
-    const answers = await Promise.all(uuids.map((uuid, i) => i % 2
-      ? svc.call('POST', `/user/cash/payment/submit/${uuid}`, { token, body: { payment_method: 'cash' } })
-      : svc.call('POST', `/user/automatic/submit/${uuid}`, { token, body: { currency: 'quickpay-usd' } })))
+    const answers = await Promise.all(bookings.map(({ uuid, as }, i) => i % 2
+      ? svc.call('POST', `/user/cash/payment/submit/${uuid}`, { token: as, body: { payment_method: 'cash' } })
+      : svc.call('POST', `/user/automatic/submit/${uuid}`, { token: as, body: { currency: 'quickpay-usd' } })))
     expect(answers.filter((a) => a.status === 200)).toHaveLength(10)
     for (const refused of answers.filter((a) => a.status !== 200)) expectError(refused, 422, /No place is left/)
     expect(await freeSlots(doctor, entry.id, date)).toBe(0)

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from './db'
 import { fail, origin } from './http'
+import { type LoginLimits, LoginGuard } from './limits'
 import { digest, randomToken, sameDigest, SecretBox, sixDigitCode } from './security'
 
 export interface MailMessage {
@@ -24,6 +25,9 @@ export interface Settings {
   demoTotpSecret: string
   seedDoctors: number
   publicBaseUrl?: string
+  // How many days ahead a doctor appointment or a home service may be booked.
+  bookingHorizonDays: number
+  loginLimits: LoginLimits
   onMail?: (message: MailMessage) => void
 }
 
@@ -46,6 +50,7 @@ export interface UserRow {
   kyc_verified: number
   two_factor_status: number
   two_factor_secret: string | null
+  two_factor_last_step: number | null
   status: number
   created_at: string
   updated_at: string
@@ -57,6 +62,7 @@ export interface SessionRow {
   kind: 'access' | 'mail' | 'reset'
   two_factor_passed: number
   code_verified: number
+  two_factor_attempts: number
   expires_at: number
 }
 
@@ -71,8 +77,11 @@ export class Context {
   maintenance = false
   faults: Fault[] = []
   images = new Map<string, string>()
+  readonly logins: LoginGuard
 
-  constructor(readonly db: Db, readonly settings: Settings, readonly box: SecretBox) {}
+  constructor(readonly db: Db, readonly settings: Settings, readonly box: SecretBox) {
+    this.logins = new LoginGuard(db, settings.loginLimits)
+  }
 
   origin(request: FastifyRequest): string {
     return origin(request, this.settings.publicBaseUrl)
@@ -82,17 +91,37 @@ export class Context {
     return (this.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined)?.value
   }
 
-  issueSession(userId: number | null, kind: SessionRow['kind'], twoFactorPassed = 1): string {
+  issueSession(userId: number | null, kind: SessionRow['kind'], twoFactorPassed = 1, subject: string | null = null): string {
     const token = randomToken()
     const now = Date.now()
-    this.db.prepare('INSERT INTO sessions (token_hash, user_id, kind, two_factor_passed, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(digest(token), userId, kind, twoFactorPassed, now + lifetimes[kind], now)
+    // Ended rows go as new ones come, so anonymous calls cannot pile them up.
+    this.db.prepare('DELETE FROM sessions WHERE expires_at < ?').run(now)
+    this.db.prepare('DELETE FROM codes WHERE expires_at < ?').run(now)
+    this.db.prepare('INSERT INTO sessions (token_hash, user_id, kind, two_factor_passed, subject, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(digest(token), userId, kind, twoFactorPassed, subject, now + lifetimes[kind], now)
     return token
+  }
+
+  // One pending recovery per address, known account or not: a new request replaces the older one.
+  issueRecovery(userId: number | null, email: string): string {
+    const subject = digest(email.trim().toLowerCase())
+    return this.db.transaction(() => {
+      this.db.prepare("DELETE FROM sessions WHERE kind = 'reset' AND (subject = ? OR (user_id IS NOT NULL AND user_id = ?))").run(subject, userId)
+      return this.issueSession(userId, 'reset', 1, subject)
+    })()
+  }
+
+  // A new password ends what was opened to change or confirm the old one: recoveries, e-mail
+  // confirmations and their codes.
+  endPendingTokens(user: UserRow): void {
+    this.db.prepare("DELETE FROM sessions WHERE (user_id = ? AND kind IN ('mail', 'reset')) OR (kind = 'reset' AND subject = ?)")
+      .run(user.id, digest(user.email.toLowerCase()))
+    this.db.prepare('DELETE FROM codes WHERE user_id = ?').run(user.id)
   }
 
   findSession(token: string, kinds: SessionRow['kind'][]): SessionRow | undefined {
     if (!token) return undefined
-    const row = this.db.prepare('SELECT id, user_id, kind, two_factor_passed, code_verified, expires_at FROM sessions WHERE token_hash = ?')
+    const row = this.db.prepare('SELECT id, user_id, kind, two_factor_passed, code_verified, two_factor_attempts, expires_at FROM sessions WHERE token_hash = ?')
       .get(digest(token)) as SessionRow | undefined
     if (!row || !kinds.includes(row.kind) || row.expires_at < Date.now()) return undefined
     return row

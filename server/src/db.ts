@@ -1,8 +1,22 @@
 import Database from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
+import { digest } from './security'
 
 export type Db = Database.Database
+
+// Tables added after the first release; \`migrate\` creates them in older database files too.
+const laterTables = `
+CREATE TABLE IF NOT EXISTS login_failures (
+  id INTEGER PRIMARY KEY, scope TEXT NOT NULL CHECK (scope IN ('account', 'address')), key TEXT NOT NULL, at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_failures_key ON login_failures (scope, key, at);
+CREATE TABLE IF NOT EXISTS login_locks (
+  scope TEXT NOT NULL, key TEXT NOT NULL, until INTEGER NOT NULL, PRIMARY KEY (scope, key)
+);
+CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions (expires_at);
+CREATE INDEX IF NOT EXISTS sessions_subject ON sessions (kind, subject);
+`
 
 const schema = `
 CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -20,6 +34,8 @@ CREATE TABLE users (
   image TEXT,
   email_verified INTEGER NOT NULL DEFAULT 0, kyc_verified INTEGER NOT NULL DEFAULT 0,
   two_factor_status INTEGER NOT NULL DEFAULT 0, two_factor_secret TEXT,
+  -- the time step of the last authenticator code accepted, so that a code works once
+  two_factor_last_step INTEGER,
   status INTEGER NOT NULL DEFAULT 1,
   created_at TEXT NOT NULL, updated_at TEXT NOT NULL
 );
@@ -30,6 +46,9 @@ CREATE TABLE sessions (
   kind TEXT NOT NULL CHECK (kind IN ('access', 'mail', 'reset')),
   two_factor_passed INTEGER NOT NULL DEFAULT 0,
   code_verified INTEGER NOT NULL DEFAULT 0,
+  two_factor_attempts INTEGER NOT NULL DEFAULT 0,
+  -- digest of the address a recovery was asked for, known account or not
+  subject TEXT,
   expires_at INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
@@ -123,7 +142,7 @@ CREATE TABLE doctor_bookings (
 );
 CREATE INDEX doctor_bookings_slot ON doctor_bookings (schedule_id, date, status);
 CREATE TABLE payments (
-  id INTEGER PRIMARY KEY, token TEXT NOT NULL UNIQUE,
+  id INTEGER PRIMARY KEY, token_hash TEXT NOT NULL UNIQUE,
   booking_id INTEGER NOT NULL REFERENCES doctor_bookings(id) ON DELETE CASCADE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   currency_id INTEGER NOT NULL REFERENCES gateway_currencies(id),
@@ -134,11 +153,12 @@ CREATE TABLE service_bookings (
   id INTEGER PRIMARY KEY, uuid TEXT NOT NULL UNIQUE, slug TEXT NOT NULL, trx_id TEXT NOT NULL UNIQUE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   hospital_id INTEGER NOT NULL REFERENCES hospitals(id), date TEXT NOT NULL, data TEXT NOT NULL,
-  price INTEGER NOT NULL,
+  price INTEGER NOT NULL, address TEXT,
   -- 0 checked out, 1 approved, 2 pending (confirmed, paid at the visit), 3 rejected
   status INTEGER NOT NULL DEFAULT 0, payment_method TEXT, confirmed_at TEXT,
   created_at TEXT NOT NULL, updated_at TEXT NOT NULL
 );
+${laterTables}
 CREATE TABLE notifications (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   title TEXT NOT NULL, body TEXT NOT NULL, hospital TEXT, doctor TEXT, date TEXT,
@@ -153,9 +173,37 @@ export function openDatabase(dbPath: string): { db: Db; fresh: boolean } {
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
   const known = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'settings'").get()
-  if (known) return { db, fresh: false }
+  if (known) {
+    migrate(db)
+    return { db, fresh: false }
+  }
   db.exec(schema)
   return { db, fresh: true }
+}
+
+const columnsOf = (db: Db, table: string) => new Set((db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name))
+
+// Brings a database file written by an earlier version up to the schema above; a no-op on a current one.
+function migrate(db: Db): void {
+  db.transaction(() => {
+    const added: [table: string, column: string, type: string][] = [
+      ['users', 'two_factor_last_step', 'INTEGER'],
+      ['sessions', 'two_factor_attempts', 'INTEGER NOT NULL DEFAULT 0'],
+      ['sessions', 'subject', 'TEXT'],
+      ['service_bookings', 'address', 'TEXT'],
+    ]
+    for (const [table, column, type] of added) {
+      if (!columnsOf(db, table).has(column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`)
+    }
+    // Payment tokens were kept in the clear; only their digests are kept now.
+    if (columnsOf(db, 'payments').has('token')) {
+      db.exec('ALTER TABLE payments RENAME COLUMN token TO token_hash')
+      const rows = db.prepare('SELECT id, token_hash FROM payments').all() as { id: number; token_hash: string }[]
+      const update = db.prepare('UPDATE payments SET token_hash = ? WHERE id = ?')
+      for (const row of rows) update.run(digest(row.token_hash), row.id)
+    }
+    db.exec(laterTables)
+  })()
 }
 
 // Drops every table so that a reset starts from the same empty schema as a first start.

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { z } from 'zod'
 
 export class HttpError extends Error {
-  constructor(readonly status: number, readonly messages: string[]) {
+  constructor(readonly status: number, readonly messages: string[], readonly headers: Record<string, string> = {}) {
     super(messages.join(' '))
   }
 }
@@ -18,6 +18,10 @@ export function success<T>(text: string | string[], data: T) {
 }
 
 export function parse<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
+  // Every form is an object; a bare list, text or number is no form at all.
+  if (value !== undefined && value !== null && (typeof value !== 'object' || Array.isArray(value))) {
+    throw new HttpError(422, ['The request body must be a JSON object.'])
+  }
   const result = schema.safeParse(value ?? {})
   if (result.success) return result.data
   const texts = [...new Set(result.error.issues.map((i) => i.message))]
@@ -46,4 +50,13 @@ export function origin(request: FastifyRequest, publicBaseUrl: string | undefine
 
 export function sendHtml(reply: FastifyReply, html: string, status = 200) {
   return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html)
+}
+
+// A query parameter as one text: absent gives "", and a key given more than once is refused rather
+// than read as a list.
+export function queryText(request: FastifyRequest, key: string): string {
+  const value = (request.query as Record<string, unknown> | undefined)?.[key]
+  if (value === undefined) return ''
+  if (typeof value !== 'string') fail(422, `The ${key} parameter may be given only once.`)
+  return value as string
 }

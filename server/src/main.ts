@@ -20,6 +20,7 @@ const app = buildServer({
   seedDoctors: Number(env.SEED_DOCTORS ?? 0) || 0,
   dataKey: env.DATA_KEY || undefined,
   log: env.LOG === '1',
+  bookingHorizonDays: Number(env.BOOKING_HORIZON_DAYS ?? 365) || 365,
   // Development mail: codes are printed instead of being sent.
   onMail: (m) => console.log(`[mail] to ${m.to}: ${m.subject}: code ${m.code}`),
 })

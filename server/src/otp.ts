@@ -59,13 +59,16 @@ export const newTotpSecret = () => base32Encode(crypto.randomBytes(20))
 export const totpCode = (secret: string, epoch?: number) =>
   generate({ secret, ...plugins, ...(epoch !== undefined ? { epoch } : {}) })
 
-export async function totpValid(secret: string, code: string): Promise<boolean> {
-  if (!/^\d{6}$/.test(code)) return false
+// The 30-second time step a code belongs to, or undefined when it is not a current code. The step
+// lets the caller accept each code once.
+export async function totpStep(secret: string, code: string): Promise<number | undefined> {
+  if (!/^\d{6}$/.test(code)) return undefined
   try {
     // One step either side absorbs clock drift between phone and service.
-    return (await verify({ secret, token: code, epochTolerance: 30, ...plugins })).valid
+    const result = await verify({ secret, token: code, epochTolerance: 30, ...plugins })
+    return result.valid ? result.timeStep : undefined
   } catch {
-    return false
+    return undefined
   }
 }
 

@@ -83,9 +83,29 @@ export function gatewayPage(opts: { token: string; amount: string; currency: str
 </main></body></html>`
 }
 
-// The client reads document.body.innerText as JSON, so the body holds nothing but that text.
+// Where an app that shows the gateway in a frame of another origin may run (APP_ORIGINS, comma
+// separated); by default the development server's. The service's own origin is always included.
+function appOrigins(): string[] {
+  const configured: string = process.env.APP_ORIGINS ?? 'http://localhost:8081,http://localhost:19006'
+  return configured.split(',').map((origin: string) => origin.trim()).filter((origin: string) => /^https?:\/\/[^/]+$/.test(origin))
+}
+
+// Safe inside a script element: no "</script>", no line separators that end a statement.
+const scriptJson = (value: unknown) =>
+  JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
+
+// The client reads document.body.innerText as JSON, so the body holds nothing but that text. A
+// browser cannot read a framed page of another origin, so the page also posts the same text to
+// the app that framed it, addressed to the known app origins only.
 export function returnPage(result: unknown): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><title>Payment</title></head><body>${escapeHtml(JSON.stringify(result))}</body></html>`
+  const text = JSON.stringify(result)
+  const post = `(function () {
+  if (window.parent === window) return;
+  var text = ${scriptJson(text)};
+  var origins = [window.location.origin].concat(${scriptJson(appOrigins())});
+  for (var i = 0; i < origins.length; i++) { try { window.parent.postMessage(text, origins[i]); } catch (e) {} }
+})();`
+  return `<!doctype html><html><head><meta charset="utf-8"><title>Payment</title><script>${post}</script></head><body>${escapeHtml(text)}</body></html>`
 }
 
 export function missingWebBuild(webRoot: string): string {

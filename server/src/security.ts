@@ -1,20 +1,64 @@
 import crypto from 'node:crypto'
 
-const SCRYPT_N = 16384
+// scrypt cost; each hash keeps its own parameters, so raising them leaves older hashes readable.
+export const PASSWORD_PARAMS = { N: 2 ** 17, r: 8, p: 1 }
 const KEY_LEN = 32
 
-export function hashPassword(password: string): string {
-  const salt = crypto.randomBytes(16)
-  const hash = crypto.scryptSync(password, salt, KEY_LEN, { N: SCRYPT_N })
-  return `scrypt$${SCRYPT_N}$${salt.toString('base64')}$${hash.toString('base64')}`
+interface ScryptParams {
+  N: number
+  r: number
+  p: number
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
-  const [scheme, n, salt, hash] = stored.split('$')
-  if (scheme !== 'scrypt' || !salt || !hash) return false
-  const expected = Buffer.from(hash, 'base64')
-  const actual = crypto.scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n) })
-  return crypto.timingSafeEqual(expected, actual)
+// scrypt needs 128 * N * r bytes; Node's default ceiling of 32 MB is below the cost above.
+const maxmem = (params: ScryptParams) => 256 * params.N * params.r
+
+function scrypt(password: string, salt: Buffer, length: number, params: ScryptParams): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    crypto.scrypt(password, salt, length, { ...params, maxmem: maxmem(params) }, (error, key) => (error ? reject(error) : resolve(key)))
+  })
+}
+
+const encode = (params: ScryptParams, salt: Buffer, hash: Buffer) =>
+  `scrypt$${params.N}$${params.r}$${params.p}$${salt.toString('base64')}$${hash.toString('base64')}`
+
+// Runs on the thread pool: a hash takes a few hundred milliseconds, which must not stall other requests.
+export async function hashPassword(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16)
+  return encode(PASSWORD_PARAMS, salt, await scrypt(password, salt, KEY_LEN, PASSWORD_PARAMS))
+}
+
+// For the seed, written before the service listens.
+export function hashPasswordSync(password: string): string {
+  const salt = crypto.randomBytes(16)
+  return encode(PASSWORD_PARAMS, salt, crypto.scryptSync(password, salt, KEY_LEN, { ...PASSWORD_PARAMS, maxmem: maxmem(PASSWORD_PARAMS) }))
+}
+
+// "scrypt$N$r$p$salt$hash", or the older "scrypt$N$salt$hash" written with r=8, p=1.
+function readHash(stored: string): { params: ScryptParams; salt: Buffer; hash: Buffer } | undefined {
+  const parts = stored.split('$')
+  if (parts[0] !== 'scrypt' || (parts.length !== 4 && parts.length !== 6)) return undefined
+  const [n, r, p, salt, hash] = parts.length === 4 ? [parts[1], '8', '1', parts[2], parts[3]] : parts.slice(1)
+  const params = { N: Number(n), r: Number(r), p: Number(p) }
+  const sane = Number.isInteger(Math.log2(params.N)) && params.N >= 2 ** 10 && params.N <= 2 ** 20 &&
+    Number.isInteger(params.r) && params.r >= 1 && params.r <= 32 && Number.isInteger(params.p) && params.p >= 1 && params.p <= 16
+  if (!sane || !salt || !hash) return undefined
+  return { params, salt: Buffer.from(salt, 'base64'), hash: Buffer.from(hash, 'base64') }
+}
+
+// Stands in for the hash of an unknown account, so that a wrong address costs as long as a wrong password.
+export const DUMMY_PASSWORD_HASH = encode(PASSWORD_PARAMS, Buffer.alloc(16, 7), Buffer.alloc(KEY_LEN))
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const read = readHash(stored) ?? readHash(DUMMY_PASSWORD_HASH)!
+  const actual = await scrypt(password, read.salt, read.hash.length || KEY_LEN, read.params)
+  return read.hash.length === actual.length && crypto.timingSafeEqual(read.hash, actual) && stored !== DUMMY_PASSWORD_HASH
+}
+
+// A hash written with weaker parameters than today's, to be replaced at the next successful login.
+export function needsRehash(stored: string): boolean {
+  const read = readHash(stored)
+  return !read || read.params.N < PASSWORD_PARAMS.N || read.params.r < PASSWORD_PARAMS.r || read.params.p < PASSWORD_PARAMS.p
 }
 
 // Bearer tokens and one-time codes are kept only as digests, so a copy of the database grants nothing.
@@ -70,4 +114,13 @@ export function luhnValid(digits: string): boolean {
     sum += d
   }
   return digits.length > 0 && sum % 10 === 0
+}
+
+// The number a card form sends, as the card's digits: spaces and dashes dropped, and the leading
+// zeros that leave the Luhn sum unchanged (no card number starts with 0). Undefined when it is none.
+export function cardDigits(text: string): string | undefined {
+  const compact = text.replace(/[\s-]+/g, '')
+  if (!/^\d+$/.test(compact)) return undefined
+  const digits = compact.replace(/^0+/, '')
+  return digits.length >= 12 && digits.length <= 19 && luhnValid(digits) ? digits : undefined
 }

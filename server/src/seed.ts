@@ -1,6 +1,6 @@
 import crypto from 'node:crypto'
 import type { Db } from './db'
-import { hashPassword, type SecretBox } from './security'
+import { hashPasswordSync, type SecretBox } from './security'
 import { addDays, isoAt, isoNow, nextWeekday, previousWeekday, today } from './time'
 
 export interface SeedOptions {
@@ -192,12 +192,16 @@ function seedGateways(db: Db, now: string): void {
   currency.run(3, 'Bank USD', 'bank-transfer-usd', 'USD', '$', '0.00', '2.00', now, now)
 }
 
+// A reset seeds again; the demo password's hash is worked out once per process, not at every reset.
+const demoHashes = new Map<string, string>()
+
 function seedUsers(db: Db, opts: SeedOptions, now: string): void {
   const user = db.prepare(`INSERT INTO users (firstname, lastname, username, email, password_hash, mobile_code, mobile, country, city, state,
     postal_code, address, email_verified, two_factor_status, two_factor_secret, created_at, updated_at)
     VALUES (@firstname, @lastname, @username, @email, @hash, '1', @mobile, 'United States', 'Springfield', 'Illinois', '62701', @address,
     @verified, @twofa, @secret, @now, @now)`)
-  const hash = hashPassword(opts.demoPassword)
+  let hash = demoHashes.get(opts.demoPassword)
+  if (!hash) demoHashes.set(opts.demoPassword, (hash = hashPasswordSync(opts.demoPassword)))
   const patient = user.run({ firstname: 'Amina', lastname: 'Patient', username: 'amina', email: demoAccounts.patient, hash, mobile: '5550123',
     address: '42 Elm Street', verified: 1, twofa: 0, secret: null, now }).lastInsertRowid as number
   user.run({ firstname: 'Tariq', lastname: 'Secure', username: 'tariq', email: demoAccounts.twoFactor, hash, mobile: '5550124',

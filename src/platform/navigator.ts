@@ -103,8 +103,3 @@ export function resetNavigatorState(): void {
   pending.length = 0
   building = undefined
 }
-
-// Browser tests drive routes that have no button yet; a page's own script can reach the state anyway.
-if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-  ;(window as unknown as { __appNavigator?: typeof navigator }).__appNavigator = navigator
-}

@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native'
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
+import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react'
 
 import { releaseParams, whileBuilding, type RouteParams } from '@/platform/navigator'
 import { disposeScope, markScopeReady, put, ROOT_SCOPE, withScope, type Type } from '@/platform/registry'
@@ -19,7 +19,7 @@ const RouteScopeContext = createContext<RouteScope | undefined>(undefined)
  * development-mode remount never closes live controllers.
  */
 export function RouteHost({ page, routeKey, params, children }: {
-  page: Pick<RoutePage, 'name' | 'binding'>
+  page: Pick<RoutePage, 'name' | 'binding'> & { screen?: ComponentType }
   routeKey: string
   params: RouteParams
   children: ReactNode
@@ -29,12 +29,30 @@ export function RouteHost({ page, routeKey, params, children }: {
     withScope(routeKey, () => whileBuilding(page.name, params, () => page.binding?.dependencies()))
     return true
   })
+  const deferred = page.screen !== undefined && readyDeferred.has(page.screen)
   useEffect(() => {
-    markScopeReady(routeKey)
-  }, [routeKey])
+    if (!deferred) markScopeReady(routeKey)
+  }, [routeKey, deferred])
   return (
     <RouteScopeContext.Provider value={{ key: routeKey, name: page.name, params }}>{children}</RouteScopeContext.Provider>
   )
+}
+
+// Screens whose first frame comes later than the host's (loaded on demand): they report it.
+const readyDeferred = new WeakSet<object>()
+
+/** `screen` reports its own first frame with `ScreenShown`, so the host does not. */
+export function deferScreenReady(screen: object): void {
+  readyDeferred.add(screen)
+}
+
+/** Placed after a deferred screen's content: its first frame is on screen. */
+export function ScreenShown() {
+  const key = useContext(RouteScopeContext)?.key
+  useEffect(() => {
+    if (key !== undefined) markScopeReady(key)
+  }, [key])
+  return null
 }
 
 /** A view that puts the controller it needs: owned by the view's route, constructed once. */

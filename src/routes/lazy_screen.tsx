@@ -1,24 +1,42 @@
-import { lazy, Suspense, type ComponentType } from 'react'
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { Loader } from '@/base/widgets/loader'
 import { CustomColor } from '@/base/themes/custom_color'
+import { ColorShade } from '@/base/themes/color_shade'
+import { TypographyStyle } from '@/base/themes/typography_style'
+import { Dimensions } from '@/base/utils/dimensions'
+import { Loader } from '@/base/widgets/loader'
+import { PrimaryButton } from '@/base/widgets/primary_button'
+import { TextWidget } from '@/base/widgets/text_widget'
+import { deferScreenReady, ScreenShown } from '@/platform/route_host'
 
 /**
  * A screen loaded on first navigation, so the web build's first script carries only the road to
  * the first screen. The route host has already run the binding when this renders, so the
- * screen's controllers exist by the time its code arrives.
+ * screen's controllers exist by the time its code arrives; their `onReady` waits for the loaded
+ * screen's first frame, not the loader's.
  */
-export function lazyScreen(load: () => Promise<ComponentType>, name: string): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }))
-  function LazyScreen() {
+export function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
+  const fresh = () => lazy(async () => ({ default: await load() }))
+  // A failed download is not cached by React's lazy: a retry needs a fresh one.
+  let Screen = fresh()
+  function LazyScreen(props: P) {
+    const [, setAttempt] = useState(0)
+    const retry = () => {
+      Screen = fresh()
+      setAttempt((attempt) => attempt + 1)
+    }
     return (
-      <Suspense fallback={<LoadingPage />}>
-        <Screen />
-      </Suspense>
+      <LoadFailedBoundary onRetry={retry}>
+        <Suspense fallback={<LoadingPage />}>
+          <Screen {...props} />
+          <ScreenShown />
+        </Suspense>
+      </LoadFailedBoundary>
     )
   }
   LazyScreen.displayName = `Lazy(${name})`
+  deferScreenReady(LazyScreen)
   return LazyScreen
 }
 
@@ -28,6 +46,29 @@ function LoadingPage() {
       <Loader />
     </View>
   )
+}
+
+/** A screen whose code could not be downloaded (offline) offers a retry instead of a blank page. */
+class LoadFailedBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children
+    const retry = () => {
+      this.props.onRetry()
+      this.setState({ failed: false })
+    }
+    return (
+      <View style={[styles.page, { padding: Dimensions.horizontalSize, gap: Dimensions.verticalSize }]} testID="screen-load-failed">
+        <TextWidget text="appLPageLoadFailed" textAlign="center" typographyStyle={TypographyStyle.titleMedium} colorShade={ColorShade.full} />
+        <PrimaryButton title="appLRetry" onPressed={retry} testID="screen-load-retry" />
+      </View>
+    )
+  }
 }
 
 const styles = StyleSheet.create({

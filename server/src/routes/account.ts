@@ -201,7 +201,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         if (e instanceof HttpError) throw e
         const code = (e as { code?: string }).code
         if (code === 'FST_REQ_FILE_TOO_LARGE') fail(422, 'The image may not be larger than 2 MB.')
-        throw e
+        const status = (e as { statusCode?: number }).statusCode ?? 0
+        if (status >= 400 && status < 500) throw e
+        // A form without its boundary, or cut short: the parser's own errors are no fault of ours.
+        fail(422, 'The form could not be read. Please try again.')
       }
       fields = collected
     }
@@ -227,16 +230,22 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(`${API}/user/profile/password/update`, async (request) => {
     const { user, session } = ctx.authenticate(request)
     const body = parse(z.object({
-      current_password: z.string({ error: 'The current password field is required.' }).min(1, 'The current password field is required.'),
+      current_password: z.string({ error: 'The current password field is required.' }).min(1, 'The current password field is required.')
+        .max(128, 'The current password is incorrect.'),
       password: passwordField('new password'),
       password_confirmation: z.string({ error: 'Please confirm the new password.' }),
     }), request.body)
-    if (!verifyPassword(body.current_password, user.password_hash)) fail(422, 'The current password is incorrect.')
+    // Counted like wrong passwords at login: a session alone must not let anyone guess the password.
+    const passed = await ctx.logins.attempt({ account: user.email }, () => verifyPassword(body.current_password, user.password_hash))
+    if (!passed) fail(422, 'The current password is incorrect.')
     if (body.password !== body.password_confirmation) fail(422, 'The password confirmation does not match.')
+    const passwordHash = await hashPassword(body.password)
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hashPassword(body.password), isoNow(), user.id)
-      // Other devices signed in with the old password are signed out; this one stays.
-      db.prepare("DELETE FROM sessions WHERE user_id = ? AND id <> ? AND kind = 'access'").run(user.id, session.id)
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, isoNow(), user.id)
+      // Other devices signed in with the old password are signed out; this one stays. Pending
+      // recoveries and e-mail codes end too: they were opened under the old password.
+      db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(user.id, session.id)
+      ctx.endPendingTokens(user)
     })()
     return success('Your password has been changed.', {})
   })

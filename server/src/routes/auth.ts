@@ -2,18 +2,22 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import { z } from 'zod'
 import type { Context, SessionRow, UserRow } from '../context'
-import { fail, parse, requiredText, success } from '../http'
-import { newTotpSecret, totpUri, totpValid } from '../otp'
-import { hashPassword, verifyPassword } from '../security'
+import { fail, parse, queryText, requiredText, success } from '../http'
+import { newTotpSecret, totpStep, totpUri } from '../otp'
+import { DUMMY_PASSWORD_HASH, hashPassword, needsRehash, verifyPassword } from '../security'
 import { isoNow } from '../time'
 import { API } from './discovery'
 
 export const passwordField = (label = 'password') =>
   z.string({ error: `The ${label} field is required.` }).min(6, `The ${label} must be at least 6 characters.`).max(128, `The ${label} is too long.`)
 
-const emailField = z.string({ error: 'The e-mail field is required.' }).trim().toLowerCase().pipe(z.email('Please enter a valid e-mail address.'))
+const emailField = z.string({ error: 'The e-mail field is required.' }).trim().toLowerCase()
+  .pipe(z.string().max(254, 'The e-mail address is too long.')).pipe(z.email('Please enter a valid e-mail address.'))
 
-const codeField = z.string({ error: 'The code field is required.' }).trim()
+const codeField = z.string({ error: 'The code field is required.' }).trim().max(20, 'The code is incorrect.')
+
+// Wrong authenticator codes one sign-in may try before it is spent and the patient logs in again.
+const MAX_TWO_FACTOR_ATTEMPTS = 5
 
 function userInfo(user: UserRow, session?: SessionRow) {
   return {
@@ -35,13 +39,26 @@ function uniqueUsername(ctx: Context, email: string): string {
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx
-  const tokenOf = (request: FastifyRequest) => ((request.query as Record<string, unknown>)?.token as string | undefined) ?? ''
+  const tokenOf = (request: FastifyRequest) => queryText(request, 'token')
+
+  const loginBody = z.object({
+    credentials: requiredText('e-mail').pipe(z.string().max(254, 'These credentials do not match our records.')),
+    password: z.string({ error: 'The password field is required.' }).min(1, 'The password field is required.').max(128, 'These credentials do not match our records.'),
+  })
 
   app.post(`${API}/login`, async (request) => {
-    const body = parse(z.object({ credentials: requiredText('e-mail'), password: z.string({ error: 'The password field is required.' }).min(1, 'The password field is required.') }), request.body)
-    const user = db.prepare('SELECT * FROM users WHERE email = ?').get(body.credentials.trim()) as UserRow | undefined
+    const body = parse(loginBody, request.body)
+    let user: UserRow | undefined
+    // An unknown address is checked against a stand-in hash: it answers as slowly as a wrong password.
+    const passed = await ctx.logins.attempt({ account: body.credentials, client: request.ip }, () => {
+      user = db.prepare('SELECT * FROM users WHERE email = ?').get(body.credentials.trim()) as UserRow | undefined
+      return verifyPassword(body.password, user?.password_hash ?? DUMMY_PASSWORD_HASH)
+    })
     // The same answer for an unknown address and a wrong password; never 401, which would end the client's session.
-    if (!user || !verifyPassword(body.password, user.password_hash)) fail(422, 'These credentials do not match our records.')
+    if (!passed || !user) return fail(422, 'These credentials do not match our records.')
+    if (needsRehash(user.password_hash)) {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(body.password), user.id)
+    }
     if (user!.status !== 1) fail(403, 'This account has been disabled.')
     const token = ctx.issueSession(user!.id, 'access', user!.two_factor_status ? 0 : 1)
     if (!user!.email_verified && ctx.secondsUntilResend(user!.id, 'mail') === 0) ctx.sendCode(user!, 'mail')
@@ -66,9 +83,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const body = parse(registerBody, request.body)
     if (ctx.setting('agree_policy') === '1' && body.agree !== 'on' && body.agree !== true) fail(422, 'Please accept the terms of use.')
     if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(body.email)) fail(422, 'This e-mail address is already registered.')
+    const passwordHash = await hashPassword(body.password)
+    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(body.email)) fail(422, 'This e-mail address is already registered.')
     const now = isoNow()
     const userId = db.prepare(`INSERT INTO users (firstname, lastname, username, email, password_hash, created_at, updated_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?)`).run(body.firstname, body.lastname, uniqueUsername(ctx, body.email), body.email, hashPassword(body.password), now, now)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`).run(body.firstname, body.lastname, uniqueUsername(ctx, body.email), body.email, passwordHash, now, now)
       .lastInsertRowid as number
     const user = ctx.user(userId)!
     db.prepare('INSERT INTO notifications (user_id, title, body, hospital, doctor, date, created_at, updated_at) VALUES (?, ?, ?, ?, NULL, NULL, ?, ?)')
@@ -113,7 +132,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const { credentials } = parse(z.object({ credentials: emailField }), request.body)
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(credentials) as UserRow | undefined
     // Answers alike whether or not the address has an account, so the form reveals no accounts.
-    const token = ctx.issueSession(user?.id ?? null, 'reset')
+    const token = ctx.issueRecovery(user?.id ?? null, credentials)
     if (user && ctx.secondsUntilResend(user.id, 'reset') === 0) ctx.sendCode(user, 'reset')
     return success('If an account uses this address, we have e-mailed it a code.', { token, wait_time: '60' })
   })
@@ -149,9 +168,13 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const session = resetSession(body.token)
     if (!session.code_verified || session.user_id === null) fail(422, 'Please verify the code first.')
     if (body.password !== body.password_confirmation) fail(422, 'The password confirmation does not match.')
+    const passwordHash = await hashPassword(body.password)
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hashPassword(body.password), isoNow(), session.user_id)
-      // A new password ends every session opened with the old one.
+      // The token may have been spent by a parallel reset while the hash was computed.
+      if (!ctx.findSession(body.token, ['reset'])) fail(422, 'The reset request has expired. Please start again.')
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, isoNow(), session.user_id)
+      // A new password ends every session opened with the old one, and every pending recovery.
+      ctx.endPendingTokens(ctx.user(session.user_id)!)
       db.prepare('DELETE FROM sessions WHERE user_id = ?').run(session.user_id)
     })()
     return success('Your password has been reset. Please log in with the new password.', {})
@@ -161,8 +184,24 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const { user, session } = ctx.authenticate(request, { allowUnfinished: true })
     const { code } = parse(z.object({ code: codeField }), request.body)
     if (user.two_factor_status && !session.two_factor_passed) {
-      if (!user.two_factor_secret || !(await totpValid(ctx.box.open(user.two_factor_secret), code))) fail(422, 'The authentication code is incorrect.')
-      db.prepare('UPDATE sessions SET two_factor_passed = 1 WHERE id = ?').run(session.id)
+      const step = user.two_factor_secret ? await totpStep(ctx.box.open(user.two_factor_secret), code) : undefined
+      // Read again: parallel guesses of one sign-in must each see the others' attempts.
+      const current = db.prepare('SELECT * FROM sessions WHERE id = ?').get(session.id) as SessionRow | undefined
+      const lastStep = (db.prepare('SELECT two_factor_last_step FROM users WHERE id = ?').get(user.id) as { two_factor_last_step: number | null }).two_factor_last_step
+      if (!current) return fail(401, 'Your session has ended. Please log in again.')
+      if (step === undefined || (lastStep !== null && step <= lastStep)) {
+        const attempts = current.two_factor_attempts + 1
+        if (attempts >= MAX_TWO_FACTOR_ATTEMPTS) {
+          // The sign-in is spent; the next call answers 401 and the patient logs in again.
+          db.prepare('DELETE FROM sessions WHERE id = ?').run(current.id)
+          ctx.logins.failed(user.email)
+          fail(422, 'Too many wrong codes. Please log in again.')
+        }
+        db.prepare('UPDATE sessions SET two_factor_attempts = ? WHERE id = ?').run(attempts, current.id)
+        fail(422, step === undefined ? 'The authentication code is incorrect.' : 'This code has already been used. Please wait for the next one.')
+      }
+      db.prepare('UPDATE users SET two_factor_last_step = ? WHERE id = ?').run(step, user.id)
+      db.prepare('UPDATE sessions SET two_factor_passed = 1 WHERE id = ?').run(current.id)
     }
     return success('Two-factor verification successful.', {})
   })
@@ -197,7 +236,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       return success('Two-factor security is enabled.', {})
     }
     // Switching off discards the secret, so switching on again shows a fresh one.
-    db.prepare('UPDATE users SET two_factor_status = 0, two_factor_secret = NULL, updated_at = ? WHERE id = ?').run(isoNow(), user.id)
+    db.prepare('UPDATE users SET two_factor_status = 0, two_factor_secret = NULL, two_factor_last_step = NULL, updated_at = ? WHERE id = ?').run(isoNow(), user.id)
     return success('Two-factor security is disabled.', {})
   })
 

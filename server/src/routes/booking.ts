@@ -4,13 +4,18 @@ import type { Context, UserRow } from '../context'
 import { fail, id, optionalText, parse, requiredText, sendHtml, success } from '../http'
 import { gatewayPage, returnPage } from '../pages'
 import { type DoctorRow, money, parseJson } from '../records'
-import { randomToken, luhnValid } from '../security'
+import { cardDigits, digest, randomToken } from '../security'
 import { isoNow, today } from '../time'
 import { trxId, uuid } from '../seed'
 import { API, bookableSchedule } from './discovery'
 
 // An online payment keeps its place this long; an abandoned gateway page frees it again.
 const HOLD_MS = 30 * 60 * 1000
+// Places one patient may take of one doctor's schedule entry on one date.
+export const PLACES_PER_PATIENT = 2
+const PLACES_TEXT = `You already have ${PLACES_PER_PATIENT} places with this doctor on this date, the most one patient may book.`
+
+const REPLACED = { type: 'error', message: { error: ['This payment was replaced.'] } }
 
 export const patientFields = {
   name: requiredText('name').pipe(z.string().max(120, 'The name is too long.')),
@@ -92,12 +97,36 @@ function notify(ctx: Context, userId: number, title: string, body: string, who: 
     .run(userId, title, body, who.hospital ?? null, who.doctor ?? null, date, now, now)
 }
 
-// Takes one place of the booking's schedule on its date, or refuses when none is left.
-// Runs inside the caller's transaction, so concurrent confirmations cannot overbook.
+// Places the patient holds of a schedule entry on a date: confirmed, paid, or under a live hold.
+function placesOfPatient(ctx: Context, userId: number, scheduleId: number, date: string, exceptBookingId = 0): number {
+  const row = ctx.db.prepare(`SELECT COUNT(*) AS n FROM doctor_bookings WHERE user_id = ? AND schedule_id = ? AND date = ? AND status IN (1, 2)
+    AND (hold_until IS NULL OR hold_until > ?) AND id <> ?`).get(userId, scheduleId, date, Date.now(), exceptBookingId) as { n: number }
+  return row.n
+}
+
+// Takes one place of the booking's schedule on its date, or refuses when none is left or the patient
+// has all the places one patient may take. Runs inside the caller's transaction, so concurrent
+// confirmations cannot overbook.
 function claimPlace(ctx: Context, booking: BookingRow) {
   if (booking.date < today()) fail(422, 'The date of this booking has passed. Please book again.')
+  if (placesOfPatient(ctx, booking.user_id, booking.schedule_id, booking.date, booking.id) >= PLACES_PER_PATIENT) fail(422, PLACES_TEXT)
   const max = (ctx.db.prepare('SELECT max_client FROM schedules WHERE id = ?').get(booking.schedule_id) as { max_client: number }).max_client
   if (takenSlots(ctx, booking.schedule_id, booking.date, booking.id) >= max) fail(422, 'No place is left on this date. Please choose another date.')
+}
+
+// A booking's open payments end as replaced; their gateway pages then say so.
+function replacePayments(ctx: Context, bookingId: number) {
+  ctx.db.prepare("UPDATE payments SET status = 'replaced', result = ? WHERE booking_id = ? AND status = 'open'").run(JSON.stringify(REPLACED), bookingId)
+}
+
+// One unpaid hold per patient, doctor and date: the patient's other holds there are freed.
+function releaseHolds(ctx: Context, of: { user_id: number; doctor_id: number; date: string }, keepBookingId = 0) {
+  const held = ctx.db.prepare(`SELECT id FROM doctor_bookings WHERE user_id = ? AND doctor_id = ? AND date = ? AND status = 2
+    AND hold_until IS NOT NULL AND id <> ?`).all(of.user_id, of.doctor_id, of.date, keepBookingId) as { id: number }[]
+  for (const { id } of held) {
+    ctx.db.prepare('UPDATE doctor_bookings SET status = 0, payment_method = NULL, hold_until = NULL, updated_at = ? WHERE id = ?').run(isoNow(), id)
+    replacePayments(ctx, id)
+  }
 }
 
 function refuseIfSettled(booking: BookingRow) {
@@ -108,7 +137,7 @@ function refuseIfSettled(booking: BookingRow) {
 
 interface PaymentRow {
   id: number
-  token: string
+  token_hash: string
   booking_id: number
   user_id: number
   currency_id: number
@@ -155,7 +184,6 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const date = body.date ?? ''
     if (!body.schedule_id || !Number.isInteger(scheduleId) || !/^\d{4}-\d{2}-\d{2}$/.test(date)) fail(422, 'Please select a schedule date.')
     const schedule = bookableSchedule(ctx, doctor!.id, scheduleId, date)
-    if (takenSlots(ctx, schedule.id, date) >= schedule.max_client) fail(422, 'No place is left on this date. Please choose another date.')
 
     const price = doctor!.fees ?? '0.00'
     const charge = ctx.setting('booking_charge') ?? '0.00'
@@ -167,10 +195,16 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
       number: body.number, email: body.email, date, visit_type: body.visit_type, message: body.message,
       total_charge: charge, price, payable_price: payable, hospital_id: doctor!.hospital_id, slug: bookingUuid, uuid: bookingUuid,
     }
-    const bookingId = db.prepare(`INSERT INTO doctor_bookings (uuid, slug, trx_id, user_id, doctor_id, schedule_id, date, data, price, total_charge,
-      payable_price, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`)
-      .run(bookingUuid, bookingUuid, trxId('DB'), user.id, doctor!.id, schedule.id, date, JSON.stringify(data), price, charge, payable, now, now)
-      .lastInsertRowid as number
+    const bookingId = db.transaction(() => {
+      // A new checkout replaces the patient's unpaid hold with this doctor on this date.
+      releaseHolds(ctx, { user_id: user.id, doctor_id: doctor!.id, date })
+      if (placesOfPatient(ctx, user.id, schedule.id, date) >= PLACES_PER_PATIENT) fail(422, PLACES_TEXT)
+      if (takenSlots(ctx, schedule.id, date) >= schedule.max_client) fail(422, 'No place is left on this date. Please choose another date.')
+      return db.prepare(`INSERT INTO doctor_bookings (uuid, slug, trx_id, user_id, doctor_id, schedule_id, date, data, price, total_charge,
+        payable_price, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`)
+        .run(bookingUuid, bookingUuid, trxId('DB'), user.id, doctor!.id, schedule.id, date, JSON.stringify(data), price, charge, payable, now, now)
+        .lastInsertRowid as number
+    }).immediate()
     const base = ctx.origin(request)
     return success(`Your appointment with ${doctor!.name} on ${date} (${schedule.from_time} - ${schedule.to_time}) is booked.`, {
       uuid: bookingUuid,
@@ -195,7 +229,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
       const now = isoNow()
       db.prepare("UPDATE doctor_bookings SET status = 2, payment_method = 'cash', hold_until = NULL, paid_at = ?, updated_at = ? WHERE id = ?")
         .run(now, now, booking.id)
-      db.prepare("UPDATE payments SET status = 'cancelled' WHERE booking_id = ? AND status = 'open'").run(booking.id)
+      replacePayments(ctx, booking.id)
       const doctor = doctorName(ctx, booking.doctor_id)
       notify(ctx, user.id, 'Appointment booked', `Your appointment with ${doctor} on ${booking.date} is booked. Please pay at the hospital.`, { doctor }, booking.date)
       return doctor
@@ -215,13 +249,18 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const token = db.transaction(() => {
       const booking = ownBooking(ctx, user, request.params.uuid)
       refuseIfSettled(booking)
-      claimPlace(ctx, booking)
+      // Choosing another gateway keeps the hold as it is: a resubmission never extends it.
+      const held = booking.status === 2 && booking.hold_until !== null
+      if (held && booking.hold_until! <= Date.now()) fail(422, 'The time to pay for this booking has run out. Please book again.')
+      releaseHolds(ctx, booking, booking.id)
+      if (!held) claimPlace(ctx, booking)
       db.prepare('UPDATE doctor_bookings SET status = 2, payment_method = ?, hold_until = ?, updated_at = ? WHERE id = ?')
-        .run(row!.name, Date.now() + HOLD_MS, isoNow(), booking.id)
-      db.prepare("UPDATE payments SET status = 'cancelled' WHERE booking_id = ? AND status = 'open'").run(booking.id)
+        .run(row!.name, held ? booking.hold_until : Date.now() + HOLD_MS, isoNow(), booking.id)
+      replacePayments(ctx, booking.id)
       const t = randomToken()
-      db.prepare('INSERT INTO payments (token, booking_id, user_id, currency_id, kind, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(t, booking.id, user.id, row!.id, kind, isoNow())
+      // Only the digest is kept: the token in the gateway address is all a payer shows.
+      db.prepare('INSERT INTO payments (token_hash, booking_id, user_id, currency_id, kind, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(digest(t), booking.id, user.id, row!.id, kind, isoNow())
       return t
     }).immediate()
     if (kind === 'card') {
@@ -231,39 +270,42 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   })
 
   const cardBody = z.object({
-    identifier: requiredText('payment identifier'),
-    card_number: z.string({ error: 'The card number field is required.' }).transform((v) => v.replace(/\s+/g, '')),
-    date: z.string({ error: 'The expiry date field is required.' }).trim(),
-    code: z.string({ error: 'The security code field is required.' }).trim(),
+    identifier: requiredText('payment identifier').pipe(z.string().max(100, 'The payment could not be found.')),
+    card_number: z.string({ error: 'The card number field is required.' }).max(40, 'The card number is invalid.'),
+    date: z.string({ error: 'The expiry date field is required.' }).trim().max(10, 'The card has expired or its expiry date is invalid.'),
+    code: z.string({ error: 'The security code field is required.' }).trim().max(10, 'The security code is invalid.'),
   })
 
   app.post(`${API}/user/authorize-payment-submit`, async (request) => {
     const { user } = ctx.authenticate(request)
     const body = parse(cardBody, request.body)
-    const payment = db.prepare("SELECT * FROM payments WHERE token = ? AND user_id = ? AND kind = 'card'").get(body.identifier, user.id) as PaymentRow | undefined
+    const payment = db.prepare("SELECT * FROM payments WHERE token_hash = ? AND user_id = ? AND kind = 'card'").get(digest(body.identifier), user.id) as PaymentRow | undefined
     if (!payment) fail(404, 'The payment could not be found.')
     if (payment!.status === 'paid') fail(422, 'This booking has already been paid.')
+    if (payment!.status === 'replaced') fail(422, 'This payment was replaced. Please start again from the preview.')
     if (payment!.status !== 'open') fail(422, 'This payment was cancelled. Please start again from the preview.')
-    if (!/^\d{12,20}$/.test(body.card_number) || !luhnValid(body.card_number)) fail(422, 'The card number is invalid.')
+    const card = cardDigits(body.card_number)
+    if (!card) fail(422, 'The card number is invalid.')
     if (!cardExpiryValid(body.date)) fail(422, 'The card has expired or its expiry date is invalid.')
     if (!/^\d{3,4}$/.test(body.code)) fail(422, 'The security code is invalid.')
-    if (body.card_number === '4000000000000002') fail(422, 'The card was declined. Please use another card.')
+    if (card === '4000000000000002') fail(422, 'The card was declined. Please use another card.')
     const text = db.transaction(() => settlePayment(ctx, payment!)).immediate()
     return success(text, {})
   })
 
   // The redirecting gateway's own pages; the payment token in the address stands for the session.
   const openPayment = (token: string) =>
-    db.prepare("SELECT * FROM payments WHERE token = ? AND kind = 'redirect'").get(token) as PaymentRow | undefined
+    db.prepare("SELECT * FROM payments WHERE token_hash = ? AND kind = 'redirect'").get(digest(token)) as PaymentRow | undefined
+  const pageOf = (token: string, end = '') => `/payment/gateway/${encodeURIComponent(token)}${end}`
 
   app.get('/payment/gateway/:token', async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
     const payment = openPayment(request.params.token)
     if (!payment) return sendHtml(reply, returnPage({ type: 'error', message: { error: ['The payment could not be found.'] } }), 404)
-    if (payment.status !== 'open') return reply.redirect(`/payment/gateway/${encodeURIComponent(payment.token)}/return`, 303)
+    if (payment.status !== 'open') return reply.redirect(pageOf(request.params.token, '/return'), 303)
     const info = db.prepare(`SELECT b.payable_price, b.date, d.name AS doctor, c.currency_code FROM doctor_bookings b JOIN doctors d ON d.id = b.doctor_id
       JOIN gateway_currencies c ON c.id = ? WHERE b.id = ?`).get(payment.currency_id, payment.booking_id) as
       { payable_price: string; date: string; doctor: string; currency_code: string }
-    return sendHtml(reply, gatewayPage({ token: payment.token, amount: info.payable_price, currency: info.currency_code,
+    return sendHtml(reply, gatewayPage({ token: request.params.token, amount: info.payable_price, currency: info.currency_code,
       description: `Appointment with ${info.doctor} on ${info.date}` }))
   })
 
@@ -293,14 +335,16 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     app.post(`/payment/gateway/:token/${action}`, async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
       const payment = finish(request.params.token, action === 'pay')
       if (!payment) return sendHtml(reply, returnPage({ type: 'error', message: { error: ['The payment could not be found.'] } }), 404)
-      return reply.redirect(`/payment/gateway/${encodeURIComponent(payment.token)}/return`, 303)
+      return reply.redirect(pageOf(request.params.token, '/return'), 303)
     })
   }
 
   app.get('/payment/gateway/:token/return', async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
     const payment = openPayment(request.params.token)
     if (!payment) return sendHtml(reply, returnPage({ type: 'error', message: { error: ['The payment could not be found.'] } }), 404)
-    if (!payment.result) return reply.redirect(`/payment/gateway/${encodeURIComponent(payment.token)}`, 303)
-    return sendHtml(reply, returnPage(JSON.parse(payment.result)))
+    if (payment.result) return sendHtml(reply, returnPage(JSON.parse(payment.result)))
+    // Only an open payment has a gateway page to go back to; anything else would bounce for ever.
+    if (payment.status === 'open') return reply.redirect(pageOf(request.params.token), 303)
+    return sendHtml(reply, returnPage({ type: 'error', message: { error: ['This payment has ended. Please start again from the preview.'] } }))
   })
 }

@@ -4,7 +4,7 @@ import type { Context } from '../context'
 import { fail, id, parse, requiredText, success } from '../http'
 import { type DoctorRow, scheduleRecord, type ScheduleRow, searchDoctorRecord } from '../records'
 import { languages } from '../translations'
-import { parseDate, today, weekday } from '../time'
+import { addDays, parseDate, today, weekday } from '../time'
 import { takenSlots } from './booking'
 
 export const API = '/api/v1'
@@ -77,7 +77,8 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Context): void {
     hospital: id('hospital'),
     branch: id('branch').optional().default(0),
     department: id('department').optional().default(0),
-    name: z.string({ error: 'The doctor name must be a text.' }).nullish().transform((v) => (v ?? '').trim()),
+    // Bounded: a very long pattern is more than SQLite's LIKE accepts.
+    name: z.string({ error: 'The doctor name must be a text.' }).max(100, 'The doctor name is too long.').nullish().transform((v) => (v ?? '').trim()),
   })
 
   app.post(`${API}/settings/search/doctor`, async (request) => {
@@ -127,7 +128,14 @@ export function bookableSchedule(ctx: Context, doctorId: number, scheduleId: num
   if (!schedule) fail(422, 'Please select a date on which the doctor works.')
   if (!parseDate(date)) fail(422, 'Please select a valid date.')
   if (date < today()) fail(422, 'The date has already passed. Please choose a later date.')
+  refuseBeyondHorizon(ctx, date)
   if (String(weekday(date)) !== schedule!.day) fail(422, 'The doctor does not work on the selected day.')
   return schedule!
+}
+
+// Bookings are taken up to a horizon; a date years ahead is a slip or a probe, not a plan.
+export function refuseBeyondHorizon(ctx: Context, date: string): void {
+  const days = ctx.settings.bookingHorizonDays
+  if (date > addDays(today(), days)) fail(422, `Please choose a date within the next ${days} days.`)
 }
 

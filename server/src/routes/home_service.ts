@@ -5,7 +5,7 @@ import { fail, id, parse, success } from '../http'
 import { parseDate, isoNow, today } from '../time'
 import { trxId, uuid } from '../seed'
 import { patientFields } from './booking'
-import { API } from './discovery'
+import { API, refuseBeyondHorizon } from './discovery'
 
 const SHIFTS = ['Morning Shift', 'Evening Shift']
 
@@ -15,7 +15,9 @@ const checkoutBody = z.object({
   date: z.string({ error: 'Please select a date.' }).refine((d) => parseDate(d) !== undefined, 'Please select a valid date.'),
   shift: z.string({ error: 'Please select a shift.' }).refine((s) => SHIFTS.includes(s), 'Please select a shift.'),
   time: z.string({ error: 'Please select a time.' }).trim().refine((t) => /^(1[0-2]|[1-9]):[0-5]\d (AM|PM)$/.test(t), 'Please select a valid time.'),
-  investigations: z.array(z.coerce.number().int(), { error: 'Please choose at least one service.' }),
+  investigations: z.array(z.coerce.number().int(), { error: 'Please choose at least one service.' }).max(50, 'Please choose fewer services.'),
+  // Where the team should come; optional, as older clients do not send it.
+  address: z.string({ error: 'The address must be a text.' }).trim().max(200, 'The address is too long.').nullish(),
 })
 
 export function homeServiceRoutes(app: FastifyInstance, ctx: Context): void {
@@ -34,6 +36,7 @@ export function homeServiceRoutes(app: FastifyInstance, ctx: Context): void {
     const hospital = db.prepare('SELECT id, hospital_name FROM hospitals WHERE id = ? AND status = 1').get(body.hospital_id) as { id: number; hospital_name: string } | undefined
     if (!hospital) fail(422, 'The selected hospital is invalid.')
     if (body.date < today()) fail(422, 'The date has already passed. Please choose a later date.')
+    refuseBeyondHorizon(ctx, body.date)
     // Ticks left over from another hospital are not this hospital's to deliver; only its own services are booked.
     const offered = db.prepare('SELECT id, price FROM home_services WHERE hospital_id = ? AND status = 1').all(hospital!.id) as { id: number; price: number }[]
     const chosen = offered.filter((s) => body.investigations.includes(s.id))
@@ -44,10 +47,11 @@ export function homeServiceRoutes(app: FastifyInstance, ctx: Context): void {
     const data = {
       name: body.name, hospital_id: hospital!.id, gender: body.gender, age: body.age, shift: body.shift, time: body.time,
       age_type: body.age_type, number: body.number, email: body.email, date: body.date, investigations: chosen.map((s) => s.id),
-      message: body.message, price, user_id: user.id, slug: bookingUuid, uuid: bookingUuid,
+      message: body.message, price, user_id: user.id, slug: bookingUuid, uuid: bookingUuid, ...(body.address ? { address: body.address } : {}),
     }
-    db.prepare(`INSERT INTO service_bookings (uuid, slug, trx_id, user_id, hospital_id, date, data, price, status, created_at, updated_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`).run(bookingUuid, bookingUuid, trxId('SB'), user.id, hospital!.id, body.date, JSON.stringify(data), price, now, now)
+    db.prepare(`INSERT INTO service_bookings (uuid, slug, trx_id, user_id, hospital_id, date, data, price, address, status, created_at, updated_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`)
+      .run(bookingUuid, bookingUuid, trxId('SB'), user.id, hospital!.id, body.date, JSON.stringify(data), price, body.address || null, now, now)
     return success('Please check your request and confirm it.', { uuid: bookingUuid, slug: bookingUuid, data })
   })
 

@@ -3,6 +3,7 @@ import path from 'node:path'
 import { expect, jest } from '@jest/globals'
 import type { z } from 'zod'
 import { buildServer, DEFAULT_DEMO_PASSWORD, type ServerOptions } from '../app'
+import type { Context } from '../context'
 import { demoAccounts } from '../seed'
 
 export { demoAccounts, DEFAULT_DEMO_PASSWORD }
@@ -48,11 +49,26 @@ export async function startService(options: ServerOptions = {}) {
     return res.body.data.token
   }
 
+  const context = (app as unknown as { bookingContext: Context }).bookingContext
+
+  // Signed-in, verified patients written straight into the database (no password to hash), for
+  // tests that need many accounts. Their password is the demo password.
+  function patients(count: number, name: string): { token: string; email: string }[] {
+    const hash = (context.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(demoAccounts.patient) as { password_hash: string }).password_hash
+    const now = new Date().toISOString()
+    return Array.from({ length: count }, (_, i) => {
+      const email = `${name}${i}@patients.test`
+      const id = context.db.prepare(`INSERT INTO users (firstname, lastname, username, email, password_hash, email_verified, created_at, updated_at)
+        VALUES ('Test', ?, ?, ?, ?, 1, ?, ?)`).run(`${name} ${i}`, `${name}${i}`, email, hash, now, now).lastInsertRowid as number
+      return { token: context.issueSession(id, 'access'), email }
+    })
+  }
+
   const outbox = async (email: string) => (await call('GET', `/__control/outbox?email=${encodeURIComponent(email)}`)).body.messages as
     { to: string; subject: string; code: string; at: string }[]
   const lastCode = async (email: string) => (await outbox(email)).at(-1)?.code ?? ''
 
-  return { app, origin, request, call, login, outbox, lastCode, close: () => app.close() }
+  return { app, context, origin, request, call, login, patients, outbox, lastCode, close: () => app.close() }
 }
 
 export type Service = Awaited<ReturnType<typeof startService>>

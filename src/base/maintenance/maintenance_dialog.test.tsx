@@ -43,6 +43,19 @@ describe('maintenance mode', () => {
     expect(screen.getByRole('button', { name: 'Restart' })).toBeTruthy()
   })
 
+  // A proxy's own 503 page raised the flag without a notice: the splash waited on a blank screen.
+  it('a 503 whose body is a proxy page shows the built-in notice with Restart while the languages load', async () => {
+    startProcess()
+    DynamicLanguage.updateStatus(true)
+    installFakeFetch({ 'GET /api/v1/user/home': () => new Response('<html><h1>503 Service Temporarily Unavailable</h1></html>', { status: 503 }) })
+    render(<MaintenanceDialog />)
+    await act(request)
+    expect(screen.getByText('We will be back soon')).toBeTruthy()
+    expect(screen.getByText('The service is under maintenance. Please try again in a few minutes.')).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Restart' })).toBeTruthy()
+    expect(screen.queryByTestId('maintenance-picture')).toBeNull()
+  })
+
   it('a 503 covers the app with the notice; a later 200 lowers the flag and the notice stays', async () => {
     const controller = startProcess()
     render(<MaintenanceDialog />)

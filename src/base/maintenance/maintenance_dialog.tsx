@@ -10,6 +10,7 @@ import { CustomStyle } from '@/base/utils/custom_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { TextWidget } from '@/base/widgets/text_widget'
+import { DynamicLanguage } from '@/language/src/main'
 import { onProcessReset } from '@/platform/process_state'
 import { restartApp } from '@/platform/restart'
 
@@ -29,11 +30,21 @@ const MaintenanceNotice = observer(function MaintenanceNotice({ model }: { model
     return () => subscription.remove()
   }, [])
   const { data } = model
+  const picture = data.imageUrl()
   const sized = noticeStyles()
   return (
     <View style={[styles.cover, { backgroundColor: CustomColor.background }]} accessibilityViewIsModal testID="maintenance-dialog">
       <View style={[styles.column, sized.column]}>
-        <Image source={{ uri: data.imageUrl() }} style={[styles.picture, sized.picture]} contentFit="contain" accessibilityIgnoresInvertColors />
+        {picture === '' ? null : (
+          <Image
+            source={{ uri: picture }}
+            style={[styles.picture, sized.picture]}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+            accessibilityLabel={DynamicLanguage.key(data.title)}
+            testID="maintenance-picture"
+          />
+        )}
         {/* A service in maintenance refuses the language list too: show the texts without waiting for it. */}
         <TextWidget text={data.title} style={{ ...styles.title, ...sized.title }} showWhileLoading />
         <TextWidget text={data.details} style={{ ...styles.details, ...sized.details }} showWhileLoading />

@@ -24,9 +24,9 @@ export class MaintenanceData {
     })
   }
 
-  /** Where the notice's picture lives. */
+  /** Where the notice's picture lives; empty when there is none. */
   imageUrl(): string {
-    return `${this.baseUrl}/${this.imagePath}/${this.image}`
+    return this.image === '' ? '' : `${this.baseUrl}/${this.imagePath}/${this.image}`
   }
 
   toJson(): JsonMap {
@@ -52,6 +52,14 @@ export class MaintenanceModel {
     return new MaintenanceModel(
       ErrorMessage.fromJson(obj(json, 'message'), '$.message'),
       MaintenanceData.fromJson(obj(json, 'data'), '$.data'),
+    )
+  }
+
+  /** What the notice shows when a 503 answer is not a maintenance record (a proxy's own page). */
+  static builtIn(): MaintenanceModel {
+    return new MaintenanceModel(
+      new ErrorMessage([]),
+      new MaintenanceData({ baseUrl: '', imagePath: '', image: '', status: true, title: 'appLMaintenanceTitle', details: 'appLMaintenanceDetails' }),
     )
   }
 

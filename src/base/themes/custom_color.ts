@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx'
 
 import { CSM } from '@/base/themes/color_swatch'
-import { HexColor } from '@/base/themes/hex_color'
+import { HexColor, readableShade } from '@/base/themes/hex_color'
 import { primaryShadeToken, typoDarkShadeToken, typographyShadeToken } from '@/base/themes/token'
 import { onProcessReset } from '@/platform/process_state'
 
@@ -33,7 +33,8 @@ class CustomColorTokens {
   readonly blue = HexColor('#2196F3')
   readonly blueAccent = HexColor('#448AFF')
   readonly inputTitleActive = HexColor('#1D1D1D')
-  readonly inputTitleIdle = HexColor('#949595')
+  // The nearest shade to the designed #949595 that reads at 4.5:1 on the page background.
+  readonly inputTitleIdle = HexColor('#717272')
   readonly hint = HexColor('#DDDDDD')
   // Grey 300 to grey 100: the shimmer of a placeholder.
   readonly shimmerBase = HexColor('#E0E0E0')
@@ -60,10 +61,15 @@ class CustomColorTokens {
     return (this._typographyDarkShade ??= new CSM(this.typography, typoDarkShadeToken))
   }
 
-  /** The basic settings' brand colour, already parsed with `HexColor`. */
+  /**
+   * The basic settings' brand colour, already parsed with `HexColor`. A colour too light to read
+   * as text on the page, or under the white label of a button, is darkened to the nearest shade
+   * that reads at 4.5:1.
+   */
   updateBrandColor(color: string): void {
-    this.primary = color
-    this.primaryDark = color
+    const readable = readableShade(color, [this.white, this.background])
+    this.primary = readable
+    this.primaryDark = readable
   }
 
   reset(): void {

@@ -2,46 +2,69 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular'
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium'
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold'
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold'
+import { NotoSansArabic_400Regular } from '@expo-google-fonts/noto-sans-arabic/400Regular'
+import { NotoSansArabic_500Medium } from '@expo-google-fonts/noto-sans-arabic/500Medium'
+import { NotoSansArabic_600SemiBold } from '@expo-google-fonts/noto-sans-arabic/600SemiBold'
+import { NotoSansArabic_700Bold } from '@expo-google-fonts/noto-sans-arabic/700Bold'
 import * as Font from 'expo-font'
-import type { TextStyle } from 'react-native'
+import { observable, runInAction } from 'mobx'
+import { Platform, type TextStyle } from 'react-native'
 
 // One family per weight: Android and the web pick a custom face by family name, not by weight.
-const families = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-} as const
+const latinFaces = { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } as const
+// Inter has no Arabic letters; this face has the same four weights, so Arabic headings stay bold.
+const arabicFaces = { NotoSansArabic_400Regular, NotoSansArabic_500Medium, NotoSansArabic_600SemiBold, NotoSansArabic_700Bold } as const
 
-type Family = keyof typeof families
+type Weight = 400 | 500 | 600 | 700
 
-const state = { loaded: false }
-
-/** Loads the bundled Inter faces; on failure the system font stands in and the app still starts. */
-export async function loadFonts(): Promise<void> {
-  try {
-    await Font.loadAsync(families)
-    state.loaded = true
-  } catch {
-    state.loaded = false
-  }
+const latinFamily: Record<Weight, keyof typeof latinFaces> = {
+  400: 'Inter_400Regular', 500: 'Inter_500Medium', 600: 'Inter_600SemiBold', 700: 'Inter_700Bold',
+}
+const arabicFamily: Record<Weight, keyof typeof arabicFaces> = {
+  400: 'NotoSansArabic_400Regular', 500: 'NotoSansArabic_500Medium', 600: 'NotoSansArabic_600SemiBold', 700: 'NotoSansArabic_700Bold',
 }
 
-function familyFor(weight: TextStyle['fontWeight']): Family {
-  const value = weight === 'bold' ? 700 : weight === undefined || weight === 'normal' ? 400 : Number(weight)
-  if (value >= 700) return 'Inter_700Bold'
-  if (value >= 600) return 'Inter_600SemiBold'
-  if (value >= 500) return 'Inter_500Medium'
-  return 'Inter_400Regular'
-}
+// Observable, so texts drawn before the Arabic face arrived are drawn again with it.
+const state = observable({ latin: false, arabic: false })
 
 /**
- * The family and weight to draw `weight` with. Once Inter is loaded the face carries the weight,
- * so the weight itself is dropped (otherwise browsers embolden an already bold face).
+ * Loads Inter (waited for before the first screen) and then the Arabic face (not waited for: the
+ * splash covers its loading). A face that fails to load leaves the system font in its place.
  */
-export function interFont(weight: TextStyle['fontWeight']): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  if (!state.loaded) return { fontWeight: weight }
-  return { fontFamily: familyFor(weight), fontWeight: 'normal' }
+export async function loadFonts(): Promise<void> {
+  try {
+    await Font.loadAsync(latinFaces)
+    runInAction(() => (state.latin = true))
+  } catch {
+    return
+  }
+  void Font.loadAsync(arabicFaces).then(
+    () => runInAction(() => (state.arabic = true)),
+    () => undefined,
+  )
+}
+
+function weightOf(weight: TextStyle['fontWeight']): Weight {
+  const value = weight === 'bold' ? 700 : weight === undefined || weight === 'normal' ? 400 : Number(weight)
+  if (value >= 700) return 700
+  if (value >= 600) return 600
+  if (value >= 500) return 500
+  return 400
+}
+
+const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/
+
+/**
+ * The family and weight to draw `weight` with. Once the faces are loaded the face carries the
+ * weight, so the weight itself is dropped (otherwise browsers embolden an already bold face).
+ * Browsers take a list and fall back per letter; devices take one family, chosen by `text`.
+ */
+export function interFont(weight: TextStyle['fontWeight'], text = ''): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  if (!state.latin) return { fontWeight: weight }
+  const w = weightOf(weight)
+  if (Platform.OS === 'web') return { fontFamily: `${latinFamily[w]}, ${arabicFamily[w]}, sans-serif`, fontWeight: 'normal' }
+  const arabic = state.arabic && ARABIC_SCRIPT.test(text)
+  return { fontFamily: arabic ? arabicFamily[w] : latinFamily[w], fontWeight: 'normal' }
 }
 
 export const INTER_FAMILY = 'Inter_400Regular'

@@ -1,4 +1,4 @@
-import { HexColor, HexColorError, withOpacity } from '@/base/themes/hex_color'
+import { contrastRatio, HexColor, HexColorError, readableOn, readableShade, withOpacity } from '@/base/themes/hex_color'
 
 describe('HexColor', () => {
   it.each([
@@ -23,5 +23,40 @@ describe('HexColor', () => {
     ['#BCBCBC', 0.4, '#BCBCBC66'],
   ])('gives %s an opacity of %f', (color, opacity, expected) => {
     expect(withOpacity(color, opacity)).toBe(expected)
+  })
+
+  it('darkens a light brand colour until text in it reads on white, and keeps one that already does', () => {
+    const white = HexColor('#FFFFFF')
+    expect(readableOn(HexColor('#234DD4'), white)).toBe('#234DD4FF')
+    const darkened = readableOn(HexColor('#1E88E5'), white)
+    expect(contrastRatio(HexColor('#1E88E5'), white)).toBeLessThan(4.5)
+    expect(contrastRatio(darkened, white)).toBeGreaterThanOrEqual(4.5)
+    // Still the same blue, only deeper.
+    expect(darkened).toMatch(/^#[0-9A-F]{6}FF$/)
+    expect(parseInt(darkened.slice(5, 7), 16)).toBeGreaterThan(parseInt(darkened.slice(1, 3), 16))
+  })
+})
+
+describe('readableShade', () => {
+  const backgrounds = ['#FFFFFFFF', '#F7F8F8FF']
+
+  // The reference service's blue under a white label read at 3.7:1.
+  it.each([
+    ['a brand blue too light for white text', '#1E88E5FF'],
+    ['a yellow', '#FFD600FF'],
+    ['white', '#FFFFFFFF'],
+  ])('darkens %s just enough to read at 4.5:1', (_case, color) => {
+    const shade = readableShade(color, backgrounds)
+    for (const background of backgrounds) expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5)
+    // The nearest such shade, not black.
+    expect(contrastRatio(shade, '#F7F8F8FF')).toBeLessThan(4.7)
+  })
+
+  it.each(['#234DD4FF', '#303441FF'])('keeps %s, which reads already', (color) => {
+    expect(readableShade(color, backgrounds)).toBe(color)
+  })
+
+  it('keeps the alpha', () => {
+    expect(readableShade('#1E88E580', backgrounds).slice(7)).toBe('80')
   })
 })

@@ -6,9 +6,11 @@ export const primaryShadeToken: ShadeTable = {
   40: '#A7B8EE', 30: '#BDCAF2', 20: '#D3DBF6', 10: '#E9EDFB', 0: '#FFFFFF',
 }
 
+// 40 is the grey of subtitles and notes: the nearest shade to the designed #8C8C8C that reads at
+// 4.5:1 on the page background and on white.
 export const typographyShadeToken: ShadeTable = {
   100: '#0A0A0A', 90: '#0D0D0D', 80: '#111111', 70: '#161616', 60: '#171717', 50: '#1A1A1A',
-  40: '#8C8C8C', 30: '#B9B9B9', 20: '#DDDDDD', 10: '#BBBBBB', 5: '#D2D2D2', 0: '#E8E8E8',
+  40: '#727272', 30: '#B9B9B9', 20: '#DDDDDD', 10: '#BBBBBB', 5: '#D2D2D2', 0: '#E8E8E8',
 }
 
 export const typoDarkShadeToken: ShadeTable = {
@@ -42,6 +44,7 @@ export const Opacity = {
   tint: 0.05,
   shadow: 0.05,
   overlay: 0,
+  scrim: 0.4,
   // Not zero: some browsers skip focus and paste on fully transparent fields.
   hiddenField: 0.011,
 } as const
@@ -89,6 +92,15 @@ export const Fixed = {
   shimmerBarGap: 8,
   // A payment gateway's tile is this many times as wide as it is high.
   gatewayTileRatio: 2.4,
+  // Smallest side of anything pressable.
+  touchTarget: 44,
+  // The round mark of a picked or current day, inside its touch target.
+  dayMark: 40,
+  dialogMaxWidth: 400,
+  // Rows a time column shows at once.
+  timeColumnRows: 5,
+  yearColumns: 4,
+  quarterTurn: 90,
 } as const
 
 export const FontWeight = {

@@ -1,4 +1,5 @@
 import { CustomColor } from '@/base/themes/custom_color'
+import { contrastRatio } from '@/base/themes/hex_color'
 import { Themes } from '@/base/themes/themes'
 import { CustomStyle } from '@/base/utils/custom_style'
 import { Dimensions } from '@/base/utils/dimensions'
@@ -38,15 +39,24 @@ describe('typography scaling', () => {
 describe('brand colour', () => {
   it('reaches views built afterwards while a theme built earlier keeps its colour', () => {
     const light = Themes.light
-    CustomColor.updateBrandColor('#10B981FF')
-    expect(CustomColor.primary).toBe('#10B981FF')
-    expect(CustomColor.primaryDark).toBe('#10B981FF')
+    CustomColor.updateBrandColor('#0F766EFF')
+    expect(CustomColor.primary).toBe('#0F766EFF')
+    expect(CustomColor.primaryDark).toBe('#0F766EFF')
     expect(light.primaryColor).toBe('#234DD4FF')
     expect(Themes.light).toBe(light)
   })
 
+  // The reference service's blue under a white label read at 3.7:1.
+  it('darkens a brand colour too light to read to the nearest shade that does', () => {
+    CustomColor.updateBrandColor('#1E88E5FF')
+    expect(CustomColor.primary).not.toBe('#1E88E5FF')
+    expect(contrastRatio(CustomColor.primary, CustomColor.white)).toBeGreaterThanOrEqual(4.5)
+    expect(contrastRatio(CustomColor.primary, CustomColor.background)).toBeGreaterThanOrEqual(4.5)
+    expect(CustomColor.primaryDark).toBe(CustomColor.primary)
+  })
+
   it('returns to the start colour on a process reset', () => {
-    CustomColor.updateBrandColor('#10B981FF')
+    CustomColor.updateBrandColor('#0F766EFF')
     resetProcessState()
     expect(CustomColor.primary).toBe('#234DD4FF')
     expect(Themes.light.primaryColor).toBe('#234DD4FF')

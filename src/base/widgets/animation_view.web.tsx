@@ -1,17 +1,34 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react'
-import LottieView from 'lottie-react-native'
+import { Component, lazy, Suspense, type ReactNode } from 'react'
 import { View } from 'react-native'
 
-import { AppAnimations, type AppAnimationName } from '@/base/widgets/app_icons'
+import type { AppAnimationName } from '@/base/widgets/app_icons'
 
-// The browser player's runtime comes from our own origin (the web export carries it), never a CDN.
-if (typeof window !== 'undefined') setWasmUrl(`${window.location.origin}/dotlottie-player.wasm`)
+// The player and its runtime are the largest library of the app: no screen of the start road
+// shows an animation, so they load with the first one shown.
+const AnimationPlayer = lazy(() => import('@/base/widgets/animation_player').then((m) => ({ default: m.AnimationPlayer })))
 
-/** One of our Lottie animations, looping. */
+/** One of our Lottie animations, looping; its box holds the place while the player loads. */
 export function AnimationView({ name, height }: { name: AppAnimationName; height: number }) {
   return (
     <View style={{ height, width: height }} testID={`animation-${name}`} accessible={false}>
-      <LottieView source={AppAnimations[name]} autoPlay loop webStyle={{ height, width: height }} />
+      <Decorative>
+        <Suspense fallback={null}>
+          <AnimationPlayer name={name} height={height} />
+        </Suspense>
+      </Decorative>
     </View>
   )
+}
+
+/** An animation that cannot load (offline) leaves its box empty rather than failing the screen. */
+class Decorative extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children
+  }
 }

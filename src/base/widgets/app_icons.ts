@@ -12,6 +12,8 @@ export const AppIcons = {
   serviceBooking: require('../../../assets/icons/serviceBooking.svg'),
   doctorBooking: require('../../../assets/icons/doctorBooking.svg'),
   stats: require('../../../assets/icons/stats.svg'),
+  // Points to the end side of a left-to-right line; mirrored or turned where it points elsewhere.
+  chevron: require('../../../assets/icons/chevron.svg'),
 } as const
 
 export type AppIconName = keyof typeof AppIcons

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { observer } from 'mobx-react-lite'
 import { Platform, Pressable } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { Dimensions } from '@/base/utils/dimensions'
+import { Glyph } from '@/base/widgets/glyph'
 import { pageDirection } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
@@ -19,8 +19,8 @@ export const BackButtonWidget = observer(function BackButtonWidget({ onTap }: { 
       style={{ padding: Dimensions.widthSize * 0.5 }}
       testID="back-button"
     >
-      <MaterialIcons
-        name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+      <Glyph
+        name={Platform.OS === 'ios' ? 'chevronBack' : 'arrowBack'}
         size={Dimensions.iconSizeLarge}
         color={CustomColor.typography}
         style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}

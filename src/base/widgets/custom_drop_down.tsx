@@ -11,8 +11,8 @@ import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
 import type { TextController } from '@/base/utils/text_controller'
 import { DropDownCore } from '@/base/widgets/drop_down_core'
-import { DropdownModel, itemTitle } from '@/base/widgets/dropdown_model'
 import { TextWidget } from '@/base/widgets/text_widget'
+import { DropdownModel, itemTitle } from '@/base/widgets/dropdown_model'
 
 export { DropdownModel, itemTitle }
 

@@ -12,6 +12,7 @@ import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { TextWidget } from '@/base/widgets/text_widget'
+import { DynamicLanguage } from '@/language/src/main'
 import { onProcessReset } from '@/platform/process_state'
 
 export type SnackbarType = 'success' | 'error'
@@ -89,10 +90,14 @@ export const CustomSnackBar = {
 }
 
 /** The card's content: icon, title and message, each looked up as a translation key. */
-export function CustomSnackbarContent({ title, message, type }: { title: string; message: string; type: string }) {
+export const CustomSnackbarContent = observer(function CustomSnackbarContent({ title, message, type }: { title: string; message: string; type: string }) {
   return (
     <View style={styles.row}>
-      <SvgIcon name={type === 'success' ? 'success' : 'reject'} size={Dimensions.heightSize * 4.5} />
+      <SvgIcon
+        name={type === 'success' ? 'success' : 'reject'}
+        size={Dimensions.heightSize * 4.5}
+        label={DynamicLanguage.key(type === 'success' ? 'appLSuccess' : 'appLError')}
+      />
       <View style={{ width: Dimensions.widthSize }} />
       <View style={styles.texts}>
         <TextWidget
@@ -115,7 +120,7 @@ export function CustomSnackbarContent({ title, message, type }: { title: string;
       </View>
     </View>
   )
-}
+})
 
 const useNativeDriver = Platform.OS !== 'web'
 

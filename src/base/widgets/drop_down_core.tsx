@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { observer } from 'mobx-react-lite'
 import { useRef, useState, type ReactNode } from 'react'
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native'
@@ -9,6 +8,7 @@ import { Fixed, Motion, Opacity } from '@/base/themes/token'
 import { CustomStyle } from '@/base/utils/custom_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import type { TextController } from '@/base/utils/text_controller'
+import { Glyph } from '@/base/widgets/glyph'
 import { measureBox, type WindowBox } from '@/base/widgets/measure_box'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
@@ -77,6 +77,8 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
   const shown = look.shownText(selected.text)
   // The caption names the box; the shown text is its value (empty until something is chosen).
   const label = [look.labelKey, shown].filter((part) => part !== '').map((part) => DynamicLanguage.key(part)).join(', ')
+  // The open list is a named dialog holding a menu of its choices, named by the caption.
+  const listName = look.labelKey !== '' ? DynamicLanguage.key(look.labelKey) : label
 
   return (
     <View>
@@ -93,14 +95,14 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
         <View style={[styles.shown, { paddingStart: Dimensions.paddingSize * 0.4 }]}>
           <TextWidget text={shown} style={look.shownStyle(isOpen, chosen)} maxLines={1} overflow="ellipsis" color={look.shownStyle(isOpen, chosen).color as string | undefined} />
         </View>
-        <MaterialIcons
-          name={isOpen ? 'arrow-drop-up' : 'arrow-drop-down'}
+        <Glyph
+          name={isOpen ? 'dropUp' : 'dropDown'}
           size={Dimensions.iconSizeLarge}
           color={isOpen ? CustomColor.primary : CustomColor.disableColor}
         />
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
+        <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close} accessibilityLabel={listName}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
@@ -123,7 +125,11 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
             ]}
             testID={`${testID}-list`}
           >
-            <View style={[styles.sheet, { borderRadius: Dimensions.radius, paddingVertical: Dimensions.verticalSize * 0.5, transitionDuration: `${Motion.dropDownSheet}ms` } as ViewStyle]}>
+            <View
+              accessibilityRole="menu"
+              accessibilityLabel={listName}
+              style={[styles.sheet, { borderRadius: Dimensions.radius, paddingVertical: Dimensions.verticalSize * 0.5, transitionDuration: `${Motion.dropDownSheet}ms` } as ViewStyle]}
+            >
               {items.length === 0 ? (
                 <TextWidget text="appLNoDataFound" style={CustomStyle.titleMedium} padding={{ padding: look.emptyPadding }} />
               ) : (

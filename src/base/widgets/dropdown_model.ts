@@ -1,7 +1,5 @@
-/**
- * What a drop-down can list, kept free of views so that records (and the service's contract test,
- * which reads them outside React Native) can extend it.
- */
+// Kept apart from the drop-down view so records can extend it without pulling in React Native
+// (the service's tests read the same records in plain Node).
 
 /** A record a drop-down can offer (hospital, branch, currency): shown by its name. */
 export abstract class DropdownModel {

@@ -211,16 +211,19 @@ describe('OtpInputField', () => {
   ])('takes a paste of %j as %j', (pasted, code) => {
     const controller = new TextController()
     render(<OtpInputField controller={controller} />)
-    fireEvent.changeText(screen.getByTestId('otp-input'), pasted)
+    const field = screen.getByTestId('otp-input')
+    // As a device does: a length cap on the field cuts the paste before the app sees it.
+    const { maxLength } = field.props as { maxLength?: number }
+    fireEvent.changeText(field, maxLength === undefined ? pasted : pasted.slice(0, maxLength))
     expect(controller.text).toBe(code)
     code.split('').forEach((digit) => expect(screen.getAllByText(digit).length).toBeGreaterThan(0))
   })
 })
 
 describe('TimerWidget', () => {
-  it('counts 01:00 down to 00:00 in 60 s, offers resend a tick later, and restarts on resend', () => {
+  it('counts 01:00 down to 00:00 in 60 s, offers resend a tick later, and restarts when a code was sent', async () => {
     jest.useFakeTimers()
-    const onResend = jest.fn()
+    const onResend = jest.fn(async () => true)
     render(<TimerWidget onResend={onResend} />)
     expect(screen.getByTestId('timer-time')).toHaveTextContent('01:00')
     act(() => jest.advanceTimersByTime(1000))
@@ -235,10 +238,25 @@ describe('TimerWidget', () => {
     expect(screen.queryByRole('button', { name: 'Resend' })).toBeNull()
     act(() => jest.advanceTimersByTime(1000))
 
-    fireEvent.press(screen.getByRole('button', { name: 'Resend' }))
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resend' })))
     expect(onResend).toHaveBeenCalledTimes(1)
     expect(screen.getByTestId('timer-time')).toHaveTextContent('01:00')
     act(() => jest.advanceTimersByTime(1000))
     expect(screen.getByTestId('timer-time')).toHaveTextContent('00:59')
+  })
+
+  // A failed resend restarted the 60 s and hid the link, although no code had gone out.
+  it.each([
+    ['refused', async () => false],
+    ['thrown', async () => Promise.reject(new Error('offline'))],
+  ])('a %s resend leaves the link available', async (_case, outcome) => {
+    jest.useFakeTimers()
+    const onResend = jest.fn(outcome)
+    render(<TimerWidget onResend={onResend} />)
+    act(() => jest.advanceTimersByTime(61_000))
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resend' })))
+    expect(onResend).toHaveBeenCalledTimes(1)
+    expect(screen.getByRole('button', { name: 'Resend' })).toBeOnTheScreen()
+    expect(screen.queryByTestId('timer-time')).toBeNull()
   })
 })

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { observer } from 'mobx-react-lite'
 import { Pressable, StyleSheet, View } from 'react-native'
 
@@ -8,10 +7,11 @@ import { Themes } from '@/base/themes/themes'
 import { Fixed, Opacity } from '@/base/themes/token'
 import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
+import { Glyph } from '@/base/widgets/glyph'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
-const Tile = observer(function Tile({ label, icon, onPress }: { label: string; icon: 'image' | 'camera-alt'; onPress: () => void }) {
+const Tile = observer(function Tile({ label, icon, onPress }: { label: string; icon: 'image' | 'camera'; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +27,7 @@ const Tile = observer(function Tile({ label, icon, onPress }: { label: string; i
         },
       ]}
     >
-      <MaterialIcons name={icon} size={Dimensions.iconSizeLarge} color={CustomColor.primary} style={{ padding: Fixed.iconButtonPadding }} />
+      <Glyph name={icon} size={Dimensions.iconSizeLarge} color={CustomColor.primary} style={{ padding: Fixed.iconButtonPadding }} />
       <TextWidget text={label} fontSize={Dimensions.titleSmall} color={CustomColor.primary} textAlign="center" />
     </Pressable>
   )
@@ -40,7 +40,7 @@ export function ImagePickerSheet({ onCamera, onGallery }: { onCamera: () => void
       <View style={styles.row}>
         <Tile label="appLFromGallery" icon="image" onPress={onGallery} />
         {Sizes.width.width10}
-        <Tile label="appLFromCamera" icon="camera-alt" onPress={onCamera} />
+        <Tile label="appLFromCamera" icon="camera" onPress={onCamera} />
       </View>
     </View>
   )

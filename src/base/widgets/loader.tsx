@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native'
 
@@ -8,8 +9,8 @@ import { DynamicLanguage } from '@/language/src/main'
 
 const useNativeDriver = Platform.OS !== 'web'
 
-/** Dots that fall into place one after another, in the brand colour. */
-export function Loader({ testID = 'loader' }: { testID?: string }) {
+/** Dots that fall into place one after another, in the brand colour; its label follows the language. */
+export const Loader = observer(function Loader({ testID = 'loader' }: { testID?: string }) {
   const size = Dimensions.verticalSize * 1.5
   const dot = size / Fixed.loaderDots
   const [progress] = useState(() => [...Array(Fixed.loaderDots)].map(() => new Animated.Value(0)))
@@ -53,7 +54,7 @@ export function Loader({ testID = 'loader' }: { testID?: string }) {
       </View>
     </View>
   )
-}
+})
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -49,8 +49,17 @@ function Cell({ digit, active, filled }: { digit: string; active: boolean; fille
   )
 }
 
+export interface OtpInputFieldProps {
+  controller: TextController
+  /** Takes the keyboard as soon as it is shown (a code screen that has just opened). */
+  autoFocus?: boolean
+  /** The keyboard's done key: the screen sends the code when it can. */
+  onSubmitEditing?: () => void
+  testID?: string
+}
+
 /** Six one-digit cells over one hidden field, so typing, pasting and SMS autofill all land in order. */
-export const OtpInputField = observer(function OtpInputField({ controller, testID = 'otp-input' }: { controller: TextController; testID?: string }) {
+export const OtpInputField = observer(function OtpInputField({ controller, autoFocus = false, onSubmitEditing, testID = 'otp-input' }: OtpInputFieldProps) {
   const [focused, setFocused] = useState(false)
   const input = useRef<TextInput>(null)
   const code = controller.text
@@ -64,8 +73,11 @@ export const OtpInputField = observer(function OtpInputField({ controller, testI
         ref={input}
         allowFontScaling={false}
         value={code}
+        // No length cap on the field itself: a device would cut a pasted "123 456" to "123 45" before
+        // the spaces are stripped. `otpDigits` strips first, then keeps six.
         onChangeText={(text) => controller.setText(otpDigits(text))}
-        maxLength={Platform.OS === 'web' ? undefined : Fixed.otpCells}
+        onSubmitEditing={onSubmitEditing}
+        autoFocus={autoFocus}
         keyboardType="number-pad"
         returnKeyType="done"
         textContentType="oneTimeCode"

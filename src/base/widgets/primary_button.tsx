@@ -16,7 +16,11 @@ export interface PrimaryButtonProps {
   borderColor?: string
   buttonColor?: string
   buttonTextColor?: string
-  /** Only greys the button: a press still runs `onPressed`, which checks the screen's own conditions. */
+  /**
+   * Greys the button and tells assistive technology it is unavailable. On devices a press still
+   * runs `onPressed`, which checks the screen's own conditions; the browser build's disabled
+   * button takes no press at all.
+   */
   disable?: boolean
   /** Replaces the button by the loader. */
   isLoading?: boolean
@@ -72,6 +76,9 @@ export const PrimaryButton = observer(function PrimaryButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={DynamicLanguage.isLoading && !showWhileLoading ? '' : DynamicLanguage.key(title)}
+        accessibilityState={{ disabled: disable }}
+        // The browser build reads only this for aria-disabled (and then disables its <button>).
+        {...({ accessibilityDisabled: disable } as object)}
         onPress={press}
         testID={testID}
         style={[

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { observer } from 'mobx-react-lite'
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
+import { createContext, useContext, useEffect, useState, type ReactNode, type Ref } from 'react'
 import { Platform, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
@@ -9,7 +8,9 @@ import { Fixed, FontWeight } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { CustomStyle } from '@/base/utils/custom_style'
 import { Dimensions } from '@/base/utils/dimensions'
+import { touchTarget } from '@/base/utils/touch_target'
 import type { TextController } from '@/base/utils/text_controller'
+import { Glyph } from '@/base/widgets/glyph'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
@@ -24,6 +25,8 @@ export enum BSS {
   errorBorder = 'errorBorder',
   focusedErrorBorder = 'focusedErrorBorder',
 }
+/** What the platform may fill in: saved addresses, passwords, names and e-mailed codes. */
+export type Autofill = 'email' | 'currentPassword' | 'newPassword' | 'givenName' | 'familyName' | 'oneTimeCode'
 export type Validator = (text: string) => string | undefined
 export type InputFormatter = (text: string) => string
 
@@ -58,6 +61,15 @@ const keyboards: Record<InputKeyboard, Pick<TextInputProps, 'keyboardType' | 'au
   visiblePassword: { keyboardType: 'visible-password', autoCapitalize: 'none', autoCorrect: false },
 }
 
+const autofills: Record<Autofill, Pick<TextInputProps, 'autoComplete' | 'textContentType'>> = {
+  email: { autoComplete: 'email', textContentType: 'emailAddress' },
+  currentPassword: { autoComplete: 'current-password', textContentType: 'password' },
+  newPassword: { autoComplete: 'new-password', textContentType: 'newPassword' },
+  givenName: { autoComplete: 'given-name', textContentType: 'givenName' },
+  familyName: { autoComplete: 'family-name', textContentType: 'familyName' },
+  oneTimeCode: { autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
+}
+
 export function borderColorFor(state: BSS): string {
   switch (state) {
     case BSS.enabledBorder:
@@ -88,6 +100,12 @@ export interface PrimaryInputWidgetProps {
   borderStyle?: InputBorderStyle
   validator?: Validator
   onChanged?: (text: string) => void
+  autofill?: Autofill
+  /** The keyboard's return key: "next" (the default) or "done"/"go"/"send" on a form's last field. */
+  returnKeyType?: 'next' | 'done' | 'go' | 'send'
+  /** The return key was pressed: focus the next field, or send the form from the last one. */
+  onSubmitEditing?: () => void
+  inputRef?: Ref<TextInput>
   testID?: string
 }
 
@@ -106,6 +124,10 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget({
   borderStyle = 'outline',
   validator,
   onChanged,
+  autofill,
+  returnKeyType = 'next',
+  onSubmitEditing,
+  inputRef,
   testID,
 }: PrimaryInputWidgetProps) {
   const [focused, setFocused] = useState(false)
@@ -150,12 +172,14 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget({
       accessibilityRole="button"
       accessibilityLabel={DynamicLanguage.key(textHidden ? 'appLShowPassword' : 'appLHidePassword')}
       onPress={() => setTextHidden((hidden) => !hidden)}
-      hitSlop={Fixed.iconButtonPadding}
-      style={{ paddingHorizontal: Dimensions.horizontalSize * 0.6 }}
+      style={[
+        { paddingHorizontal: Dimensions.horizontalSize * 0.6 },
+        touchTarget(Dimensions.iconSizeDefault + Dimensions.horizontalSize * 1.2, Dimensions.iconSizeDefault),
+      ]}
       testID={testID ? `${testID}-visibility` : undefined}
     >
-      <MaterialCommunityIcons
-        name={textHidden ? 'eye-off-outline' : 'eye-outline'}
+      <Glyph
+        name={textHidden ? 'eyeOff' : 'eye'}
         size={Dimensions.iconSizeDefault}
         color={focused ? CustomColor.typography : CustomColor.disableColor}
       />
@@ -189,6 +213,7 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget({
       ) : null}
       <View style={[styles.box, border]}>
         <TextInput
+          ref={inputRef}
           allowFontScaling={false}
           value={text}
           onChangeText={change}
@@ -198,7 +223,10 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget({
           numberOfLines={maxLines}
           placeholder={translatedHint}
           placeholderTextColor={CustomColor.hint}
-          returnKeyType="next"
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          // A "next" field hands the keyboard on instead of closing it.
+          submitBehavior={returnKeyType === 'next' && onSubmitEditing ? 'submit' : 'blurAndSubmit'}
           autoFocus={false}
           cursorColor={CustomColor.black}
           selectionColor={CustomColor.primaryShade.lowTwenty}
@@ -208,10 +236,11 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget({
           accessibilityLabel={translatedLabel || translatedHint}
           testID={testID}
           {...keyboards[keyboardType]}
+          {...(autofill ? autofills[autofill] : null)}
           style={[
             styles.input,
             CustomStyle.bodyLarge,
-            interFont(FontWeight.regular),
+            interFont(FontWeight.regular, text || translatedHint),
             {
               color: CustomColor.typography,
               paddingHorizontal: Dimensions.horizontalSize * 0.6,

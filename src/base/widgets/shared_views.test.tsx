@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { withOpacity } from '@/base/themes/hex_color'
+import { Loader } from '@/base/widgets/loader'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { outlineSegments, sweepColor } from '@/base/widgets/progress_border_painter'
 import { sideAlign, TextWidget } from '@/base/widgets/text_widget'
@@ -35,9 +36,9 @@ describe('PrimaryButton', () => {
   })
 
   it('takes the brand colour set after start-up', () => {
-    CustomColor.updateBrandColor('#10B981FF')
+    CustomColor.updateBrandColor('#0F766EFF')
     render(<PrimaryButton title="appLLogInNow" onPressed={() => undefined} testID="login" />)
-    expect(fill('login')).toBe('#10B981FF')
+    expect(fill('login')).toBe('#0F766EFF')
   })
 })
 
@@ -107,6 +108,21 @@ describe('TextWidget alignment', () => {
     expect(align('default')).toBe('left')
     act(() => DynamicLanguage.changeLanguage('ar'))
     expect(align('default')).toBe('right')
+  })
+})
+
+describe('Loader', () => {
+  it('is named in the chosen language, and follows a change of it', async () => {
+    resetProcessState()
+    serveLanguages(languagesAnswer([
+      englishJson({ translate_key_values: { appLLoading: 'Loading…' } }),
+      arabicJson({ translate_key_values: { appLLoading: 'جارٍ التحميل…' } }),
+    ]))
+    await startLanguage()
+    render(<Loader />)
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen()
+    act(() => DynamicLanguage.changeLanguage('ar'))
+    expect(screen.getByLabelText('جارٍ التحميل…')).toBeOnTheScreen()
   })
 })
 

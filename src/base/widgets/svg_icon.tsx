@@ -2,15 +2,19 @@ import { Image } from 'expo-image'
 
 import { AppIcons, type AppIconName } from '@/base/widgets/app_icons'
 
-/** One of our vector icons; `tint` recolours every drawn pixel. */
-export function SvgIcon({ name, size, width, tint, testID }: { name: AppIconName; size: number; width?: number; tint?: string; testID?: string }) {
+/**
+ * One of our vector icons; `tint` recolours every drawn pixel. Decorative unless `label` (already
+ * translated) is given: the browser then gets an empty text alternative, not a nameless image.
+ */
+export function SvgIcon({ name, size, width, tint, label, testID }: { name: AppIconName; size: number; width?: number; tint?: string; label?: string; testID?: string }) {
   return (
     <Image
       source={AppIcons[name]}
       style={{ height: size, width: width ?? size }}
       contentFit="contain"
       tintColor={tint}
-      accessible={false}
+      accessible={label !== undefined}
+      accessibilityLabel={label ?? ''}
       testID={testID ?? `icon-${name}`}
     />
   )

@@ -5,6 +5,7 @@ import { ColorShade, shadeColor } from '@/base/themes/color_shade'
 import { interFont } from '@/base/themes/fonts'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { CustomStyle } from '@/base/utils/custom_style'
+import { textTouchTarget } from '@/base/utils/touch_target'
 import { DynamicLanguage, pageDirection } from '@/language/src/main'
 import type { LanguageDirection } from '@/language/src/model'
 
@@ -29,6 +30,8 @@ export interface TextWidgetProps {
   typographyStyle?: TypographyStyle
   colorShade?: ColorShade
   onTap?: () => void
+  /** The reader can select and copy the text (a secret to type into another app). */
+  selectable?: boolean
   testID?: string
   /** Show the text while the translations load (built-in or as it stands), for notices that cover start-up. */
   showWhileLoading?: boolean
@@ -63,6 +66,7 @@ export const TextWidget = observer(function TextWidget({
   typographyStyle = TypographyStyle.titleMedium,
   colorShade = ColorShade.full,
   onTap,
+  selectable,
   testID,
   showWhileLoading = false,
 }: TextWidgetProps) {
@@ -72,8 +76,10 @@ export const TextWidget = observer(function TextWidget({
     ...base,
     color: color ?? shadeColor(colorShade),
     ...(fontSize !== undefined ? { fontSize } : null),
-    ...interFont(fontWeight ?? base.fontWeight),
+    ...interFont(fontWeight ?? base.fontWeight, shown),
     textAlign: textAlign ?? base.textAlign ?? sideAlign('start', pageDirection()),
+    // A tappable text is a finger's size to touch, drawn where it was.
+    ...(onTap ? textTouchTarget(fontSize ?? base.fontSize ?? 0) : null),
     ...padding,
     ...(opacity !== undefined ? { opacity } : null),
   }
@@ -86,6 +92,7 @@ export const TextWidget = observer(function TextWidget({
       // The press event stays with the text; `onTap` is called without arguments.
       onPress={onTap ? () => onTap() : undefined}
       suppressHighlighting
+      selectable={selectable}
       accessibilityRole={onTap ? 'button' : undefined}
       accessibilityLabel={onTap ? shown : undefined}
       testID={testID}

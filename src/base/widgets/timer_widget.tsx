@@ -22,9 +22,14 @@ export function formatRemaining(total: number): string {
   return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`
 }
 
-/** The resend countdown under a code field; it starts whenever the view is created. */
-export function TimerWidget({ onResend }: { onResend: () => void }) {
+/**
+ * The resend countdown under a code field; it starts whenever the view is created. `onResend` tells
+ * whether a new code went out: only then does the countdown start again, otherwise the link stays.
+ */
+export function TimerWidget({ onResend }: { onResend: () => boolean | Promise<boolean> }) {
   const remaining = useRef(secondsOf(START))
+  const sending = useRef(false)
+  const mounted = useRef(true)
   const [totalTimeInSeconds, setTotal] = useState(() => secondsOf(START))
   const [resendAllowed, setResendAllowed] = useState(false)
   const [round, setRound] = useState(0)
@@ -42,8 +47,25 @@ export function TimerWidget({ onResend }: { onResend: () => void }) {
     return () => clearInterval(timer)
   }, [round])
 
-  const resend = () => {
-    onResend()
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  const resend = async () => {
+    if (sending.current) return
+    sending.current = true
+    let sent = false
+    try {
+      sent = await onResend()
+    } catch {
+      sent = false
+    } finally {
+      sending.current = false
+    }
+    if (!sent || !mounted.current) return
     remaining.current = secondsOf(START)
     setTotal(remaining.current)
     setResendAllowed(false)
@@ -55,7 +77,7 @@ export function TimerWidget({ onResend }: { onResend: () => void }) {
       <TextWidget text="appLYouCanResend" typographyStyle={TypographyStyle.labelLarge} />
       {Sizes.width.width5}
       {resendAllowed ? (
-        <TextWidget text="appLResend" typographyStyle={TypographyStyle.labelLarge} color={CustomColor.primary} onTap={resend} testID="timer-resend" />
+        <TextWidget text="appLResend" typographyStyle={TypographyStyle.labelLarge} color={CustomColor.primary} onTap={() => void resend()} testID="timer-resend" />
       ) : (
         <TextWidget text={formatRemaining(totalTimeInSeconds)} typographyStyle={TypographyStyle.labelLarge} testID="timer-time" />
       )}

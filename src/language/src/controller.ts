@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx'
 
 import { LocalStorage } from '@/base/utils/local_storage'
-import { builtInTexts } from '@/language/src/built_in_texts'
+import { builtInText } from '@/language/src/built_in_texts'
 import { devLog } from '@/language/src/dev_log'
 import { languageState, type LanguageSource } from '@/language/src/language_state'
 import type { Language, LanguageDirection } from '@/language/src/model'
@@ -132,13 +132,13 @@ export class LanguageController extends Controller implements LanguageSource {
     )
   }
 
-  /** Selected language, else English, else the key itself; built-in texts only before any table exists. */
+  /** Selected language, else English, else the app's built-in English text, else the key itself. */
   getTranslation(key: string): string {
-    if (!this._languages) return Object.prototype.hasOwnProperty.call(builtInTexts, key) ? builtInTexts[key] : key
+    if (!this._languages) return builtInText(key) ?? key
     const own = this.currentLanguage?.lookup(key)
     if (own !== undefined && own !== '') return own
     const english = this._languages.find((language) => language.code === 'en')?.lookup(key)
-    return english ?? key
+    return english ?? builtInText(key) ?? key
   }
 
   get languageDirection(): LanguageDirection {

@@ -40,9 +40,16 @@ describe('lookup, default and selection', () => {
   })
 
   it('looks up without an English entry in the list', async () => {
-    serveLanguages(languagesAnswer([arabicJson({ status: true, translate_key_values: { appLError: '' } })]))
+    serveLanguages(languagesAnswer([arabicJson({ status: true, translate_key_values: { appLDelete: '' } })]))
     await startLanguage()
-    expect([DynamicLanguage.key('appLError'), DynamicLanguage.key('appLLogInNow')]).toEqual(['appLError', 'appLLogInNow'])
+    expect([DynamicLanguage.key('appLDelete'), DynamicLanguage.key('appLLogInNow')]).toEqual(['appLDelete', 'appLLogInNow'])
+  })
+
+  // A service whose tables lack the client's own notices still shows them in words, not as keys.
+  it('falls back to the built-in English text of the client notices a table lacks', async () => {
+    serveLanguages(languagesAnswer([arabicJson({ status: true, translate_key_values: { appLNetworkError: 'تحقق من اتصالك' } })]))
+    await startLanguage()
+    expect([DynamicLanguage.key('appLNetworkError'), DynamicLanguage.key('appLTimeOutError')]).toEqual(['تحقق من اتصالك', 'Something Went Wrong! Try again'])
   })
 
   it('keeps the stored choice over the default, and the default again after the store is erased', async () => {

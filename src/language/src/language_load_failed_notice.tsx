@@ -21,7 +21,7 @@ export const LanguageLoadFailedNotice = observer(function LanguageLoadFailedNoti
       <Text
         allowFontScaling={false}
         accessibilityRole="alert"
-        style={[CustomStyle.titleMedium, styles.message, interFont(FontWeight.medium), { marginBottom: Dimensions.verticalSize }]}
+        style={[CustomStyle.titleMedium, styles.message, interFont(FontWeight.medium, DynamicLanguage.key('appLLanguagesLoadFailed')), { marginBottom: Dimensions.verticalSize }]}
       >
         {DynamicLanguage.key('appLLanguagesLoadFailed')}
       </Text>
@@ -42,7 +42,7 @@ export const LanguageLoadFailedNotice = observer(function LanguageLoadFailedNoti
             },
           ]}
         >
-          <Text allowFontScaling={false} style={[CustomStyle.titleMedium, styles.label, interFont(FontWeight.bold)]}>
+          <Text allowFontScaling={false} style={[CustomStyle.titleMedium, styles.label, interFont(FontWeight.bold, retryLabel)]}>
             {retryLabel}
           </Text>
         </Pressable>

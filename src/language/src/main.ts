@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx'
 
 import { API_BASE_URL } from '@/config'
-import { builtInTexts } from '@/language/src/built_in_texts'
+import { builtInText } from '@/language/src/built_in_texts'
 import { LanguageController } from '@/language/src/controller'
 import { languageState } from '@/language/src/language_state'
 import type { Language, LanguageDirection } from '@/language/src/model'
@@ -52,7 +52,7 @@ export const DynamicLanguage = {
   key(key: string): string {
     const controller = languageState.controller
     if (controller) return controller.getTranslation(key)
-    return Object.prototype.hasOwnProperty.call(builtInTexts, key) ? builtInTexts[key] : key
+    return builtInText(key) ?? key
   },
 
   /** Switches texts and direction at once and remembers the choice. */

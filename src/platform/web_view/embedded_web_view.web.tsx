@@ -1,16 +1,26 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react'
 
+import { API_BASE_URL } from '@/config'
 import type { EmbeddedWebViewProps } from '@/platform/web_view/embedded_web_view_types'
 import { FrameTracker } from '@/platform/web_view/frame_tracker'
 
-/** The web build's web view: an iframe of the app's own origin, followed page by page. */
-export function EmbeddedWebView({ uri, onLoadStart, onLoadStop, messageHandlers, ref, testID }: EmbeddedWebViewProps) {
+// The service's return page may live on the service's own host.
+const serviceOrigins = (): string[] => {
+  try {
+    return [new URL(API_BASE_URL).origin]
+  } catch {
+    return []
+  }
+}
+
+/** The web build's web view: an iframe, followed page by page; pages of the app's own origin can be scripted. */
+export function EmbeddedWebView({ uri, onLoadStart, onLoadStop, messageHandlers, onPageMessage, ref, testID }: EmbeddedWebViewProps) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null)
   const [tracker, setTracker] = useState<FrameTracker | undefined>(undefined)
   // The tracker outlives renders; it reads the latest callbacks through this.
-  const latest = useRef({ onLoadStart, onLoadStop, messageHandlers })
+  const latest = useRef({ onLoadStart, onLoadStop, messageHandlers, onPageMessage })
   useLayoutEffect(() => {
-    latest.current = { onLoadStart, onLoadStop, messageHandlers }
+    latest.current = { onLoadStart, onLoadStop, messageHandlers, onPageMessage }
   })
 
   useLayoutEffect(() => {
@@ -19,6 +29,8 @@ export function EmbeddedWebView({ uri, onLoadStart, onLoadStop, messageHandlers,
       onLoadStart: (url) => latest.current.onLoadStart?.(url),
       onLoadStop: (url) => latest.current.onLoadStop?.(url),
       messageHandlers: () => latest.current.messageHandlers ?? {},
+      onPageMessage: (message) => latest.current.onPageMessage?.(message),
+      trustedOrigins: serviceOrigins,
     })
     setTracker(current)
     current.open(uri)

@@ -15,6 +15,13 @@ export interface EmbeddedWebViewProps {
   onLoadStop?: (url: string) => void
   /** Message handlers by name: a page calls `window.<name>.postMessage(text)`. */
   messageHandlers?: Readonly<Record<string, (message: string) => void>>
+  /**
+   * Browser build only: a text the page sent with `window.parent.postMessage`, from the app's
+   * origin, the opened page's or the booking service's. A page of another origin cannot be read
+   * by `evaluateJavascript`, so this is how it reports (the service's return page sends its JSON
+   * this way as well as showing it). Devices read any page, and never call this.
+   */
+  onPageMessage?: (message: string) => void
   ref?: Ref<EmbeddedWebViewHandle>
   testID?: string
 }

@@ -3,7 +3,7 @@
  */
 import { TextDecoder, TextEncoder } from 'node:util'
 
-import { FrameTracker, isSameOrigin } from '@/platform/web_view/frame_tracker'
+import { FrameTracker, webAddress } from '@/platform/web_view/frame_tracker'
 
 // The runtime's URL, installed for the app, needs these; jsdom does not provide them.
 Object.assign(globalThis, { TextEncoder, TextDecoder })
@@ -14,31 +14,33 @@ function mountFrame() {
   document.body.appendChild(frame)
   const log: string[] = []
   const received: string[] = []
+  const posted: string[] = []
   const tracker = new FrameTracker(frame, {
     onLoadStart: (url) => log.push(`start ${url}`),
     onLoadStop: (url) => log.push(`stop ${url}`),
     messageHandlers: () => ({ jsHandler: (message) => received.push(message) }),
+    onPageMessage: (message) => posted.push(message),
+    trustedOrigins: () => ['https://booking.example.org'],
   })
   const page = () => frame.contentWindow as Window & Record<string, unknown>
   const loaded = () => frame.dispatchEvent(new Event('load'))
-  return { frame, tracker, log, received, page, loaded }
+  return { frame, tracker, log, received, posted, page, loaded }
 }
 
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
-describe('isSameOrigin', () => {
+describe('webAddress', () => {
   it.each([
-    ['http://localhost/pages/about-us', true],
-    ['/pages/blog', true],
-    ['http://localhost:8080/pages/blog', false],
-    ['https://localhost/pages/blog', false],
-    ['http://example.test/pages/blog', false],
-    ['javascript:alert(1)', false],
-    ['about:blank', false],
+    ['http://localhost/pages/about-us', 'http://localhost/pages/about-us'],
+    ['/pages/blog', 'http://localhost/pages/blog'],
+    ['https://pay.example.test/checkout?id=1', 'https://pay.example.test/checkout?id=1'],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['about:blank', undefined],
   ])('%s → %s', (uri, expected) => {
-    expect(isSameOrigin(uri, 'http://localhost/')).toBe(expected)
+    expect(webAddress(uri, 'http://localhost/')).toBe(expected)
   })
 })
 
@@ -61,9 +63,21 @@ describe('FrameTracker', () => {
     expect(log).toEqual(['start http://localhost/pages/about-us'])
   })
 
+  // Payment gateways and a service on its own host are other origins: blanking them broke both.
+  it('opens a page of another origin and reports the end of its loading', () => {
+    const { frame, tracker, log, loaded } = mountFrame()
+    tracker.open('https://pay.example.test/checkout')
+    expect(frame.getAttribute('src')).toBe('https://pay.example.test/checkout')
+    // The browser keeps the foreign page unreadable.
+    Object.defineProperty(frame, 'contentWindow', { value: { get location(): never { throw new DOMException('cross-origin', 'SecurityError') } } })
+    loaded()
+    expect(log).toEqual(['start https://pay.example.test/checkout', 'stop https://pay.example.test/checkout'])
+    return expect(tracker.evaluate('document.body.innerText')).rejects.toThrow('cannot be scripted')
+  })
+
   it.each([
     ['an empty address', ''],
-    ['a page of another origin', 'http://example.test/pages/about-us'],
+    ['a script address', 'javascript:alert(1)'],
   ])('opens a blank page for %s and still reports the end of loading', (_case, uri) => {
     const { frame, tracker, log, loaded } = mountFrame()
     tracker.open(uri)
@@ -103,5 +117,35 @@ describe('FrameTracker', () => {
     page().document.body.innerHTML = '<p>{"type":"success"}</p>'
     await expect(tracker.evaluate('document.body.textContent')).resolves.toBe('{"type":"success"}')
     await expect(tracker.evaluate('throw new Error("boom")')).rejects.toThrow('boom')
+  })
+
+  describe('messages the framed page posts', () => {
+    const returnJson = '{"type":"success","message":{"success":["Paid"]}}'
+    const post = (data: unknown, origin: string, source: MessageEventSource | null) =>
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
+
+    it.each([
+      ['the opened page\'s origin', 'https://pay.example.test', returnJson, [returnJson]],
+      ['the booking service', 'https://booking.example.org', returnJson, [returnJson]],
+      ['the app\'s own origin', 'http://localhost', returnJson, [returnJson]],
+      ['an object, handed on as JSON', 'https://booking.example.org', JSON.parse(returnJson), [returnJson]],
+      ['any other origin', 'https://evil.example.test', returnJson, []],
+    ])('from %s: %j', (_case, origin, data, expected) => {
+      const { tracker, frame, posted } = mountFrame()
+      tracker.open('https://pay.example.test/checkout')
+      post(data, origin, frame.contentWindow)
+      expect(posted).toEqual(expected)
+    })
+
+    it('takes none from another window, nor once detached', () => {
+      const { tracker, frame, posted } = mountFrame()
+      tracker.open('https://pay.example.test/checkout')
+      const other = document.createElement('iframe')
+      document.body.appendChild(other)
+      post(returnJson, 'https://booking.example.org', other.contentWindow)
+      tracker.detach()
+      post(returnJson, 'https://booking.example.org', frame.contentWindow)
+      expect(posted).toEqual([])
+    })
   })
 })

@@ -3,17 +3,29 @@ export interface FrameEvents {
   onLoadStop(url: string): void
   /** Read at every page load, so a change of handlers reaches the next page. */
   messageHandlers(): Readonly<Record<string, (message: string) => void>>
+  /** A text the framed page sent with `window.parent.postMessage`, from a trusted origin. */
+  onPageMessage?(message: string): void
+  /** Origins besides the app's own and the opened page's whose messages are taken (the booking service). */
+  trustedOrigins?(): readonly string[]
 }
 
 const BLANK = 'about:blank'
 
-/** Whether the frame may load `uri`: only pages of the app's own origin can be followed and scripted. */
-export function isSameOrigin(uri: string, base: string): boolean {
+/** The address as the frame should load it: a web page, or nothing (an empty or script address). */
+export function webAddress(uri: string, base: string): string | undefined {
   try {
     const target = new URL(uri, base)
-    return (target.protocol === 'http:' || target.protocol === 'https:') && target.origin === new URL(base).origin
+    return target.protocol === 'http:' || target.protocol === 'https:' ? target.href : undefined
   } catch {
-    return false
+    return undefined
+  }
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin
+  } catch {
+    return undefined
   }
 }
 
@@ -24,7 +36,9 @@ interface NavigateEvent extends Event {
 
 /**
  * Follows the pages of one iframe: a start when a page is opened or left, a stop when the next one
- * has loaded, and script access to same-origin pages.
+ * has loaded, and script access to same-origin pages. Pages of other origins (a payment gateway,
+ * a service on its own host) are shown too, but the browser keeps them unreadable: a start is seen
+ * only when the app opens them, and what they have to say comes by `postMessage`.
  */
 export class FrameTracker {
   private _page: Window | undefined
@@ -36,12 +50,13 @@ export class FrameTracker {
     private readonly events: FrameEvents,
   ) {
     frame.addEventListener('load', this._onLoad)
+    frame.ownerDocument.defaultView?.addEventListener('message', this._onMessage)
   }
 
-  /** Opens `uri`; a page of another origin or an empty address gives a blank page. */
+  /** Opens `uri`; an empty address or one that is not a web page gives a blank page. */
   open(uri: string): void {
     const own = this.frame.ownerDocument.defaultView?.location.href ?? ''
-    const src = uri !== '' && isSameOrigin(uri, own) ? new URL(uri, own).href : BLANK
+    const src = (uri !== '' ? webAddress(uri, own) : undefined) ?? BLANK
     this._opened = src
     this._leaving = true
     this.events.onLoadStart(src === BLANK ? uri : src)
@@ -60,7 +75,21 @@ export class FrameTracker {
 
   detach(): void {
     this.frame.removeEventListener('load', this._onLoad)
+    this.frame.ownerDocument.defaultView?.removeEventListener('message', this._onMessage)
     this._forgetPage()
+  }
+
+  // Only this frame's page, and only from the app's origin, the opened page's or a trusted one:
+  // another frame or window must not be able to pass for the service's return page.
+  private readonly _onMessage = (event: MessageEvent): void => {
+    const handler = this.events.onPageMessage
+    if (!handler || event.source === null || event.source !== this.frame.contentWindow) return
+    const own = originOf(this.frame.ownerDocument.defaultView?.location.href ?? '')
+    const trusted = [own, originOf(this._opened), ...(this.events.trustedOrigins?.() ?? [])]
+    if (!trusted.includes(event.origin)) return
+    const { data } = event as { data: unknown }
+    if (typeof data === 'string') handler(data)
+    else if (typeof data === 'object' && data !== null) handler(JSON.stringify(data))
   }
 
   private readonly _onLoad = (): void => {

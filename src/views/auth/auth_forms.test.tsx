@@ -124,10 +124,23 @@ describe('form buttons enable only when every field holds text', () => {
       render(form.screen())
       for (const field of form.fields) if (field !== left) type(field, 'x')
       expect(greyed(form.button)).toBe(true)
+      // Assistive technology hears that the grey button is unavailable, not just sees grey.
+      expect(screen.getByTestId(form.button)).toBeDisabled()
       await press(form.button)
+      // Nor does the last field's return key send the incomplete form.
+      await act(async () => fireEvent(screen.getByTestId(form.fields.at(-1)!), 'submitEditing'))
       expect(sent(fetchMock, form.route)).toBe(0)
     },
   )
+
+  it.each([...forms, ...codeForms].map((form) => [form.name, form] as const))('%s: the last field\'s return key sends the filled form', async (_name, form) => {
+    const fetchMock = serve(form)
+    render(form.screen())
+    for (const field of form.fields) type(field, '123456')
+    expect(screen.getByTestId(form.button)).toBeEnabled()
+    await act(async () => fireEvent(screen.getByTestId(form.fields.at(-1)!), 'submitEditing'))
+    expect(sent(fetchMock, form.route)).toBe(1)
+  })
 
   it.each(forms.map((form) => [form.name, form] as const))('%s with only spaces in its fields sends once', async (_name, form) => {
     const fetchMock = serve(form)
@@ -261,7 +274,7 @@ describe('two-factor screen', () => {
     await press('two-fa-switch')
     const update = fetchMock.mock.calls.findIndex(([input]) => String(input).includes('/status/update'))
     await expect(sentRequest(fetchMock, update).json()).resolves.toEqual({ status: sends })
-    expect(screen.getByTestId('two-fa-secret').props.value).toBe('SECRET2')
+    expect(screen.getByTestId('two-fa-secret')).toHaveTextContent('SECRET2', { exact: true })
     expect(screen.getByText(`note for ${1 - status}`)).toBeOnTheScreen()
     expect(screen.getByText(status === 0 ? 'appLDisable' : 'appLEnable')).toBeOnTheScreen()
   })
@@ -274,7 +287,7 @@ describe('two-factor screen', () => {
     await open()
     await press('two-fa-switch')
     expect(screen.getByText('appLEnable')).toBeOnTheScreen()
-    expect(screen.getByTestId('two-fa-secret').props.value).toBe('SECRETONE')
+    expect(screen.getByTestId('two-fa-secret')).toHaveTextContent('SECRETONE', { exact: true })
   })
 
   it('copies exactly the secret shown', async () => {
@@ -318,6 +331,24 @@ describe('code screens resend only after the countdown', () => {
       expect(sent(fetchMock, route)).toBe(1)
       expect(new URL(sentRequest(fetchMock).url).searchParams.get('token')).toBe('code-tok')
       expect(screen.getByTestId('timer-time')).toHaveTextContent('01:00')
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['e-mail code', `GET ${API}/authorize/mail/resend/code`, () => (put(RegistrationEmailVerifyController, () => new RegistrationEmailVerifyController()), <RegistrationEmailVerifyMobileScreen />)],
+    ['recovery code', `GET ${API}/password/forgot/resend/code`, () => (put(OtpVerificationController, () => new OtpVerificationController()), <OtpVerificationMobileScreen />)],
+  ])('%s: a refused resend keeps the link, which asks again', async (_name, route, open) => {
+    const fetchMock = installFakeFetch({ [route]: () => jsonResponse(errorJson('Please wait 20 seconds before asking for a new code.'), 422) })
+    jest.useFakeTimers()
+    try {
+      render(open())
+      act(() => jest.advanceTimersByTime(61_000))
+      await act(async () => fireEvent.press(screen.getByTestId('timer-resend')))
+      expect(screen.getByTestId('timer-resend')).toBeOnTheScreen()
+      await act(async () => fireEvent.press(screen.getByTestId('timer-resend')))
+      expect(sent(fetchMock, route)).toBe(2)
     } finally {
       jest.useRealTimers()
     }

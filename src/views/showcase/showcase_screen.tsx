@@ -7,11 +7,15 @@ import { FontWeight } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
+import { calendarEnd, isoWeekday, today } from '@/base/utils/calendar_days'
 import { TextController } from '@/base/utils/text_controller'
+import { formatTime12h, type TimeOfDay } from '@/base/utils/time_of_day'
+import { longDate } from '@/base/widgets/calendar_names'
 import { CountryDropDown } from '@/base/widgets/country_drop_down'
 import { CustomAppBar } from '@/base/widgets/custom_app_bar'
 import { CustomDropDown } from '@/base/widgets/custom_drop_down'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import { showDatePicker } from '@/base/widgets/date_picker_dialog'
 import { DividerWidget } from '@/base/widgets/divider'
 import { DoubleSideTextWidget } from '@/base/widgets/double_side_text_widget'
 import { EmptyResult } from '@/base/widgets/empty_result'
@@ -24,12 +28,15 @@ import { PrimaryInputWidget } from '@/base/widgets/primary_input_widget'
 import { ProgressBorderPainter, useRepeatingProgress } from '@/base/widgets/progress_border_painter'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { TextWidget } from '@/base/widgets/text_widget'
+import { showTimePicker } from '@/base/widgets/time_picker_dialog'
 import { TimerWidget } from '@/base/widgets/timer_widget'
 import { TitleSubTitleWidget } from '@/base/widgets/title_sub_title_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
 const ICONS = ['menu', 'branch', 'service', 'profile', 'stethoscope', 'verify', 'success', 'reject', 'serviceBooking', 'doctorBooking', 'stats'] as const
 const HOSPITALS = ['City Hospital', 'Lake Clinic', 'North Medical Centre']
+// A doctor who works on Mondays and Fridays (Monday 1 … Sunday 7).
+const WORKING_DAYS = new Set([1, 5])
 const COUNTRIES = [{ name: 'Bangladesh' }, { name: 'Egypt' }, { name: 'Saudi Arabia' }]
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -39,6 +46,27 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       {Sizes.height.height10}
       {children}
     </View>
+  )
+}
+
+function Pickers() {
+  const [day, setDay] = useState<Date | undefined>(undefined)
+  const [time, setTime] = useState<TimeOfDay>({ hour: 10, minute: 30 })
+  const pickDay = async () => {
+    const picked = await showDatePicker({ initialDate: day, firstDate: today(), lastDate: calendarEnd(), selectableDayPredicate: (d) => WORKING_DAYS.has(isoWeekday(d)) })
+    if (picked) setDay(picked)
+  }
+  const pickTime = async () => {
+    const picked = await showTimePicker({ initialTime: time })
+    if (picked) setTime(picked)
+  }
+  return (
+    <>
+      <PrimaryButton title="appLSelectDate" onPressed={() => void pickDay()} testID="showcase-date" />
+      <TextWidget text={day ? longDate(day) : ''} typographyStyle={TypographyStyle.bodyMedium} padding={{ paddingVertical: Dimensions.heightSize * 0.5 }} testID="showcase-picked-date" />
+      <PrimaryButton title="appLSelectTime" onPressed={() => void pickTime()} testID="showcase-time" />
+      <TextWidget text={formatTime12h(time)} typographyStyle={TypographyStyle.bodyMedium} padding={{ paddingVertical: Dimensions.heightSize * 0.5 }} testID="showcase-picked-time" />
+    </>
   )
 }
 
@@ -70,10 +98,12 @@ export const ShowcaseScreen = observer(function ShowcaseScreen() {
           <View style={styles.row}>
             {DynamicLanguage.languages.map((language) => (
               <View key={language.code} style={[styles.cell, { paddingHorizontal: Dimensions.widthSize * 0.5 }]}>
+                {/* Grey for the language not chosen, but live: a tap chooses it. */}
                 <PrimaryButton
                   title={language.name}
                   onPressed={() => DynamicLanguage.changeLanguage(language.code)}
-                  disable={DynamicLanguage.selectedLanguage !== language.code}
+                  buttonColor={DynamicLanguage.selectedLanguage === language.code ? undefined : CustomColor.disableColor}
+                  borderColor={DynamicLanguage.selectedLanguage === language.code ? undefined : CustomColor.disableColor}
                 />
               </View>
             ))}
@@ -89,9 +119,15 @@ export const ShowcaseScreen = observer(function ShowcaseScreen() {
         <Section title="appLButtons">
           <PrimaryButton title="appLLogInNow" onPressed={() => CustomSnackBar.success('appLLoginSuccess', 'appLSuccess')} testID="showcase-success" />
           {Sizes.height.height10}
-          <PrimaryButton title="appLProceedNow" disable onPressed={() => CustomSnackBar.error('[appLServerError]')} testID="showcase-error" />
+          <PrimaryButton title="appLProceedNow" onPressed={() => CustomSnackBar.error('[appLServerError]')} testID="showcase-error" />
+          {Sizes.height.height10}
+          {/* The look of a form's send button before its fields are filled: grey and unavailable. */}
+          <PrimaryButton title="appLProceedNow" disable onPressed={() => undefined} testID="showcase-disabled" />
           {Sizes.height.height10}
           <PrimaryButton title="appLLogInNow" isLoading onPressed={() => undefined} />
+        </Section>
+        <Section title="appLPickers">
+          <Pickers />
         </Section>
         <Section title="appLForm">
           <PrimaryInputWidget controller={fields.email} label="appLEmail" hint="appLEnterEmail" keyboardType="emailAddress" testID="showcase-email" />
@@ -105,7 +141,12 @@ export const ShowcaseScreen = observer(function ShowcaseScreen() {
           {Sizes.height.betweenBoxes}
           <OtpInputField controller={fields.code} />
           {Sizes.height.height10}
-          <TimerWidget onResend={() => CustomSnackBar.success('appLCodeSent', 'appLSuccess')} />
+          <TimerWidget
+            onResend={() => {
+              CustomSnackBar.success('appLCodeSent', 'appLSuccess')
+              return true
+            }}
+          />
         </Section>
         <Section title="appLIcons">
           <View style={[styles.row, styles.wrap]}>

@@ -1,4 +1,4 @@
-import { ApiMethod, NETWORK_ERROR_MESSAGE, TIME_OUT_MESSAGE } from '@/base/api/method/api_method'
+import { ApiMethod, NETWORK_ERROR_MESSAGE, SERVER_ERROR_MESSAGE, SOMETHING_WENT_WRONG_MESSAGE, TIME_OUT_MESSAGE } from '@/base/api/method/api_method'
 import { MaintenanceDialog } from '@/base/maintenance/maintenance_dialog'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
@@ -50,8 +50,8 @@ describe('ApiMethod status handling', () => {
   })
 
   it.each([
-    ['GET', 'E-mail taken.Name too short.'],
-    ['POST', 'E-mail taken.Name too short.'],
+    ['GET', 'E-mail taken.\nName too short.'],
+    ['POST', 'E-mail taken.\nName too short.'],
     ['multipart', 'E-mail taken., Name too short.'],
   ] as [Call, string][])('%s: a 422 shows the service texts as %p and returns nothing', async (kind, shown) => {
     installFakeFetch(routeFor(kind, () => jsonResponse(errorJson('E-mail taken.', 'Name too short.'), 422)))
@@ -101,14 +101,16 @@ describe('ApiMethod status handling', () => {
   })
 
   it.each([
-    ['not JSON', 'Service Unavailable'],
+    ['a proxy page', '<html><body><h1>503 Service Unavailable</h1></body></html>'],
     ['without data.title', JSON.stringify({ message: { error: [] }, data: { base_url: 'x' } })],
-  ])('a 503 body %s raises the flag and shows nothing', async (_case, body) => {
+  ])('a 503 body that is %s still shows the notice, with the built-in texts', async (_case, body) => {
     const show = jest.spyOn(MaintenanceDialog, 'show')
-    installFakeFetch(routeFor('GET', () => new Response(body, { status: 503 })))
+    installFakeFetch(routeFor('GET', () => new Response(body, { status: 503, headers: { 'content-type': 'text/html' } })))
     await expect(call('GET')).resolves.toBeUndefined()
     expect(maintenance.isMaintenance).toBe(true)
-    expect(show).not.toHaveBeenCalled()
+    expect(show.mock.calls.map(([model]) => [model.data.title, model.data.details, model.data.imageUrl()])).toEqual([
+      ['appLMaintenanceTitle', 'appLMaintenanceDetails', ''],
+    ])
     expect(errorNotice).not.toHaveBeenCalled()
   })
 
@@ -122,10 +124,30 @@ describe('ApiMethod status handling', () => {
     expect(maintenance.isMaintenance).toBe(false)
   })
 
-  it('a 200 whose body is not JSON returns nothing and shows nothing', async () => {
-    installFakeFetch(routeFor('GET', () => new Response('<html>', { status: 200 })))
-    await expect(call('GET')).resolves.toBeUndefined()
-    expect(errorNotice).not.toHaveBeenCalled()
+  const html = (status: number) => () => new Response(`<html><body>${status}</body></html>`, { status, headers: { 'content-type': 'text/html' } })
+
+  // Without texts of the service's own the user would see nothing happen.
+  it.each([
+    ['GET', 'a 502 gateway page', html(502)],
+    ['POST', 'a 504 gateway page', html(504)],
+    ['POST', 'an HTML 404', html(404)],
+    ['multipart', 'a 502 gateway page', html(502)],
+    ['GET', 'JSON without message.error', () => jsonResponse({ error: 'Bad Gateway' }, 502)],
+    ['POST', 'an empty error list', () => jsonResponse(errorJson(), 422)],
+    ['GET', 'a 200 that is not JSON', html(200)],
+  ] as [Call, string, Route][])('%s answered by %s shows appLServerError', async (kind, _case, route) => {
+    installFakeFetch(routeFor(kind, route))
+    await expect(call(kind)).resolves.toBeUndefined()
+    expect(errorNotice.mock.calls).toEqual([[SERVER_ERROR_MESSAGE]])
+  })
+
+  it.each([
+    ['a 500 proxy page shows the server notice once', 500, true, [[SERVER_ERROR_MESSAGE]]],
+    ['showErrorMessage false keeps a gateway page quiet', 502, false, []],
+  ] as [string, number, boolean, string[][]][])('%s', async (_case, status, show, notices) => {
+    installFakeFetch(routeFor('GET', html(status)))
+    await expect(call('GET', show)).resolves.toBeUndefined()
+    expect(errorNotice.mock.calls).toEqual(notices)
   })
 })
 
@@ -152,22 +174,22 @@ describe('ApiMethod failures while sending', () => {
     expect(errorNotice.mock.calls).toEqual([[TIME_OUT_MESSAGE]])
   })
 
-  it('an upload has no time-out', async () => {
+  it('a stalled upload ends after 120 s with the time-out notice', async () => {
     jest.useFakeTimers()
-    let answer: (response: Response) => void = () => undefined
-    installFakeFetch(routeFor('multipart', () => new Promise<Response>((resolve) => (answer = resolve))))
+    installFakeFetch(routeFor('multipart', silence))
     const result = call('multipart')
-    await jest.advanceTimersByTimeAsync(300_000)
-    answer(jsonResponse({ ok: true }))
-    await expect(result).resolves.toEqual({ ok: true })
+    await jest.advanceTimersByTimeAsync(119_999)
     expect(errorNotice).not.toHaveBeenCalled()
+    await jest.advanceTimersByTimeAsync(1)
+    await expect(result).resolves.toBeUndefined()
+    expect(errorNotice.mock.calls).toEqual([[TIME_OUT_MESSAGE]])
   })
 
-  it('an upload naming more files than paths sends nothing', async () => {
+  it('an upload naming more files than paths sends nothing and says it failed', async () => {
     const fetchMock = installFakeFetch({})
     await expect(new ApiMethod(false).multipartMultiFile(URL_, {}, ['image', 'cover'], ['file:///a.png'])).resolves.toBeUndefined()
     expect(fetchMock).not.toHaveBeenCalled()
-    expect(errorNotice).not.toHaveBeenCalled()
+    expect(errorNotice.mock.calls).toEqual([[SOMETHING_WENT_WRONG_MESSAGE]])
   })
 })
 

@@ -11,12 +11,14 @@ import { navigator } from '@/platform/navigator'
 import { put } from '@/platform/registry'
 import { RouteNames } from '@/routes/route_names'
 
-/** GET and POST give up after this long, counted until the whole answer has arrived. */
+/** Every exchange, uploads included, gives up after this long, counted until the whole answer has arrived. */
 export const REQUEST_TIME_OUT_MS = 120_000
 
-export const NETWORK_ERROR_MESSAGE = 'Check your Internet Connection and try again!'
-export const TIME_OUT_MESSAGE = 'Something Went Wrong! Try again'
+// Translation keys; the built-in English texts stand in where the service's tables lack them.
+export const NETWORK_ERROR_MESSAGE = 'appLNetworkError'
+export const TIME_OUT_MESSAGE = 'appLTimeOutError'
 export const SERVER_ERROR_MESSAGE = 'appLServerError'
+export const SOMETHING_WENT_WRONG_MESSAGE = 'appLSomethingWentWrong'
 
 export type Headers = Record<string, string>
 
@@ -44,6 +46,30 @@ interface Answer {
   body: string
 }
 
+type JoinErrors = (errors: string[]) => string
+
+// Each text on its own line of the notice.
+const onePerLine: JoinErrors = (errors) => errors.join('\n')
+const commaSeparated: JoinErrors = (errors) => errors.join(', ')
+
+function parseJson(body: string): unknown {
+  try {
+    return JSON.parse(body)
+  } catch {
+    return undefined
+  }
+}
+
+/** The service's error texts, or nothing when the body is not an error record (a proxy's HTML page). */
+function errorTexts(body: string): string[] | undefined {
+  try {
+    const texts = ErrorResponse.fromJson(JSON.parse(body)).message.error.filter((text) => text.trim() !== '')
+    return texts.length > 0 ? texts : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * One HTTP exchange with the booking service: the decoded JSON of a 200 answer, or nothing.
  * Failures become notices and log lines, never exceptions.
@@ -68,10 +94,13 @@ export class ApiMethod {
     return this._exchange('POST', url, body, showErrorMessage, false)
   }
 
-  /** A multipart POST: `fields` as text parts, the file at `pathList[i]` under `fieldList[i]`. No time-out. */
-  async multipartMultiFile(url: string, fields: Record<string, string>, fieldList: string[], pathList: string[]): Promise<unknown> {
+  /**
+   * A multipart POST: `fields` as text parts, the file at `pathList[i]` under `fieldList[i]`.
+   * Its notices cannot be switched off; a stalled upload ends with the time-out notice like any request.
+   */
+  multipartMultiFile(url: string, fields: Record<string, string>, fieldList: string[], pathList: string[]): Promise<unknown> {
     const epoch = sessionEpoch
-    try {
+    return this._timed(url, true, async (signal) => {
       log.info('POST multipart', url, { fields, files: fieldList.map((name, i) => `${name} <- ${pathList[i]}`) })
       if (fieldList.length > pathList.length) {
         throw new Error(`${fieldList.length} file fields but ${pathList.length} paths`)
@@ -82,34 +111,29 @@ export class ApiMethod {
       // The multipart encoding sets the content type with its boundary.
       const headers = this.isBasic ? this.basicHeaderInfo() : await this.bearerHeaderInfo()
       delete headers['content-type']
-      const answer = await send(url, { method: 'POST', headers, body: form })
+      const answer = await send(url, { method: 'POST', headers, body: form, signal })
       log.info(answer.status, url, redactBody(answer.body))
-      this._react(answer, epoch)
-      if (answer.status === 200) return JSON.parse(answer.body)
-      log.error(answer.status, url, redactBody(answer.body))
-      const errors = ErrorResponse.fromJson(JSON.parse(answer.body)).message.error
-      if (answer.status !== 503) CustomSnackBar.error(errors.join(', '))
-      return undefined
-    } catch (error) {
-      if (error instanceof TransportError) {
-        log.error('Network failure', url, error.reason)
-        CustomSnackBar.error(NETWORK_ERROR_MESSAGE)
-      } else {
-        log.error('Upload failed', url, error)
-      }
-      return undefined
-    }
+      return this._read(answer, epoch, url, true, commaSeparated)
+    })
   }
 
   /** Raises the maintenance flag and shows the notice for a 503; any other answer lowers it. */
   _maintenanceCheck(isMaintenance: boolean, body: string): void {
     const controller = put(SystemMaintenanceController, () => new SystemMaintenanceController())
     controller.setMaintenance(isMaintenance)
-    // An unreadable body throws here, with the flag already up: the caller logs it, nothing is shown.
-    if (isMaintenance) MaintenanceDialog.show(MaintenanceModel.fromJson(JSON.parse(body)))
+    if (!isMaintenance) return
+    let model: MaintenanceModel
+    try {
+      model = MaintenanceModel.fromJson(JSON.parse(body))
+    } catch (error) {
+      // A proxy's own 503 page: the flag is up, so the notice must show, or the splash waits for ever.
+      log.error('Unreadable maintenance answer', error)
+      model = MaintenanceModel.builtIn()
+    }
+    MaintenanceDialog.show(model)
   }
 
-  private async _exchange(
+  private _exchange(
     method: 'GET' | 'POST',
     url: string,
     body: Record<string, unknown> | undefined,
@@ -117,6 +141,21 @@ export class ApiMethod {
     showResult: boolean,
   ): Promise<unknown> {
     const epoch = sessionEpoch
+    return this._timed(url, showErrorMessage, async (signal) => {
+      const headers = this.isBasic ? this.basicHeaderInfo() : await this.bearerHeaderInfo()
+      log.info(method, url, headers)
+      if (body !== undefined) log.info('body', body)
+      const init: RequestInit = { method, headers, signal }
+      if (body !== undefined) init.body = JSON.stringify(body)
+      const answer = await send(url, init)
+      log.info(answer.status, url)
+      if (showResult) log.info('answer', redactBody(answer.body))
+      return this._read(answer, epoch, url, showErrorMessage, onePerLine)
+    })
+  }
+
+  /** Runs one exchange under the time-out; a failure to send or to read becomes a notice and nothing. */
+  private async _timed(url: string, notify: boolean, exchange: (signal: AbortSignal) => Promise<unknown>): Promise<unknown> {
     const controller = new AbortController()
     let timedOut = false
     const timer = setTimeout(() => {
@@ -124,34 +163,43 @@ export class ApiMethod {
       controller.abort()
     }, REQUEST_TIME_OUT_MS)
     try {
-      const headers = this.isBasic ? this.basicHeaderInfo() : await this.bearerHeaderInfo()
-      log.info(method, url, headers)
-      if (body !== undefined) log.info('body', body)
-      const init: RequestInit = { method, headers, signal: controller.signal }
-      if (body !== undefined) init.body = JSON.stringify(body)
-      const answer = await send(url, init)
-      log.info(answer.status, url)
-      if (showResult) log.info('answer', redactBody(answer.body))
-      this._react(answer, epoch)
-      if (answer.status === 200) return JSON.parse(answer.body)
-      log.error(answer.status, url, redactBody(answer.body))
-      const errors = ErrorResponse.fromJson(JSON.parse(answer.body)).message.error
-      if (answer.status !== 503 && showErrorMessage) CustomSnackBar.error(errors.join(''))
-      return undefined
+      return await exchange(controller.signal)
     } catch (error) {
       if (error instanceof TransportError && !timedOut) {
         log.error('Network failure', url, error.reason)
-        if (showErrorMessage) CustomSnackBar.error(NETWORK_ERROR_MESSAGE)
+        if (notify) CustomSnackBar.error(NETWORK_ERROR_MESSAGE)
       } else if (error instanceof TransportError) {
         log.error('Time out exception', url)
-        if (showErrorMessage) CustomSnackBar.error(TIME_OUT_MESSAGE)
+        if (notify) CustomSnackBar.error(TIME_OUT_MESSAGE)
       } else {
+        // Nothing was sent (an upload's file could not be read): still say the request failed.
         log.error('Request failed', url, error)
+        if (notify) CustomSnackBar.error(SOMETHING_WENT_WRONG_MESSAGE)
       }
       return undefined
     } finally {
       clearTimeout(timer)
     }
+  }
+
+  /** The decoded 200 answer, or nothing with the notice that says why. */
+  private _read(answer: Answer, epoch: number, url: string, notify: boolean, join: JoinErrors): unknown {
+    this._react(answer, epoch)
+    if (answer.status === 200) {
+      const json = parseJson(answer.body)
+      if (json !== undefined) return json
+      log.error('Unreadable answer', url, redactBody(answer.body))
+      if (notify) CustomSnackBar.error(SERVER_ERROR_MESSAGE)
+      return undefined
+    }
+    log.error(answer.status, url, redactBody(answer.body))
+    // The maintenance notice says it all.
+    if (answer.status === 503 || !notify) return undefined
+    const errors = errorTexts(answer.body)
+    if (errors) CustomSnackBar.error(join(errors))
+    // A gateway's or proxy's page has no texts of ours; a 500 has had its notice already.
+    else if (answer.status !== 500) CustomSnackBar.error(SERVER_ERROR_MESSAGE)
+    return undefined
   }
 
   /** The reactions that concern the whole app, in their order of effect. */

@@ -48,7 +48,7 @@ describe('RequestProcess.request', () => {
       method: HttpMethod.POST, extraPath: '42', body: { note: 'x' }, showSuccessMessage: true,
     })
     expect(model?.message.success).toEqual(['Booked', 'Mail sent'])
-    expect(success.mock.calls).toEqual([['Booked', 'Success']])
+    expect(success.mock.calls).toEqual([['Booked', 'appLSuccess']])
     await expect(sentRequest(fetchMock).json()).resolves.toEqual({ note: 'x' })
   })
 
@@ -77,18 +77,27 @@ describe('RequestProcess.request', () => {
     await expect(req.json()).resolves.toEqual({ firstname: 'Ana' })
   })
 
-  it.each([
-    ['an answer that does not fit the record', { ...successJson('ok'), data: { count: 'three' } }, false],
-    ['a success notice asked for with no success text', { ...successJson(), data: { count: 3 } }, true],
-  ])('%s: "Something went wrong!", nothing returned, flag down', async (_case, answer, showSuccessMessage) => {
-    installFakeFetch({ 'GET /api/v1/user/dashboard': () => jsonResponse(answer) })
+  it('an answer that does not fit the record: appLSomethingWentWrong, nothing returned, flag down', async () => {
+    installFakeFetch({ 'GET /api/v1/user/dashboard': () => jsonResponse({ ...successJson('ok'), data: { count: 'three' } }) })
     const onSuccess = jest.fn()
-    const model = await new RequestProcess().request(ApiEndpoint.dashboardInfo, readCount, isLoading, onSuccess, { showSuccessMessage })
+    const model = await new RequestProcess().request(ApiEndpoint.dashboardInfo, readCount, isLoading, onSuccess)
     expect(model).toBeUndefined()
     expect(onSuccess).toHaveBeenCalledWith(undefined)
-    expect(error.mock.calls).toEqual([['Something went wrong!']])
-    expect(success).not.toHaveBeenCalled()
+    expect(error.mock.calls).toEqual([['appLSomethingWentWrong']])
     expect(isLoading.get()).toBe(false)
+  })
+
+  // A reset that worked must not stay on screen with a spent token because the service said nothing.
+  it('a success notice asked for with an empty success list still returns the record', async () => {
+    installFakeFetch({ 'POST /api/v1/password/forgot/reset': () => jsonResponse({ ...successJson(), data: { count: 3 } }) })
+    const onSuccess = jest.fn()
+    const model = await new RequestProcess().request(ApiEndpoint.resetPassword, readCount, isLoading, onSuccess, {
+      method: HttpMethod.POST, body: {}, showSuccessMessage: true,
+    })
+    expect(model).toEqual({ count: 3 })
+    expect(onSuccess).toHaveBeenCalledWith({ count: 3 })
+    expect(success.mock.calls).toEqual([['appLRequestCompleted', 'appLSuccess']])
+    expect(error).not.toHaveBeenCalled()
   })
 
   it('an upload without body sends nothing and does not call back', async () => {
@@ -119,5 +128,11 @@ describe('RequestProcess.request', () => {
     expect(model).toBeUndefined()
     expect(onSuccess).toHaveBeenCalledWith(undefined)
     expect(error.mock.calls).toEqual([['Wrong password']])
+  })
+
+  it('shows two error texts of a refused POST on two lines', async () => {
+    installFakeFetch({ 'POST /api/v1/register': () => jsonResponse({ message: { error: ['The e-mail is taken.', 'The password is too short.'] } }, 422) })
+    await new RequestProcess().request(ApiEndpoint.register, readCount, isLoading, () => undefined, { method: HttpMethod.POST, isBasic: true, body: {} })
+    expect(error.mock.calls).toEqual([['The e-mail is taken.\nThe password is too short.']])
   })
 })

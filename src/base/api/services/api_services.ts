@@ -1,10 +1,13 @@
-import { ApiMethod } from '@/base/api/method/api_method'
+import { ApiMethod, SOMETHING_WENT_WRONG_MESSAGE } from '@/base/api/method/api_method'
 import { log } from '@/base/api/method/log'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
-import { FormatError } from '@/base/api/model/json_reader'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 
-export const READ_FAILURE_MESSAGE = 'Something went wrong!'
+export const READ_FAILURE_MESSAGE = SOMETHING_WENT_WRONG_MESSAGE
+/** The title of an ordinary request's success notice. */
+export const SUCCESS_TITLE = 'appLSuccess'
+/** Shown when a request that was to show its success text succeeded without one. */
+export const SUCCESS_WITHOUT_TEXT = 'appLRequestCompleted'
 
 export type FromJson<T> = (json: unknown) => T
 
@@ -27,7 +30,7 @@ export class ApiServices {
         log.error('No answer from', url)
         return undefined
       }
-      return ApiServices._handleResponse(answer, fromJson, showSuccessMessage, 'Success')
+      return ApiServices._handleResponse(answer, fromJson, showSuccessMessage, SUCCESS_TITLE)
     } catch (error) {
       log.error('Unreadable answer from', url, error)
       CustomSnackBar.error(READ_FAILURE_MESSAGE)
@@ -45,7 +48,7 @@ export class ApiServices {
     try {
       const answer = await new ApiMethod(false).multipartMultiFile(url, fields, fieldList, pathList)
       if (answer === undefined) return undefined
-      return ApiServices._handleResponse(answer, CommonSuccessModel.fromJson, true, 'appLSuccess')
+      return ApiServices._handleResponse(answer, CommonSuccessModel.fromJson, true, SUCCESS_TITLE)
     } catch (error) {
       log.error('Unreadable upload answer from', url, error)
       CustomSnackBar.error(READ_FAILURE_MESSAGE)
@@ -56,9 +59,9 @@ export class ApiServices {
   static _handleResponse<T>(answer: unknown, fromJson: FromJson<T>, showSuccessMessage: boolean, title: string): T {
     const model = fromJson(answer)
     if (showSuccessMessage) {
+      // An empty list is still a success: the work is done and the record is the caller's.
       const first = CommonSuccessModel.fromJson(answer).message.success[0]
-      if (first === undefined) throw new FormatError('$.message.success[0]', 'a success text', undefined)
-      CustomSnackBar.success(first, title)
+      CustomSnackBar.success(first ?? SUCCESS_WITHOUT_TEXT, title)
     }
     return model
   }

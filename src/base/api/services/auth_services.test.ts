@@ -5,7 +5,7 @@ import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { navigator } from '@/platform/navigator'
 import { forgotPasswordJson, logInJson, registerJson, storedSession, type AccountFlags } from '@test/auth_fixtures'
-import { jsonResponse, sentRequest, installFakeFetch } from '@test/fake_fetch'
+import { jsonResponse, offline, sentRequest, installFakeFetch, type Route } from '@test/fake_fetch'
 import { errorJson, startProcess, successJson } from '@test/service_fixtures'
 
 const isLoading = observable.box(false)
@@ -115,7 +115,7 @@ describe('codes carry the temporary token', () => {
     await expect(sentRequest(fetchMock, 3).json()).resolves.toEqual({
       token: 'recovery-tok', password: 'new-pass-1', password_confirmation: 'new-pass-2',
     })
-    expect(CustomSnackBar.success).toHaveBeenCalledWith('Your password has been reset.', 'Success')
+    expect(CustomSnackBar.success).toHaveBeenCalledWith('Your password has been reset.', 'appLSuccess')
     expect(offAllNamed).toHaveBeenCalledWith('/loginScreen')
   })
 
@@ -158,19 +158,32 @@ describe('two-factor code, logout and deletion', () => {
     expect(LocalStorage.isLoggedIn).toBe(true)
   })
 
-  it.each([
+  const leaving: [string, string, () => Promise<void>][] = [
     ['logout', 'POST /api/v1/user/logout', () => AuthServices.logOutService(isLoading)],
     ['deletion', 'POST /api/v1/user/profile/delete/account', () => AuthServices.deleteAccountServices(isLoading)],
-  ])('%s leaves no session value behind', async (_case, route, call) => {
-    await LocalStorage.save({ token: 'access-tok', temporaryToken: 'access-tok', isLoggedIn: true, email: 'rana@demo.test', kycStatus: 1 })
-    await LocalStorage.writeText('selectedLanguage', 'ar')
-    installFakeFetch({ [route]: () => jsonResponse(successJson('Bye')) })
-    await call()
-    expect(storedSession()).toEqual({
-      token: undefined, temporaryToken: undefined, isLoggedIn: undefined, isEmailVerified: undefined,
-      isKycVerified: undefined, email: undefined, kycStatus: undefined,
-    })
-    expect(LocalStorage.readText('selectedLanguage')).toBeUndefined()
-    expect(wentTo()).toEqual(['clear', '/loginScreen'])
-  })
+  ]
+  const answers: [string, Route][] = [
+    ['a success', () => jsonResponse(successJson('Bye'))],
+    // The patient asked to leave: a failed call must not leave a session the next start reopens.
+    ['a 500', () => jsonResponse(errorJson('Boom'), 500)],
+    ['no network', offline],
+  ]
+
+  it.each(leaving.flatMap(([name, route, call]) => answers.map(([answer, respond]) => [name, answer, route, call, respond] as const)))(
+    '%s answered by %s leaves no session value behind and opens the login screen',
+    async (_name, _answer, route, call, respond) => {
+      await LocalStorage.save({ token: 'access-tok', temporaryToken: 'access-tok', isLoggedIn: true, email: 'rana@demo.test', kycStatus: 1 })
+      await LocalStorage.writeText('selectedLanguage', 'ar')
+      const fetchMock = installFakeFetch({ [route]: respond })
+      await call()
+      expect(fetchMock).toHaveBeenCalledTimes(1)
+      expect(storedSession()).toEqual({
+        token: undefined, temporaryToken: undefined, isLoggedIn: undefined, isEmailVerified: undefined,
+        isKycVerified: undefined, email: undefined, kycStatus: undefined,
+      })
+      expect(LocalStorage.readText('selectedLanguage')).toBeUndefined()
+      expect(offAllNamed).toHaveBeenLastCalledWith('/loginScreen')
+      expect(isLoading.get()).toBe(false)
+    },
+  )
 })

@@ -62,8 +62,9 @@ export class AuthServices {
     }, { method: HttpMethod.POST, body: { token: LocalStorage.temporaryToken, code } })
   }
 
-  static async resendEmailOtpCode(isLoading: LoadingFlag): Promise<void> {
-    await AuthServices.resendCode(ApiEndpoint.resendEmailOtp, isLoading)
+  /** Whether a new code was sent. */
+  static resendEmailOtpCode(isLoading: LoadingFlag): Promise<boolean> {
+    return AuthServices.resendCode(ApiEndpoint.resendEmailOtp, isLoading)
   }
 
   static async forgotPasswordProcess(email: string, isLoading: LoadingFlag): Promise<void> {
@@ -81,8 +82,9 @@ export class AuthServices {
     }, { method: HttpMethod.POST, body: { token: LocalStorage.temporaryToken, code } })
   }
 
-  static async resendForgotOtpCode(isLoading: LoadingFlag): Promise<void> {
-    await AuthServices.resendCode(ApiEndpoint.resendForgotOtpCode, isLoading)
+  /** Whether a new code was sent. */
+  static resendForgotOtpCode(isLoading: LoadingFlag): Promise<boolean> {
+    return AuthServices.resendCode(ApiEndpoint.resendForgotOtpCode, isLoading)
   }
 
   static async resetPasswordProcess(password: string, passwordConfirmation: string, isLoading: LoadingFlag): Promise<void> {
@@ -106,25 +108,31 @@ export class AuthServices {
   }
 
   static async logOutService(isLoading: LoadingFlag): Promise<void> {
-    await new RequestProcess().request(ApiEndpoint.logOut, CommonSuccessModel.fromJson, isLoading, async (model) => {
-      if (!model) return
-      await LocalStorage.clear()
-      navigator.offAllNamed(RouteNames.loginScreen)
-    }, { method: HttpMethod.POST, body: {} })
+    await AuthServices.leave(ApiEndpoint.logOut, isLoading)
   }
 
   static async deleteAccountServices(isLoading: LoadingFlag): Promise<void> {
-    await new RequestProcess().request(ApiEndpoint.deleteAccount, CommonSuccessModel.fromJson, isLoading, async (model) => {
-      if (!model) return
-      navigator.offAllNamed(RouteNames.loginScreen)
+    await AuthServices.leave(ApiEndpoint.deleteAccount, isLoading)
+  }
+
+  /**
+   * The patient asked to leave: the service is told first, then the local session ends whatever it
+   * answered. A refused or unanswered call must not leave a session that the next start reopens.
+   */
+  private static async leave(endpoint: ApiEndpoint, isLoading: LoadingFlag): Promise<void> {
+    try {
+      await new RequestProcess().request(endpoint, CommonSuccessModel.fromJson, isLoading, () => undefined, { method: HttpMethod.POST, body: {} })
+    } finally {
       await LocalStorage.clear()
-    }, { method: HttpMethod.POST, body: {} })
+      navigator.offAllNamed(RouteNames.loginScreen)
+    }
   }
 
   /** A new code for the pending step; the answer only carries the notices the wrapper shows. */
-  private static async resendCode(endpoint: ApiEndpoint, isLoading: LoadingFlag): Promise<void> {
-    await new RequestProcess().request(endpoint, CommonSuccessModel.fromJson, isLoading, () => undefined, {
+  private static async resendCode(endpoint: ApiEndpoint, isLoading: LoadingFlag): Promise<boolean> {
+    const model = await new RequestProcess().request(endpoint, CommonSuccessModel.fromJson, isLoading, () => undefined, {
       queryParams: { token: LocalStorage.temporaryToken },
     })
+    return model !== undefined
   }
 }

@@ -90,14 +90,15 @@ describe('BasicServices.getBasicSettingsInfo', () => {
     expect(published()).toEqual(before)
     expect(before.title).toBe(BUILT_IN_APP_NAME)
     expect(recolour).not.toHaveBeenCalled()
-    expect(error.mock.calls).toEqual([['Something went wrong!']])
+    expect(error.mock.calls).toEqual([['appLSomethingWentWrong']])
   })
 
-  it('a second load appends the onboarding pages again; a restart starts from nothing', async () => {
+  // The registration screen loads the settings again; back on onboarding every page showed twice.
+  it('a second load replaces the onboarding pages; a restart starts from nothing', async () => {
     serve(basicSettingsJson())
     await BasicServices.getBasicSettingsInfo()
     await BasicServices.getBasicSettingsInfo()
-    expect(BasicServices.onboardScreen.map((screen) => screen.id)).toEqual([1, 2, 1, 2])
+    expect(BasicServices.onboardScreen.map((screen) => screen.id)).toEqual([1, 2])
     resetProcessState()
     expect([BasicServices.onboardScreen.length, BasicServices.userRegistration, BasicServices.siteName, appTitle.value])
       .toEqual([0, -1, '', BUILT_IN_APP_NAME])

@@ -15,7 +15,7 @@ class BasicSettingsState {
   basePath = ''
   pathLocation = ''
   splashImage = ''
-  /** Grows with every load: each one appends its entries. */
+  /** The pages of the last load; a later load replaces them. */
   onboardScreen: UserOnboardScreen[] = []
   privacyPolicy = ''
   contactUs = ''
@@ -64,7 +64,7 @@ class BasicSettingsState {
     this.basicSettingsModel = model
     this.basePath = appImagePaths.baseUrl
     this.pathLocation = appImagePaths.pathLocation
-    this.onboardScreen.push(...userOnboardScreens.map((screen) => screen.copy()))
+    this.onboardScreen = userOnboardScreens.map((screen) => screen.copy())
     this.splashImage = `${this.basePath}/${this.pathLocation}/${splashScreen.splashScreenImage}`
     this.privacyPolicy = webLinks.privacyPolicy
     this.contactUs = webLinks.contactUs

@@ -10,7 +10,7 @@ import {
   text,
   type JsonMap,
 } from '@/base/api/model/json_reader'
-import { DropdownModel } from '@/base/widgets/custom_drop_down'
+import { DropdownModel } from '@/base/widgets/dropdown_model'
 
 /** `class` and `value` of a hospital's account state. */
 export class StringStatus {

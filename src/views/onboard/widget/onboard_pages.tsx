@@ -36,13 +36,24 @@ export const OnboardPages = observer(function OnboardPages({ controller }: { con
           keyExtractor={(page, index) => `${index}-${page.id}`}
           getItemLayout={(_data, index) => ({ length: size.width, offset: size.width * index, index })}
           renderItem={({ item }) => (
-            <Image
-              source={{ uri: `${folder}/${item.image}` }}
+            // Each page takes the keyboard's focus, which scrolls it into view: the pager is
+            // reachable without a swipe. The page's title and subtitle describe its picture.
+            <View
+              focusable
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`${item.title}. ${item.subTitle}`}
               style={{ width: size.width, height: size.height }}
-              contentFit="cover"
-              accessibilityIgnoresInvertColors
-              testID="onboard-page"
-            />
+            >
+              <Image
+                source={{ uri: `${folder}/${item.image}` }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                accessibilityIgnoresInvertColors
+                accessibilityLabel=""
+                testID="onboard-page"
+              />
+            </View>
           )}
         />
       ) : null}

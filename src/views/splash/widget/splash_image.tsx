@@ -4,6 +4,7 @@ import { useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { BasicServices } from '@/base/api/services/basic_services'
+import { appTitle } from '@/base/utils/app_title'
 
 /** The service's splash picture over the whole screen; nothing while it loads or if it fails. */
 export const SplashImage = observer(function SplashImage() {
@@ -22,6 +23,7 @@ function SplashPicture({ uri }: { uri: string }) {
           style={[styles.fill, shown ? null : styles.hidden]}
           contentFit="cover"
           accessibilityIgnoresInvertColors
+          accessibilityLabel={appTitle.value}
           onLoad={() => setShown(true)}
           onError={() => setFailed(true)}
         />

@@ -9,7 +9,16 @@ export function ForgotPasswordInput({ controller }: { controller: ForgotPassword
   return (
     <View style={{ paddingHorizontal: Dimensions.defaultHorizontalSize }}>
       <View style={{ paddingVertical: Dimensions.verticalSize }}>
-        <PrimaryInputWidget controller={controller.emailController} label="appLEmailAddress" hint="appLEmailAddress" keyboardType="emailAddress" testID="forgot-email" />
+        <PrimaryInputWidget
+          controller={controller.emailController}
+          label="appLEmailAddress"
+          hint="appLEmailAddress"
+          keyboardType="emailAddress"
+          autofill="email"
+          returnKeyType="send"
+          onSubmitEditing={() => void controller.forgotPasswordProcess()}
+          testID="forgot-email"
+        />
       </View>
       <FormSubmitButton controller={controller} title="appLSendOtp" onPressed={() => void controller.forgotPasswordProcess()} testID="forgot-send" />
     </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
@@ -10,6 +9,8 @@ import { CustomColor } from '@/base/themes/custom_color'
 import { Fixed } from '@/base/themes/token'
 import { appTitle } from '@/base/utils/app_title'
 import { Dimensions } from '@/base/utils/dimensions'
+import { DynamicLanguage } from '@/language/src/main'
+import { Glyph } from '@/base/widgets/glyph'
 import { scale } from '@/platform/scale'
 
 type LogoState = { kind: 'loading'; fraction?: number } | { kind: 'shown' } | { kind: 'failed' }
@@ -42,20 +43,23 @@ function BrandLogoImage({ uri, failed, height }: { uri: string; failed: boolean;
       )}
       {state.kind === 'loading' ? <LoadProgress fraction={state.fraction} /> : null}
       {state.kind === 'failed' ? (
-        <MaterialIcons name="error" size={Dimensions.iconSizeLarge} color={CustomColor.rejected} testID="brand-logo-error" />
+        <View accessible accessibilityRole="image" accessibilityLabel={appTitle.value} testID="brand-logo-error">
+          <Glyph name="error" size={Dimensions.iconSizeLarge} color={CustomColor.rejected} />
+        </View>
       ) : null}
     </View>
   )
 }
 
-function LoadProgress({ fraction }: { fraction?: number }) {
-  if (fraction === undefined) return <ActivityIndicator color={CustomColor.primary} testID="brand-logo-progress" />
+const LoadProgress = observer(function LoadProgress({ fraction }: { fraction?: number }) {
+  const label = DynamicLanguage.key('appLLoading')
+  if (fraction === undefined) return <ActivityIndicator color={CustomColor.primary} accessibilityLabel={label} testID="brand-logo-progress" />
   const size = Dimensions.iconSizeLarge
   const stroke = Fixed.borderThick
   const radius = (size - stroke) / 2
   const length = 2 * Math.PI * radius
   return (
-    <Svg width={size} height={size} testID="brand-logo-progress" accessibilityRole="progressbar">
+    <Svg width={size} height={size} testID="brand-logo-progress" accessibilityRole="progressbar" accessibilityLabel={label}>
       <Circle
         cx={size / 2}
         cy={size / 2}
@@ -68,7 +72,7 @@ function LoadProgress({ fraction }: { fraction?: number }) {
       />
     </Svg>
   )
-}
+})
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },

@@ -29,7 +29,8 @@ export const DoNotHaveAnAccount = observer(function DoNotHaveAnAccount() {
         {/* The mark and the space stand apart from the name: a browser lays a Latin name out left to right
             even on an Arabic page, which would put both on the name's far side, against "appLNewTo". */}
         <TextWidget text={appTitle.value} typographyStyle={TypographyStyle.titleSmall} colorShade={ColorShade.mediumForty} />
-        <TextWidget text="?" typographyStyle={TypographyStyle.titleSmall} colorShade={ColorShade.mediumForty} />
+        {/* The language's own question mark: Arabic writes "؟". */}
+        <TextWidget text="appLQuestionMark" typographyStyle={TypographyStyle.titleSmall} colorShade={ColorShade.mediumForty} />
         {Sizes.width.width5}
         <TextWidget
           text="appLRegisterNow"

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native'
+import { useRef } from 'react'
+import { StyleSheet, View, type TextInput } from 'react-native'
 
 import { toNamed } from '@/base/extensions/extensions'
 import { CustomColor } from '@/base/themes/custom_color'
@@ -12,11 +13,32 @@ import { RouteNames } from '@/routes/route_names'
 import type { LogInController } from '@/views/auth/login/controller/login_controller'
 
 export function InputWidget({ controller }: { controller: LogInController }) {
+  const password = useRef<TextInput>(null)
   return (
     <View>
-      <PrimaryInputWidget controller={controller.emailController} label="appLEmailAddress" hint="appLEmailAddress" keyboardType="emailAddress" testID="login-email" />
+      <PrimaryInputWidget
+        controller={controller.emailController}
+        label="appLEmailAddress"
+        hint="appLEmailAddress"
+        keyboardType="emailAddress"
+        autofill="email"
+        onSubmitEditing={() => password.current?.focus()}
+        testID="login-email"
+      />
       {Sizes.height.titleToBox}
-      <PrimaryInputWidget controller={controller.passwordController} label="appLPassword" hint="appLPassword" isPassword keyboardType="text" testID="login-password" />
+      <PrimaryInputWidget
+        controller={controller.passwordController}
+        label="appLPassword"
+        hint="appLPassword"
+        isPassword
+        keyboardType="text"
+        autofill="currentPassword"
+        inputRef={password}
+        returnKeyType="go"
+        // Sends only a filled form, as the button does.
+        onSubmitEditing={() => void controller.logInProcess()}
+        testID="login-password"
+      />
       <View style={[styles.row, { marginTop: Dimensions.heightSize * 0.66 }]}>
         <TextWidget
           text="appLForgotPassword"

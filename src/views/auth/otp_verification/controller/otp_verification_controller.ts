@@ -11,8 +11,9 @@ export class OtpVerificationController extends CodeEntryController {
     await this.sendWhenValid((isLoading) => AuthServices.otpVerifyProcess(this.codeController.text, isLoading))
   }
 
-  async onResendOtpProcess(): Promise<void> {
-    if (this.isResendLoading.get()) return
-    await AuthServices.resendForgotOtpCode(this.isResendLoading)
+  /** Whether a new code was sent; the countdown restarts only then. */
+  async onResendOtpProcess(): Promise<boolean> {
+    if (this.isResendLoading.get()) return false
+    return AuthServices.resendForgotOtpCode(this.isResendLoading)
   }
 }

@@ -18,7 +18,7 @@ export function OtpVerificationMobileScreen() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize }}>
         <OtpHeadlineWidget />
         <ResetOtpInputField controller={controller} />
-        <TimerWidget onResend={() => void controller.onResendOtpProcess()} />
+        <TimerWidget onResend={() => controller.onResendOtpProcess()} />
         <OtpSubmitButton controller={controller} />
       </ScrollView>
     </View>

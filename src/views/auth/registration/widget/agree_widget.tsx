@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { observer } from 'mobx-react-lite'
 import { Pressable, StyleSheet, View } from 'react-native'
 
@@ -10,6 +9,8 @@ import { Fixed, Opacity } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
+import { touchTarget } from '@/base/utils/touch_target'
+import { Glyph } from '@/base/widgets/glyph'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 import { scale } from '@/platform/scale'
@@ -28,23 +29,28 @@ export const AgreeWidget = observer(function AgreeWidget({ controller }: { contr
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
-        accessibilityLabel={DynamicLanguage.key('appLAgree')}
+        // The browser build reads the checked state only from this.
+        aria-checked={checked}
+        accessibilityLabel={`${DynamicLanguage.key('appLAgree')} ${DynamicLanguage.key('appLTermsOfUse')}`}
         onPress={() => controller.setAgreed(!checked)}
-        hitSlop={Fixed.iconButtonPadding}
+        style={touchTarget(size, size)}
         testID="register-agree"
-        style={[
-          styles.box,
-          {
-            width: size,
-            height: size,
-            borderRadius: Dimensions.radius * 0.2,
-            borderWidth: checked ? 0 : Fixed.borderThin,
-            borderColor: withOpacity(CustomColor.typography, Opacity.half),
-            backgroundColor: checked ? CustomColor.primary : CustomColor.transparent,
-          },
-        ]}
       >
-        {checked ? <MaterialIcons name="check" size={size * 0.85} color={Themes.light.colorScheme.surface} /> : null}
+        <View
+          style={[
+            styles.box,
+            {
+              width: size,
+              height: size,
+              borderRadius: Dimensions.radius * 0.2,
+              borderWidth: checked ? 0 : Fixed.borderThin,
+              borderColor: withOpacity(CustomColor.typography, Opacity.half),
+              backgroundColor: checked ? CustomColor.primary : CustomColor.transparent,
+            },
+          ]}
+        >
+          {checked ? <Glyph name="check" size={size * 0.85} color={Themes.light.colorScheme.surface} /> : null}
+        </View>
       </Pressable>
       {Sizes.width.width10}
       <TextWidget text="appLAgree" typographyStyle={TypographyStyle.labelMedium} />

@@ -11,8 +11,9 @@ export class RegistrationEmailVerifyController extends CodeEntryController {
     await this.sendWhenValid((isLoading) => AuthServices.emailVerifyProcess(this.codeController.text, isLoading))
   }
 
-  async onResendOtpProcess(): Promise<void> {
-    if (this.isResendLoading.get()) return
-    await AuthServices.resendEmailOtpCode(this.isResendLoading)
+  /** Whether a new code was sent; the countdown restarts only then. */
+  async onResendOtpProcess(): Promise<boolean> {
+    if (this.isResendLoading.get()) return false
+    return AuthServices.resendEmailOtpCode(this.isResendLoading)
   }
 }

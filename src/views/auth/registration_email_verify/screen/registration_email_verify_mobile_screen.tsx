@@ -18,7 +18,7 @@ export function RegistrationEmailVerifyMobileScreen() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize }}>
         <EmailVerifyHeadlineWidget />
         <EmailVerifyInputField controller={controller} />
-        <TimerWidget onResend={() => void controller.onResendOtpProcess()} />
+        <TimerWidget onResend={() => controller.onResendOtpProcess()} />
         <EmailVerifyButton controller={controller} />
       </ScrollView>
     </View>

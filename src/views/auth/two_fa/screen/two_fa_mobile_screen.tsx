@@ -1,19 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import * as Clipboard from 'expo-clipboard'
 import { Image } from 'expo-image'
 import { observer } from 'mobx-react-lite'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
+import { Fixed, FontWeight } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
+import { CustomStyle } from '@/base/utils/custom_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
 import { CustomAppBar } from '@/base/widgets/custom_app_bar'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { EmptyDataWidget } from '@/base/widgets/empty_widget'
+import { Glyph } from '@/base/widgets/glyph'
 import { Loader } from '@/base/widgets/loader'
 import { PrimaryButton } from '@/base/widgets/primary_button'
-import { PrimaryInputWidget } from '@/base/widgets/primary_input_widget'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 import { find } from '@/platform/registry'
@@ -58,14 +59,15 @@ const TwoFaBody = observer(function TwoFaBody({ controller }: { controller: TwoF
           },
         ]}
       >
-        <Image source={{ uri: model.data.qrCode }} style={{ width: qrSide, height: qrSide }} contentFit="fill" testID="two-fa-qr" />
+        <Image
+          source={{ uri: model.data.qrCode }}
+          style={{ width: qrSide, height: qrSide }}
+          contentFit="fill"
+          accessibilityLabel={DynamicLanguage.key('appLTwoFaQrCode')}
+          testID="two-fa-qr"
+        />
       </View>
-      <PrimaryInputWidget
-        controller={controller.secretController}
-        readOnly
-        suffixIcon={<CopyButton secret={controller.secretController.text} />}
-        testID="two-fa-secret"
-      />
+      <SecretField secret={controller.secretController.text} />
       {Sizes.height.height20}
       <TextWidget text={model.data.message} typographyStyle={TypographyStyle.bodyMedium} textAlign="center" testID="two-fa-note" />
       <View style={{ paddingVertical: Dimensions.verticalSize }}>
@@ -81,6 +83,25 @@ const TwoFaBody = observer(function TwoFaBody({ controller }: { controller: TwoF
     </ScrollView>
   )
 })
+
+/**
+ * The authenticator secret, whole: it wraps instead of being cut at the field's end, and can be
+ * selected as well as copied with the button.
+ */
+function SecretField({ secret }: { secret: string }) {
+  return (
+    <View style={[styles.secretBox, { borderWidth: Fixed.borderThin, borderColor: CustomColor.grey, borderRadius: Dimensions.radius }]}>
+      <View
+        style={[styles.secretText, { paddingHorizontal: Dimensions.horizontalSize * 0.6, paddingVertical: Dimensions.verticalSize * 0.5 }]}
+        accessible
+        accessibilityLabel={`${DynamicLanguage.key('appLAuthenticatorSecret')}: ${secret}`}
+      >
+        <TextWidget text={secret} style={CustomStyle.bodyLarge} fontWeight={FontWeight.regular} color={CustomColor.typography} selectable testID="two-fa-secret" />
+      </View>
+      <CopyButton secret={secret} />
+    </View>
+  )
+}
 
 function CopyButton({ secret }: { secret: string }) {
   const copy = async () => {
@@ -99,9 +120,11 @@ function CopyButton({ secret }: { secret: string }) {
         padding: Dimensions.paddingSize * 0.8,
         borderTopEndRadius: Dimensions.radius * 1.2,
         borderBottomEndRadius: Dimensions.radius * 1.2,
+        alignSelf: 'stretch',
+        justifyContent: 'center',
       }}
     >
-      <MaterialIcons name="content-copy" size={Dimensions.iconSizeDefault} color={CustomColor.white} />
+      <Glyph name="copy" size={Dimensions.iconSizeDefault} color={CustomColor.white} />
     </Pressable>
   )
 }
@@ -110,4 +133,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   qrBox: { alignItems: 'center', justifyContent: 'center' },
+  secretBox: { flexDirection: 'row', alignItems: 'center' },
+  secretText: { flex: 1, minWidth: 0 },
 })

@@ -1,0 +1,238 @@
+import crypto from 'node:crypto'
+import { DEFAULT_DEMO_TOTP_SECRET } from './app'
+import { totpCode } from './otp'
+import { advanceClock, DEFAULT_DEMO_PASSWORD, demoAccounts, expectError, type Service, startService } from './testing/harness'
+
+const WRONG = 'not-the-password'
+const LOCK_MS = 15 * 60 * 1000
+
+describe('wrong passwords', () => {
+  let svc: Service
+  // Room for every row's failures from this one client address; the address rule has its own test.
+  beforeAll(async () => {
+    svc = await startService({ loginLimits: { address: 1000 } })
+  })
+  afterAll(() => svc.close())
+
+  const login = (credentials: string, password: string) => svc.call('POST', '/login', { body: { credentials, password } })
+
+  it.each([
+    ['five wrong passwords lock the account, the right one included', 'locked', [WRONG, WRONG, WRONG, WRONG, WRONG, 'right'], [422, 422, 422, 422, 422, 429]],
+    ['right passwords never count, and one clears the failures before it', 'cleared', ['right', WRONG, 'right', WRONG, WRONG, WRONG, WRONG, 'right'],
+      [200, 422, 200, 422, 422, 422, 422, 200]],
+    ['an unknown address locks like a known one', 'ghost@limits.test', [WRONG, WRONG, WRONG, WRONG, WRONG, WRONG], [422, 422, 422, 422, 422, 429]],
+  ])('%s', async (_case, name, passwords, statuses) => {
+    const email = name.includes('@') ? name : svc.patients(1, name)[0].email
+    const answers = []
+    for (const password of passwords) answers.push(await login(email, password === 'right' ? DEFAULT_DEMO_PASSWORD : password))
+    expect(answers.map((a) => a.status)).toEqual(statuses)
+    const last = answers.at(-1)!
+    if (last.status === 429) {
+      expectError(last, 429, /Too many failed attempts\. Please try again in 15 minute\(s\)\./)
+      expect(Number(last.headers!.get('retry-after'))).toBeGreaterThan(890)
+    }
+  })
+
+  it('lets the right password in once the lock has run out', async () => {
+    const [{ email }] = svc.patients(1, 'expiry')
+    for (let i = 0; i < 5; i++) expectError(await login(email, WRONG), 422, /do not match/)
+    expectError(await login(email, DEFAULT_DEMO_PASSWORD), 429)
+    const restore = advanceClock(LOCK_MS + 1000)
+    try {
+      expect((await login(email, DEFAULT_DEMO_PASSWORD)).status).toBe(200)
+    } finally {
+      restore()
+    }
+  })
+
+  it('lets parallel guesses see each other: five wrong answers, then only refusals', async () => {
+    const [{ email }] = svc.patients(1, 'parallel')
+    const answers = await Promise.all(Array.from({ length: 12 }, () => login(email, WRONG)))
+    expect(answers.filter((a) => a.status === 422)).toHaveLength(5)
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(7)
+  })
+
+  it('counts wrong current passwords of a password change against the account', async () => {
+    const [{ token, email }] = svc.patients(1, 'changer')
+    const change = (current: string) => svc.call('POST', '/user/profile/password/update', { token,
+      body: { current_password: current, password: 'next-pass-1', password_confirmation: 'next-pass-1' } })
+    for (let i = 0; i < 5; i++) expectError(await change(WRONG), 422, /current password is incorrect/)
+    expectError(await change(DEFAULT_DEMO_PASSWORD), 429, /Too many failed attempts/)
+    expectError(await login(email, DEFAULT_DEMO_PASSWORD), 429)
+  })
+
+  it('answers an unknown address as slowly as a wrong password', async () => {
+    const time = async (credentials: string) => {
+      const start = performance.now()
+      expectError(await login(credentials, WRONG), 422, /do not match/)
+      return performance.now() - start
+    }
+    const known = (await time(demoAccounts.patient)) + (await time(demoAccounts.patient))
+    const unknown = (await time('nobody-1@limits.test')) + (await time('nobody-2@limits.test'))
+    // Without the stand-in hash an unknown address answered in a small fraction of the time.
+    expect(unknown).toBeGreaterThan(known * 0.5)
+  })
+})
+
+describe('wrong passwords from one client address', () => {
+  let svc: Service
+  beforeAll(async () => {
+    svc = await startService({ loginLimits: { address: 3 } })
+  })
+  afterAll(() => svc.close())
+
+  it('locks the address across accounts, and only for the lock period', async () => {
+    for (const email of ['a@limits.test', 'b@limits.test', 'c@limits.test']) {
+      expectError(await svc.call('POST', '/login', { body: { credentials: email, password: WRONG } }), 422)
+    }
+    const refused = await svc.call('POST', '/login', { body: { credentials: demoAccounts.patient, password: DEFAULT_DEMO_PASSWORD } })
+    expectError(refused, 429)
+    expect(refused.headers!.get('retry-after')).toMatch(/^\d+$/)
+    const restore = advanceClock(LOCK_MS + 1000)
+    try {
+      expect((await svc.call('POST', '/login', { body: { credentials: demoAccounts.patient, password: DEFAULT_DEMO_PASSWORD } })).status).toBe(200)
+    } finally {
+      restore()
+    }
+  })
+})
+
+describe('authenticator codes', () => {
+  let svc: Service
+  beforeAll(async () => {
+    svc = await startService()
+  })
+  afterAll(() => svc.close())
+
+  const signIn = async () => (await svc.call('POST', '/login', { body: { credentials: demoAccounts.twoFactor, password: DEFAULT_DEMO_PASSWORD } })).body.data.token as string
+  const verify = (token: string, code: string) => svc.call('POST', '/authorize/google/2fa/verify', { token, body: { code } })
+
+  it('gives each sign-in five tries and accepts each code once', async () => {
+    const epoch = Math.floor(Date.now() / 1000)
+    const current = await totpCode(DEFAULT_DEMO_TOTP_SECRET, epoch)
+    const next = await totpCode(DEFAULT_DEMO_TOTP_SECRET, epoch + 30)
+    const wrong = ['000000', '111111', '222222', '333333', '444444'].filter((c) => c !== current && c !== next)
+
+    const first = await signIn()
+    for (const code of wrong.slice(0, 4)) expectError(await verify(first, code), 422, /incorrect/)
+    expect((await verify(first, current)).status).toBe(200)
+    expect((await svc.call('GET', '/user/profile/info', { token: first })).status).toBe(200)
+
+    // A code seen once is spent, even for another sign-in; the next step's code works.
+    const second = await signIn()
+    expectError(await verify(second, current), 422, /already been used/)
+    expect((await verify(second, next)).status).toBe(200)
+
+    const third = await signIn()
+    for (const code of wrong.slice(0, 4)) expectError(await verify(third, code), 422, /incorrect/)
+    expectError(await verify(third, wrong[0]), 422, /Too many wrong codes\. Please log in again\./)
+    // The sign-in is spent: even a right code finds no session, and the client goes back to login.
+    expectError(await verify(third, next), 401)
+  })
+
+  it('stops 32 parallel guessers after five tries of their sign-in', async () => {
+    const token = await signIn()
+    const codes = Array.from({ length: 32 }, (_, i) => String(100000 + i * 7919))
+    const answers = await Promise.all(codes.map((code) => verify(token, code)))
+    const statuses = answers.map((a) => a.status).sort()
+    expect(statuses.filter((s) => s === 422).length).toBeLessThanOrEqual(5)
+    expect(statuses.filter((s) => s !== 422 && s !== 401)).toEqual(statuses.includes(200) ? [200] : [])
+  })
+})
+
+describe('pending tokens and recoveries', () => {
+  let svc: Service
+  beforeAll(async () => {
+    svc = await startService()
+  })
+  afterAll(() => svc.close())
+
+  const register = async (email: string) => {
+    const reg = await svc.call('POST', '/register', { body: { firstname: 'Pen', lastname: 'Ding', email, password: 'first-pass-1', agree: 'on' } })
+    await svc.call('POST', '/authorize/mail/verify/code', { body: { token: reg.body.data.authorization.token, code: await svc.lastCode(email) } })
+    return reg.body.data.token as string
+  }
+  const verifiedRecovery = async (email: string) => {
+    const token = (await svc.call('POST', '/password/forgot/find/user', { body: { credentials: email } })).body.data.token as string
+    expect((await svc.call('POST', '/password/forgot/verify/code', { body: { token, code: await svc.lastCode(email) } })).status).toBe(200)
+    return token
+  }
+  const reset = (token: string) => svc.call('POST', '/password/forgot/reset', { body: { token, password: 'late-pass-1', password_confirmation: 'late-pass-1' } })
+
+  it('ends a verified recovery when the password is changed in the app', async () => {
+    const email = 'changed@limits.test'
+    const session = await register(email)
+    const recovery = await verifiedRecovery(email)
+    expect((await svc.call('POST', '/user/profile/password/update', { token: session,
+      body: { current_password: 'first-pass-1', password: 'second-pass-1', password_confirmation: 'second-pass-1' } })).status).toBe(200)
+    expectError(await reset(recovery), 422, /expired/)
+    expect((await svc.call('POST', '/login', { body: { credentials: email, password: 'second-pass-1' } })).status).toBe(200)
+  })
+
+  it('ends the e-mail code of an unverified account when its password is reset', async () => {
+    await svc.call('POST', '/login', { body: { credentials: demoAccounts.unverified, password: DEFAULT_DEMO_PASSWORD } })
+    const mailCode = await svc.lastCode(demoAccounts.unverified)
+    const restore = advanceClock(61_000)
+    try {
+      expect((await reset(await verifiedRecovery(demoAccounts.unverified))).status).toBe(200)
+    } finally {
+      restore()
+    }
+    const again = await svc.call('POST', '/login', { body: { credentials: demoAccounts.unverified, password: 'late-pass-1' } })
+    const verify = (code: string) => svc.call('POST', '/authorize/mail/verify/code', { body: { token: again.body.data.token, code } })
+    expectError(await verify(mailCode), 422, /incorrect/)
+    expect((await verify(await svc.lastCode(demoAccounts.unverified))).status).toBe(200)
+  })
+
+  it('keeps one recovery per address, known or not, and lets old rows expire', async () => {
+    const email = 'many@limits.test'
+    await register(email)
+    const rows = () => (svc.context.db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE kind = 'reset'").get() as { n: number }).n
+    const before = rows()
+    const ask = async (credentials: string) => (await svc.call('POST', '/password/forgot/find/user', { body: { credentials } })).body.data.token as string
+    const tokens: string[] = []
+    for (let i = 0; i < 20; i++) {
+      tokens.push(await ask(email))
+      await ask('stranger@limits.test')
+    }
+    expect(rows()).toBe(before + 2)
+    // Only the latest request of the address counts; the code e-mailed first still belongs to it.
+    expectError(await svc.call('POST', '/password/forgot/verify/code', { body: { token: tokens[0], code: await svc.lastCode(email) } }), 422, /expired/)
+    expect((await svc.call('POST', '/password/forgot/verify/code', { body: { token: tokens.at(-1), code: await svc.lastCode(email) } })).status).toBe(200)
+
+    const restore = advanceClock(31 * 60 * 1000)
+    try {
+      await ask('later@limits.test')
+    } finally {
+      restore()
+    }
+    expect(rows()).toBe(1)
+  })
+})
+
+describe('password hashes', () => {
+  let svc: Service
+  beforeAll(async () => {
+    svc = await startService()
+  })
+  afterAll(() => svc.close())
+
+  const hashOf = (email: string) => (svc.context.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(email) as { password_hash: string }).password_hash
+
+  it('writes new hashes at N=2^17, r=8, p=1 with the parameters beside them', async () => {
+    await svc.call('POST', '/register', { body: { firstname: 'Ha', lastname: 'Sh', email: 'hash@limits.test', password: 'secret-123', agree: 'on' } })
+    expect(hashOf('hash@limits.test')).toMatch(/^scrypt\$131072\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/)
+  })
+
+  it('reads an older N=2^14 hash and replaces it at the next login', async () => {
+    const [{ email }] = svc.patients(1, 'legacy')
+    const salt = crypto.randomBytes(16)
+    const old = `scrypt$16384$${salt.toString('base64')}$${crypto.scryptSync(DEFAULT_DEMO_PASSWORD, salt, 32, { N: 16384 }).toString('base64')}`
+    svc.context.db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(old, email)
+    expectError(await svc.call('POST', '/login', { body: { credentials: email, password: WRONG } }), 422)
+    expect(hashOf(email)).toBe(old)
+    expect((await svc.call('POST', '/login', { body: { credentials: email, password: DEFAULT_DEMO_PASSWORD } })).status).toBe(200)
+    expect(hashOf(email)).toMatch(/^scrypt\$131072\$8\$1\$/)
+    expect((await svc.call('POST', '/login', { body: { credentials: email, password: DEFAULT_DEMO_PASSWORD } })).status).toBe(200)
+  })
+})

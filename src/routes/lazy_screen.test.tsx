@@ -1,0 +1,110 @@
+import { NavigationContainer } from '@react-navigation/native'
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import type { ComponentType } from 'react'
+import { Text } from 'react-native'
+
+import { flushPendingNavigation, navigationRef, navigator, type RouteParams } from '@/platform/navigator'
+import { resetProcessState } from '@/platform/process_state'
+import { Controller, find, lazyPut } from '@/platform/registry'
+import { disposeLeftRoutes, RouteHost } from '@/platform/route_host'
+import { lazyScreen } from '@/routes/lazy_screen'
+
+const events: string[] = []
+
+class ListController extends Controller {
+  override onReady() {
+    events.push('ready')
+  }
+}
+
+function List() {
+  find(ListController)
+  events.push('list built')
+  return <Text>doctor list</Text>
+}
+
+/** A chunk download the test settles by hand. */
+function chunk() {
+  const pending: { resolve: (screen: ComponentType) => void; reject: (error: Error) => void }[] = []
+  const load = () => new Promise<ComponentType>((resolve, reject) => pending.push({ resolve, reject }))
+  return { load, pending }
+}
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>()
+
+function App({ screenType }: { screenType: ComponentType }) {
+  const binding = {
+    dependencies: () => {
+      events.push('binding')
+      lazyPut(ListController, () => new ListController())
+    },
+  }
+  const Home = () => <Text>home</Text>
+  const hosted = (name: string, Screen: ComponentType, withBinding?: typeof binding) =>
+    function Hosted({ route }: { route: { key: string; params?: RouteParams } }) {
+      return (
+        <RouteHost page={{ name, binding: withBinding, screen: Screen }} routeKey={route.key} params={route.params}>
+          <Screen />
+        </RouteHost>
+      )
+    }
+  return (
+    <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation} onStateChange={disposeLeftRoutes}>
+      <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="/home" component={hosted('/home', Home)} />
+        <Stack.Screen name="/list" component={hosted('/list', screenType, binding)} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  )
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)))
+
+beforeEach(() => {
+  resetProcessState()
+  events.length = 0
+})
+
+describe('lazyScreen', () => {
+  it('runs the binding first, shows the loader while the code arrives, then readies the loaded screen', async () => {
+    const { load, pending } = chunk()
+    render(<App screenType={lazyScreen(load, 'List')} />)
+    await screen.findByText('home')
+
+    act(() => navigator.toNamed('/list'))
+    expect(await screen.findByTestId('screen-loading')).toBeOnTheScreen()
+    await settle()
+    // The loader's frame is not the screen's: onReady waits.
+    expect(events).toEqual(['binding'])
+
+    await act(async () => pending[0].resolve(List))
+    expect(await screen.findByText('doctor list')).toBeOnTheScreen()
+    await settle()
+    expect(events).toEqual(['binding', 'list built', 'ready'])
+    expect(screen.queryByTestId('screen-loading')).toBeNull()
+  })
+
+  it('offers a retry when the code cannot be downloaded, and the retry downloads it again', async () => {
+    const { load, pending } = chunk()
+    render(<App screenType={lazyScreen(load, 'List')} />)
+    await screen.findByText('home')
+    act(() => navigator.toNamed('/list'))
+    await screen.findByTestId('screen-loading')
+
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    await act(async () => pending[0].reject(new Error('Loading module failed')))
+    quiet.mockRestore()
+    expect(await screen.findByTestId('screen-load-failed')).toBeOnTheScreen()
+    expect(events).toEqual(['binding'])
+
+    fireEvent.press(screen.getByTestId('screen-load-retry'))
+    expect(await screen.findByTestId('screen-loading')).toBeOnTheScreen()
+    expect(pending).toHaveLength(2)
+    await act(async () => pending[1].resolve(List))
+    expect(await screen.findByText('doctor list')).toBeOnTheScreen()
+    await settle()
+    // The binding ran once for the route; its controller is readied once the screen stands.
+    expect(events).toEqual(['binding', 'list built', 'ready'])
+  })
+})

@@ -1,2 +1,0 @@
-// Devices have no browser tests; the web build's hook lives in the `.web` file.
-export {}
