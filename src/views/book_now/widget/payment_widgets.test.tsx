@@ -13,6 +13,7 @@ import {
   cvvFormatters,
   expiryFormatters,
 } from '@/views/book_now/widget/card_input_formatters'
+import { PaymentReturnWatcher } from '@/views/book_now/widget/payment_return'
 import { WebPaymentScreen } from '@/views/book_now/widget/web_payment_screen'
 import type { Congratulation } from '@/views/congratulations/model/congratulations_model'
 import { redirectJson } from '@test/booking_fixtures'
@@ -70,6 +71,27 @@ describe('card form', () => {
     await act(async () => fireEvent.press(screen.getByTestId('card-submit')))
     expect(send).toHaveBeenCalledTimes(1)
     expect([controller.cardNumberController.text, controller.expiryDateController.text]).toEqual(['4242 4242 4242 4242', '40/12'])
+  })
+})
+
+describe('a return page posted by the browser build\'s frame', () => {
+  const json = JSON.stringify({ type: 'success', message: { success: ['Paid.'] } })
+
+  it.each([
+    ['the service\'s origin', 'http://svc.test', 1],
+    ['another origin', 'https://pay.elsewhere.test', 0],
+  ])('counts from %s', (_case, origin, acted) => {
+    const act = jest.fn()
+    new PaymentReturnWatcher(act, 'http://svc.test/api/v1').messageReceived(origin, json)
+    expect(act).toHaveBeenCalledTimes(acted)
+  })
+
+  it('acts once when the page both shows and posts its JSON', async () => {
+    const act = jest.fn()
+    const watcher = new PaymentReturnWatcher(act, 'http://svc.test/api/v1')
+    await watcher.pageLoaded('http://svc.test/payment/gateway/t/return', async () => json)
+    watcher.messageReceived('http://svc.test', json)
+    expect(act).toHaveBeenCalledTimes(1)
   })
 })
 

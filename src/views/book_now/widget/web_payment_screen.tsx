@@ -52,6 +52,8 @@ export const WebPaymentScreen = observer(function WebPaymentScreen() {
             uri={address}
             onLoadStart={() => setPageLoading(true)}
             onLoadStop={pageLoaded}
+            // A return page on another origin than the app's cannot be read; it posts its JSON.
+            onPageMessage={(message, origin) => watcher.messageReceived(origin, message)}
             testID="web-payment-page"
           />
           {isPageLoading ? (
