@@ -1,3 +1,4 @@
+import { showDatePicker } from '@/base/widgets/date_picker_dialog'
 import { navigator } from '@/platform/navigator'
 import { lazyPut } from '@/platform/registry'
 import type { Binding } from '@/routes/binding'
@@ -6,6 +7,6 @@ import type { Doctor } from '@/views/home/model/home_model'
 
 export class BookNowBinding implements Binding {
   dependencies(): void {
-    lazyPut(BookNowController, () => new BookNowController(navigator.arguments<Doctor>(), async () => undefined))
+    lazyPut(BookNowController, () => new BookNowController(navigator.arguments<Doctor>(), showDatePicker))
   }
 }

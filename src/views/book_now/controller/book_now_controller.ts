@@ -1,12 +1,13 @@
-import { format } from 'date-fns/format'
 import { action, makeObservable, observable, observableRef, runInAction, when, type IObservableValue } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess, type LoadingFlag } from '@/base/api/method/request_process'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
+import { dateToJson } from '@/base/api/model/json_reader'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { TextController } from '@/base/utils/text_controller'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import type { DatePickerOptions } from '@/base/widgets/date_picker_dialog'
 import { DynamicLanguage } from '@/language/src/main'
 import { navigator } from '@/platform/navigator'
 import { Controller, find, isRegistered } from '@/platform/registry'
@@ -23,16 +24,8 @@ import { openCongratulations } from '@/views/congratulations/open_congratulation
 import { HomeController } from '@/views/home/controller/home_controller'
 import type { Doctor } from '@/views/home/model/home_model'
 
-/** What the schedule step asks of the calendar: the range and which days may be picked. */
-export interface DatePickerRequest {
-  firstDate: Date
-  lastDate: Date
-  /** Whether the local calendar day `day` may be picked. */
-  selectableDayPredicate: (day: Date) => boolean
-}
-
 /** Opens a calendar; resolves with the picked local day, or `undefined` when the patient cancels. */
-export type DatePicker = (request: DatePickerRequest) => Promise<Date | undefined>
+export type DatePicker = (options: DatePickerOptions) => Promise<Date | undefined>
 
 /** A drop-down choice: the plain word the service stores and the key the patient reads. */
 export interface FormOption {
@@ -317,7 +310,7 @@ export class BookNowController extends Controller {
     if (!entry) return
     // The lines and the schedule of an earlier pick must not stand beside the new date.
     runInAction(() => {
-      this.selectedDate = format(day, 'yyyy-MM-dd')
+      this.selectedDate = dateToJson(day)
       this.scheduleId = ''
       this._availableScheduleDateModel = undefined
     })
