@@ -161,7 +161,8 @@ async function cashJourney(page: Page, request: APIRequestContext, language: 'en
 
   await expect(page.getByTestId('congratulations-screen')).toBeVisible()
   await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLCashPayment)
-  await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`^Your appointment with Dr\\. Khalid Mansour on ${date} .* is booked\\.$`))
+  // The service words its message in the request's language; the checkout's text names doctor and day.
+  await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour .*${date}`))
   await screenshot(page, `booking-${language}-confirmation`)
   await page.getByTestId('congratulations-button').click()
   await expect.poll(() => currentRoute(page)).toBe('/navigation')
@@ -173,7 +174,8 @@ async function cashJourney(page: Page, request: APIRequestContext, language: 'en
   expect(booked.booking_data.data).toMatchObject({ age_type: 'Month', gender: 'female', visit_type: 'Followup', email: patient.email })
 }
 
-test('a patient books a doctor and pays cash at the visit, in English', async ({ page, request }) => {
+// @tz: the kiritimati project runs it again at UTC+14, where local midnight is the previous day in UTC.
+test('a patient books a doctor and pays cash at the visit, in English @tz', async ({ page, request }) => {
   await cashJourney(page, request, 'en', dayAhead(3))
 })
 
@@ -207,7 +209,8 @@ test('the web gateway pays and confirms, or cancels back to the preview', async 
   await gatewayPage(page).getByRole('button', { name: 'Cancel' }).click()
   await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
   await expect(page.getByTestId('snackbar-message')).toHaveText('The payment was cancelled.')
-  expect((await history(request, patient))[0].status).toBe(0)
+  // A cancelled payment leaves nothing settled in the history.
+  expect(await history(request, patient)).toEqual([])
 
   await page.getByTestId('preview-confirm').click()
   await gatewayPage(page).getByRole('button', { name: 'Pay' }).click()
@@ -250,19 +253,4 @@ test('the card form refuses a declined card with the service\'s text and accepts
   await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`^Your appointment with Dr\\. Khalid Mansour on ${date} .* is booked\\.$`))
   const [booked] = await history(request, patient)
   expect([booked.date, booked.status, booked.payment_method]).toEqual([date, 1, 'Card Pay'])
-})
-
-test.describe('at UTC+14', () => {
-  // A day picked on Kiritimati, half a day ahead of UTC, must reach the service and the preview as that day.
-  test.use({ timezoneId: process.env.E2E_TZ ?? 'Pacific/Kiritimati' })
-
-  test('a cash booking keeps the picked calendar day', async ({ page, request }) => {
-    const date = dayAhead(7)
-    const { patient } = await atPreview(page, request, date)
-    await expect(page.getByTestId('preview-booking').getByText(previewDate(date))).toBeVisible()
-    await page.getByTestId('payment-cash').click()
-    await page.getByTestId('preview-confirm').click()
-    await expect(page.getByTestId('congratulations-screen')).toBeVisible()
-    expect((await history(request, patient)).map((b) => b.date)).toEqual([date])
-  })
 })

@@ -30,6 +30,8 @@ class CustomColorTokens {
   readonly transparent = HexColor('00000000')
   readonly grey = HexColor('#9E9E9E')
   readonly red = HexColor('#F44336')
+  // Red for texts: the nearest shade that reads at 4.5:1 on white and on the page background.
+  readonly redText = HexColor('#D32F2F')
   readonly blue = HexColor('#2196F3')
   readonly blueAccent = HexColor('#448AFF')
   readonly inputTitleActive = HexColor('#1D1D1D')

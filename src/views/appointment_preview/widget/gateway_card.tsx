@@ -56,6 +56,7 @@ function GatewayTile({ gateway, address, selected, onPress }: { gateway: Payment
       accessibilityRole="radio"
       accessibilityLabel={gateway.name}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       testID={`gateway-${gateway.alias}`}
       style={[
@@ -70,7 +71,7 @@ function GatewayTile({ gateway, address, selected, onPress }: { gateway: Payment
       ]}
     >
       {gateway.image ? (
-        <Image source={{ uri: address }} style={styles.logo} contentFit="contain" accessible={false} />
+        <Image source={{ uri: address }} style={styles.logo} contentFit="contain" accessibilityLabel={gateway.name} />
       ) : (
         <TextWidget text={gateway.name} typographyStyle={TypographyStyle.labelMedium} textAlign="center" />
       )}

@@ -29,6 +29,8 @@ export const PaymentMethodCard = observer(function PaymentMethodCard({ controlle
               accessibilityRole="radio"
               accessibilityLabel={DynamicLanguage.key(label)}
               accessibilityState={{ checked: selected }}
+              // The browser build reads only this for the radio's required aria-checked.
+              aria-checked={selected}
               onPress={() => controller.updateMethod(method)}
               style={[styles.option, { minHeight: Dimensions.inputBoxHeight * 0.8 }]}
               testID={`payment-${method}`}

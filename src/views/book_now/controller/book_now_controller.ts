@@ -126,6 +126,7 @@ export class BookNowController extends Controller {
   selectedGatewayIndex = 0
 
   private _checkSeq = 0
+  private _pickedDay: Date | undefined
   private _stopEmailWatch: (() => void) | undefined
 
   constructor(
@@ -295,6 +296,8 @@ export class BookNowController extends Controller {
     const days = this.workingWeekdays()
     const today = new Date()
     const picked = await this._openDatePicker({
+      // Opened again, the calendar shows the day chosen before.
+      initialDate: this._pickedDay,
       firstDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
       lastDate: LAST_DATE,
       selectableDayPredicate: (day) => days.has(isoWeekday(day)),
@@ -309,6 +312,7 @@ export class BookNowController extends Controller {
     const entry = this._availableScheduleModel?.data.schedule.find((item) => weekdayOf(item) === weekday)
     if (!entry) return
     // The lines and the schedule of an earlier pick must not stand beside the new date.
+    this._pickedDay = day
     runInAction(() => {
       this.selectedDate = dateToJson(day)
       this.scheduleId = ''

@@ -120,6 +120,10 @@ describe('the calendar of working days', () => {
     await controller.pickDate()
     expect(await bodies(fetchMock, CHECK)).toEqual([{ doctor_id: 1, schedule_id: '31', date: '2031-03-03' }])
     expect([controller.scheduleId, controller.scheduleTimeText, controller.availableSlotText]).toEqual(['31', 'From 09:00 AM - To 01:00 PM', '10 slots available'])
+    // Opened again, the calendar starts on the day chosen before.
+    picker.pick(undefined)
+    await controller.pickDate()
+    expect([picker.asked[0].initialDate, picker.asked[1].initialDate]).toEqual([undefined, day()])
   })
 
   it('leaves everything as it was when the patient cancels', async () => {

@@ -75,7 +75,8 @@ export const MakeScheduleField = observer(function MakeScheduleField({ controlle
 const AgeUnitDropDown = observer(function AgeUnitDropDown({ controller }: { controller: BookNowController }) {
   const outer = Dimensions.radius
   return (
-    <View style={{ width: scale.screenWidth * 0.2 }}>
+    // Wider than the design's fifth of the screen, which cut "Month" down to "M…".
+    <View style={{ width: scale.screenWidth * 0.28 }}>
       <CustomDropDown
         items={labels(AGE_TYPES)}
         selected={controller.ageTypeText}
@@ -118,7 +119,7 @@ const ScheduleDate = observer(function ScheduleDate({ controller }: { controller
         <ScheduleShimmer />
       ) : controller.scheduleTimeText !== '' ? (
         <View style={{ paddingTop: Dimensions.heightSize * 0.5 }} testID="book-slot-lines">
-          <TextWidget text={controller.scheduleTimeText} typographyStyle={TypographyStyle.labelMedium} color={CustomColor.red} testID="book-schedule-time" />
+          <TextWidget text={controller.scheduleTimeText} typographyStyle={TypographyStyle.labelMedium} color={CustomColor.redText} testID="book-schedule-time" />
           <TextWidget text={controller.availableSlotText} typographyStyle={TypographyStyle.labelMedium} testID="book-slots" />
         </View>
       ) : null}

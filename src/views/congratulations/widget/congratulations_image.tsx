@@ -1,4 +1,4 @@
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { Dimensions } from '@/base/utils/dimensions'
 import { SvgIcon } from '@/base/widgets/svg_icon'
@@ -7,8 +7,10 @@ import { DynamicLanguage } from '@/language/src/main'
 /** The success mark above the title. */
 export function CongratulationsImage() {
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={DynamicLanguage.key('appLSuccess')}>
+    <View style={styles.centre} accessible accessibilityRole="image" accessibilityLabel={DynamicLanguage.key('appLSuccess')}>
       <SvgIcon name="success" size={Dimensions.heightSize * 12} testID="congratulations-image" />
     </View>
   )
 }
+
+const styles = StyleSheet.create({ centre: { alignSelf: 'center' } })
