@@ -180,7 +180,7 @@ test('the two-factor screen shows the QR code and secret and switches protection
 
   await page.getByTestId('two-fa-switch').click()
   await expect(page.getByTestId('two-fa-switch')).toHaveText('Disable')
-  await expect(page.getByTestId('two-fa-switch')).toHaveCSS('background-color', 'rgb(244, 67, 54)')
+  await expect(page.getByTestId('two-fa-switch')).toHaveCSS('background-color', 'rgb(208, 56, 45)')
   await screenshot(page, 'auth-two-fa-on')
 
   await page.getByTestId('two-fa-switch').click()

@@ -1,7 +1,7 @@
 // Exports a web build when it is missing or older than the sources: the release into dist/, the
 // browser tests' build (with their test hooks) into dist-e2e/.
 import { execFileSync } from 'node:child_process'
-import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -59,7 +59,7 @@ export function buildWeb({ force = false, variant = 'release' } = {}) {
 
 function exportIfStale(force, variant, output) {
   const marker = join(output, 'index.html')
-  const sources = Math.max(...['src', 'assets', 'index.ts', 'app.json', 'package-lock.json'].map((p) => newest(join(root, p))))
+  const sources = Math.max(...['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'scripts/build_web.mjs'].map((p) => newest(join(root, p))))
   if (!force && existsSync(marker) && statSync(marker).mtimeMs >= sources) return
   console.log(`Exporting the ${variant} web build…`)
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' }
@@ -70,8 +70,21 @@ function exportIfStale(force, variant, output) {
     stdio: 'inherit',
     env: { ...env, ...VARIANTS[variant].env },
   })
+  deferCommonChunk(output)
   // The animation player's runtime, served from our own origin.
   copyFileSync(join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'), join(output, 'dotlottie-player.wasm'))
+}
+
+/**
+ * The export puts what several on-demand chunks share into one common script and has the page run
+ * it at start, though only those chunks need it. The page now only prefetches it; the app runs it
+ * before the first chunk (src/platform/common_chunk.web.ts).
+ */
+function deferCommonChunk(output) {
+  const page = join(output, 'index.html')
+  const html = readFileSync(page, 'utf8')
+  const deferred = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, '<link rel="prefetch" as="script" href="$1" data-common-chunk>')
+  writeFileSync(page, deferred)
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -1,6 +1,19 @@
 // Filled by the doctor list: typing into its search over 2,000 doctors.
+import { keystrokeRepaintTimes, p95 } from '../../scripts/bench/doctor_list.mjs'
+
 export default {
   rows: [{ id: 'doctorListKeystrokeP95', figure: 'doctor list, SEED_DOCTORS=2000: keystroke → repaint p95', unit: 'ms' }],
   serviceEnv: { SEED_DOCTORS: '2000' },
-  pending: 'the doctor list is not built yet',
+  // The release build has no route hooks: the list is reached the patient's way, from the
+  // dashboard's search field. Remove this line once the dashboard is built.
+  pending: 'the dashboard, whose search field opens the doctor list, is not built yet',
+  async run({ page, baseURL, helpers }) {
+    await page.goto(baseURL)
+    await helpers.openLogin(page)
+    await helpers.fillLogin(page)
+    await page.getByTestId('login-button').click()
+    await page.getByTestId('home-search').click({ timeout: 60_000 })
+    await page.getByTestId('result-card').first().waitFor({ timeout: 60_000 })
+    return { doctorListKeystrokeP95: p95(await keystrokeRepaintTimes(page)) }
+  },
 }

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useState, type ComponentType, typ
 
 import { releaseParams, whileBuilding, type RouteParams } from '@/platform/navigator'
 import { disposeScope, markScopeReady, put, ROOT_SCOPE, withScope, type Type } from '@/platform/registry'
+import type { Binding } from '@/routes/binding'
 import type { RoutePage } from '@/routes/route_pages'
 
 interface RouteScope {
@@ -36,6 +37,18 @@ export function RouteHost({ page, routeKey, params, children }: {
   return (
     <RouteScopeContext.Provider value={{ key: routeKey, name: page.name, params }}>{children}</RouteScopeContext.Provider>
   )
+}
+
+/**
+ * Runs a binding that arrived with its screen's code (a route loaded on demand) in the route's
+ * scope, during the first render of the loaded screen and so still before the screen is built.
+ */
+export function useBinding(binding: Binding | undefined): void {
+  const scope = useContext(RouteScopeContext)
+  useState(() => {
+    if (binding && scope) withScope(scope.key, () => whileBuilding(scope.name, scope.params, () => binding.dependencies()))
+    return true
+  })
 }
 
 // Screens whose first frame comes later than the host's (loaded on demand): they report it.

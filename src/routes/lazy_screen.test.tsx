@@ -6,9 +6,9 @@ import { Text } from 'react-native'
 
 import { flushPendingNavigation, navigationRef, navigator, type RouteParams } from '@/platform/navigator'
 import { resetProcessState } from '@/platform/process_state'
-import { Controller, find, lazyPut } from '@/platform/registry'
+import { Controller, find, isRegistered, lazyPut } from '@/platform/registry'
 import { disposeLeftRoutes, RouteHost } from '@/platform/route_host'
-import { lazyScreen } from '@/routes/lazy_screen'
+import { lazyRouteScreen, lazyScreen } from '@/routes/lazy_screen'
 
 const events: string[] = []
 
@@ -33,7 +33,7 @@ function chunk() {
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>()
 
-function App({ screenType }: { screenType: ComponentType }) {
+function App({ screenType, hostBinding = true }: { screenType: ComponentType; hostBinding?: boolean }) {
   const binding = {
     dependencies: () => {
       events.push('binding')
@@ -53,7 +53,7 @@ function App({ screenType }: { screenType: ComponentType }) {
     <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation} onStateChange={disposeLeftRoutes}>
       <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="/home" component={hosted('/home', Home)} />
-        <Stack.Screen name="/list" component={hosted('/list', screenType, binding)} />
+        <Stack.Screen name="/list" component={hosted('/list', screenType, hostBinding ? binding : undefined)} />
       </Stack.Navigator>
     </NavigationContainer>
   )
@@ -106,5 +106,33 @@ describe('lazyScreen', () => {
     await settle()
     // The binding ran once for the route; its controller is readied once the screen stands.
     expect(events).toEqual(['binding', 'list built', 'ready'])
+  })
+})
+
+describe('lazyRouteScreen', () => {
+  it('runs the binding that came with the code in the route\'s scope, before the screen is built', async () => {
+    const { load, pending } = chunk()
+    const binding = {
+      dependencies: () => {
+        events.push('loaded binding')
+        lazyPut(ListController, () => new ListController())
+      },
+    }
+    render(<App hostBinding={false} screenType={lazyRouteScreen('/list', { screen: load, binding: async () => binding })} />)
+    await screen.findByText('home')
+
+    act(() => navigator.toNamed('/list'))
+    await screen.findByTestId('screen-loading')
+    expect(isRegistered(ListController)).toBe(false)
+    await act(async () => pending[0].resolve(List))
+    expect(await screen.findByText('doctor list')).toBeOnTheScreen()
+    await settle()
+    expect(events).toEqual(['loaded binding', 'list built', 'ready'])
+
+    // What the loaded binding registered belongs to the route and leaves with it.
+    act(() => navigator.back())
+    await screen.findByText('home')
+    await settle()
+    expect(isRegistered(ListController)).toBe(false)
   })
 })

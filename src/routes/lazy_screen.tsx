@@ -8,7 +8,8 @@ import { Dimensions } from '@/base/utils/dimensions'
 import { Loader } from '@/base/widgets/loader'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { TextWidget } from '@/base/widgets/text_widget'
-import { deferScreenReady, ScreenShown } from '@/platform/route_host'
+import { deferScreenReady, ScreenShown, useBinding } from '@/platform/route_host'
+import type { Binding } from '@/routes/binding'
 
 /**
  * A screen loaded on first navigation, so the web build's first script carries only the road to
@@ -74,3 +75,25 @@ class LoadFailedBoundary extends Component<{ onRetry: () => void; children: Reac
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: CustomColor.background },
 })
+
+/** What a route loaded on demand brings: its screen and the binding that runs before it. */
+export interface LoadedRoute {
+  screen: () => Promise<ComponentType>
+  binding?: () => Promise<Binding>
+}
+
+/**
+ * A route whose screen and binding both load on first navigation, so neither the screen nor the
+ * controllers and records its binding registers weigh on the first script.
+ */
+export function lazyRouteScreen(name: string, route: LoadedRoute): ComponentType {
+  return lazyScreen(async () => {
+    const [Screen, binding] = await Promise.all([route.screen(), route.binding?.()])
+    function BoundScreen() {
+      useBinding(binding)
+      return <Screen />
+    }
+    BoundScreen.displayName = `Bound(${name})`
+    return BoundScreen
+  }, name)
+}

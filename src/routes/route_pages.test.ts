@@ -1,6 +1,8 @@
+import { AppointmentFormBinding } from '@/bindings/appointment_form_binding'
 import { AppointmentPreviewBinding } from '@/bindings/appointment_preview_binding'
 import { BookNowBinding } from '@/bindings/book_now_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
+import { HomeServiceBinding } from '@/bindings/home_service_binding'
 import { LoginBindings } from '@/bindings/login_bindings'
 import { OnboardBinding } from '@/bindings/onboard_binding'
 import { OtpVerificationBinding } from '@/bindings/otp_verification_binding'
@@ -40,12 +42,17 @@ describe('route table', () => {
     ['/twoFaVerificationScreenScreen', TwoFaVerificationBinding],
     ['/book_nowScreen', BookNowBinding],
     ['/appointment_previewScreen', AppointmentPreviewBinding],
-  ])('%s runs %p', (name, binding) => {
-    expect(Routes.list.find((page) => page.name === name)?.binding).toBeInstanceOf(binding)
+    ['/home_serviceScreen', HomeServiceBinding],
+    ['/appointment_formScreen', AppointmentFormBinding],
+    // The preview finds the form's controller, registered by the form's route below it.
+    ['/home_service_previewScreen', HomeServiceBinding],
+  ])('%s runs %p', async (name, binding) => {
+    const page = Routes.list.find((entry) => entry.name === name)
+    expect(page?.binding ?? (await page?.loadBinding?.())).toBeInstanceOf(binding)
   })
 
   it('has no binding for the two routes whose screens put their own controllers', () => {
     const unbound = Routes.list.filter((page) => page.name === '/settingsScreen' || page.name === '/authorizedPaymentScreen')
-    expect(unbound.map((page) => page.binding)).toEqual([undefined, undefined])
+    expect(unbound.map((page) => page.binding ?? page.loadBinding)).toEqual([undefined, undefined])
   })
 })

@@ -1,21 +1,13 @@
 import type { ComponentType } from 'react'
 
 import type { Binding } from '@/routes/binding'
-import { AppointmentPreviewBinding } from '@/bindings/appointment_preview_binding'
-import { BookNowBinding } from '@/bindings/book_now_binding'
-import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
 import { LoginBindings } from '@/bindings/login_bindings'
 import { LoginScreen } from '@/views/auth/login/screen/login_screen'
 import { OnboardBinding } from '@/bindings/onboard_binding'
 import { OnboardScreen } from '@/views/onboard/screen/onboard_screen'
-import { OtpVerificationBinding } from '@/bindings/otp_verification_binding'
-import { RegistrationBinding } from '@/bindings/registration_binding'
-import { RegistrationEmailBinding } from '@/bindings/registration_email_binding'
 import { SplashBinding } from '@/bindings/splash_binding'
 import { SplashScreen } from '@/views/splash/screen/splash_screen'
-import { TwoFaBinding } from '@/bindings/two_fa_binding'
-import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
-import { lazyScreen } from '@/routes/lazy_screen'
+import { lazyRouteScreen, type LoadedRoute } from '@/routes/lazy_screen'
 import { RouteNames as R } from '@/routes/route_names'
 import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
 
@@ -25,6 +17,8 @@ export interface RoutePage {
   name: string
   screen: ComponentType
   binding?: Binding
+  /** The binding of a route loaded on demand, which arrives with its screen's code. */
+  loadBinding?: () => Promise<Binding>
   transition: Transition
 }
 
@@ -35,6 +29,12 @@ const page = (name: string, screen: ComponentType, binding?: Binding, transition
   transition,
 })
 
+// Off the start road a route's screen and binding come as chunks of their own, on first navigation.
+const lazyPage = (name: string, route: LoadedRoute, transition: Transition = 'default'): RoutePage => ({
+  ...page(name, lazyRouteScreen(name, route), undefined, transition),
+  loadBinding: route.binding,
+})
+
 // Routes whose screens are not built yet open a placeholder with their name.
 const notBuiltYet = (name: string) => placeholderScreen(name)
 
@@ -42,34 +42,85 @@ const notBuiltYet = (name: string) => placeholderScreen(name)
 // script; every other screen is its own chunk, loaded on first navigation.
 export class RoutePageList {
   static readonly list: readonly RoutePage[] = [
-    page(R.twoFaVerificationScreenScreen, lazyScreen(() => import('@/views/auth/two_fa_verification_screen/screen/two_fa_verification_screen_screen').then((m) => m.TwoFaVerificationScreenScreen), 'TwoFaVerificationScreenScreen'), new TwoFaVerificationBinding()),
-    page(R.twoFaScreen, lazyScreen(() => import('@/views/auth/two_fa/screen/two_fa_screen').then((m) => m.TwoFaScreen), 'TwoFaScreen'), new TwoFaBinding()),
-    page(R.homeServicePreviewScreen, notBuiltYet(R.homeServicePreviewScreen)),
-    page(R.appointmentPreviewScreen, lazyScreen(() => import('@/views/appointment_preview/screen/appointment_preview_screen').then((m) => m.AppointmentPreviewScreen), 'AppointmentPreviewScreen'), new AppointmentPreviewBinding()),
-    page(R.doctorListScreen, notBuiltYet(R.doctorListScreen)),
+    lazyPage(R.twoFaVerificationScreenScreen, {
+      screen: () => import('@/views/auth/two_fa_verification_screen/screen/two_fa_verification_screen_screen').then((m) => m.TwoFaVerificationScreenScreen),
+      binding: () => import('@/bindings/two_fa_verification_binding').then((m) => new m.TwoFaVerificationBinding()),
+    }),
+    lazyPage(R.twoFaScreen, {
+      screen: () => import('@/views/auth/two_fa/screen/two_fa_screen').then((m) => m.TwoFaScreen),
+      binding: () => import('@/bindings/two_fa_binding').then((m) => new m.TwoFaBinding()),
+    }),
+    lazyPage(R.homeServicePreviewScreen, {
+      screen: () => import('@/views/home_service_preview/screen/home_service_preview_screen').then((m) => m.HomeServicePreviewScreen),
+      binding: () => import('@/bindings/home_service_binding').then((m) => new m.HomeServiceBinding()),
+    }),
+    lazyPage(R.appointmentPreviewScreen, {
+      screen: () => import('@/views/appointment_preview/screen/appointment_preview_screen').then((m) => m.AppointmentPreviewScreen),
+      binding: () => import('@/bindings/appointment_preview_binding').then((m) => new m.AppointmentPreviewBinding()),
+    }),
+    lazyPage(R.doctorListScreen, {
+      screen: () => import('@/views/doctor_list/screen/doctor_list_screen').then((m) => m.DoctorListScreen),
+      binding: () => import('@/bindings/home_binding').then((m) => new m.HomeBinding()),
+    }),
     page(R.overviewScreen, notBuiltYet(R.overviewScreen)),
     page(R.serviceBookingScreen, notBuiltYet(R.serviceBookingScreen)),
     page(R.doctorBookingScreen, notBuiltYet(R.doctorBookingScreen)),
-    page(R.investigationScreen, notBuiltYet(R.investigationScreen)),
-    page(R.appointmentFormScreen, notBuiltYet(R.appointmentFormScreen)),
-    page(R.bookNowScreen, lazyScreen(() => import('@/views/book_now/screen/book_now_screen').then((m) => m.BookNowScreen), 'BookNowScreen'), new BookNowBinding()),
-    page(R.branchesScreen, notBuiltYet(R.branchesScreen)),
-    page(R.findDoctorScreen, notBuiltYet(R.findDoctorScreen)),
-    page(R.homeServiceScreen, notBuiltYet(R.homeServiceScreen)),
+    lazyPage(R.investigationScreen, {
+      screen: () => import('@/views/investigation/screen/investigation_screen').then((m) => m.InvestigationScreen),
+      binding: () => import('@/bindings/investigation_binding').then((m) => new m.InvestigationBinding()),
+    }),
+    lazyPage(R.appointmentFormScreen, {
+      screen: () => import('@/views/appointment_form/screen/appointment_form_screen').then((m) => m.AppointmentFormScreen),
+      binding: () => import('@/bindings/appointment_form_binding').then((m) => new m.AppointmentFormBinding()),
+    }),
+    lazyPage(R.bookNowScreen, {
+      screen: () => import('@/views/book_now/screen/book_now_screen').then((m) => m.BookNowScreen),
+      binding: () => import('@/bindings/book_now_binding').then((m) => new m.BookNowBinding()),
+    }),
+    lazyPage(R.branchesScreen, {
+      screen: () => import('@/views/branches/screen/branches_screen').then((m) => m.BranchesScreen),
+      binding: () => import('@/bindings/branches_binding').then((m) => new m.BranchesBinding()),
+    }),
+    lazyPage(R.findDoctorScreen, {
+      screen: () => import('@/views/find_doctor/screen/find_doctor_screen').then((m) => m.FindDoctorScreen),
+      binding: () => import('@/bindings/find_doctor_binding').then((m) => new m.FindDoctorBinding()),
+    }),
+    lazyPage(R.homeServiceScreen, {
+      screen: () => import('@/views/home_service/screen/home_service_screen').then((m) => m.HomeServiceScreen),
+      binding: () => import('@/bindings/home_service_binding').then((m) => new m.HomeServiceBinding()),
+    }),
     page(R.notificationScreen, notBuiltYet(R.notificationScreen)),
     page(R.settingsScreen, notBuiltYet(R.settingsScreen)),
     page(R.changePasswordScreen, notBuiltYet(R.changePasswordScreen)),
     page(R.updateProfileScreen, notBuiltYet(R.updateProfileScreen), undefined, 'rightToLeft'),
-    page(R.registrationScreen, lazyScreen(() => import('@/views/auth/registration/screen/registration_screen').then((m) => m.RegistrationScreen), 'RegistrationScreen'), new RegistrationBinding()),
+    lazyPage(R.registrationScreen, {
+      screen: () => import('@/views/auth/registration/screen/registration_screen').then((m) => m.RegistrationScreen),
+      binding: () => import('@/bindings/registration_binding').then((m) => new m.RegistrationBinding()),
+    }),
     page(R.homeScreen, notBuiltYet(R.homeScreen)),
     page(R.splashScreen, SplashScreen, new SplashBinding()),
     page(R.onboardScreen, OnboardScreen, new OnboardBinding()),
     page(R.loginScreen, LoginScreen, new LoginBindings(), 'rightToLeft'),
-    page(R.forgotPasswordScreen, lazyScreen(() => import('@/views/auth/forgot_password/screen/forgot_password_screen').then((m) => m.ForgotPasswordScreen), 'ForgotPasswordScreen'), new ForgotPasswordBinding()),
-    page(R.resetPasswordScreen, lazyScreen(() => import('@/views/auth/reset_password/screen/reset_password_screen').then((m) => m.ResetPasswordScreen), 'ResetPasswordScreen'), new OtpVerificationBinding()),
-    page(R.registrationEmailVerifyScreen, lazyScreen(() => import('@/views/auth/registration_email_verify/screen/registration_email_verify_screen').then((m) => m.RegistrationEmailVerifyScreen), 'RegistrationEmailVerifyScreen'), new RegistrationEmailBinding()),
-    page(R.otpVerificationScreen, lazyScreen(() => import('@/views/auth/otp_verification/screen/otp_verification_screen').then((m) => m.OtpVerificationScreen), 'OtpVerificationScreen'), new OtpVerificationBinding()),
+    lazyPage(R.forgotPasswordScreen, {
+      screen: () => import('@/views/auth/forgot_password/screen/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+      binding: () => import('@/bindings/forgot_password_binding').then((m) => new m.ForgotPasswordBinding()),
+    }),
+    lazyPage(R.resetPasswordScreen, {
+      screen: () => import('@/views/auth/reset_password/screen/reset_password_screen').then((m) => m.ResetPasswordScreen),
+      binding: () => import('@/bindings/otp_verification_binding').then((m) => new m.OtpVerificationBinding()),
+    }),
+    lazyPage(R.registrationEmailVerifyScreen, {
+      screen: () => import('@/views/auth/registration_email_verify/screen/registration_email_verify_screen').then((m) => m.RegistrationEmailVerifyScreen),
+      binding: () => import('@/bindings/registration_email_binding').then((m) => new m.RegistrationEmailBinding()),
+    }),
+    lazyPage(R.otpVerificationScreen, {
+      screen: () => import('@/views/auth/otp_verification/screen/otp_verification_screen').then((m) => m.OtpVerificationScreen),
+      binding: () => import('@/bindings/otp_verification_binding').then((m) => new m.OtpVerificationBinding()),
+    }),
     page(R.navigation, notBuiltYet(R.navigation)),
-    page(R.authorizedPaymentScreen, lazyScreen(() => import('@/views/book_now/widget/authorized_payment_screen').then((m) => m.AuthorizedPaymentScreen), 'AuthorizedPaymentScreen')),
+    // No binding: the card form puts the booking flow's controller, which the form's route registered.
+    lazyPage(R.authorizedPaymentScreen, {
+      screen: () => import('@/views/book_now/widget/authorized_payment_screen').then((m) => m.AuthorizedPaymentScreen),
+    }),
   ]
 }

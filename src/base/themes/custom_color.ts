@@ -41,6 +41,10 @@ class CustomColorTokens {
   // Grey 300 to grey 100: the shimmer of a placeholder.
   readonly shimmerBase = HexColor('#E0E0E0')
   readonly shimmerHighlight = HexColor('#F5F5F5')
+  /** Behind the part of a name that matches a search. */
+  readonly highlight = HexColor('#FFEB3B')
+  /** A regular price struck through beside its offer; dark enough to read at label size. */
+  readonly struckPrice = HexColor('#C62828')
 
   private _primaryShade?: CSM
   private _typographyShade?: CSM

@@ -39,6 +39,8 @@ export const Opacity = {
   highlight: 0.6,
   half: 0.5,
   divider: 0.4,
+  // The faintest a caption may be and still read on white (4.5:1).
+  secondaryText: 0.7,
   gradientTail: 0.3,
   placeholderText: 77 / 255,
   tint: 0.05,

@@ -1,6 +1,6 @@
-/** What a scroll controller drives: a `ScrollView` or `FlatList` (both have this method). */
+/** What a scroll controller drives: a `FlatList` (or anything with its offset method). */
 export interface Scrollable {
-  scrollTo(options: { x?: number; y: number; animated?: boolean }): void
+  scrollToOffset(params: { offset: number; animated?: boolean }): void
 }
 
 export type Curve = (t: number) => number
@@ -45,7 +45,7 @@ export class ScrollController {
         start ??= now
         const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs)
         const y = from + (to - from) * curve(t)
-        target.scrollTo({ y, animated: false })
+        target.scrollToOffset({ offset: y, animated: false })
         this.offset = y
         if (t < 1) {
           this._frame = requestAnimationFrame(step)

@@ -12,8 +12,11 @@ export const AppIcons = {
   serviceBooking: require('../../../assets/icons/serviceBooking.svg'),
   doctorBooking: require('../../../assets/icons/doctorBooking.svg'),
   stats: require('../../../assets/icons/stats.svg'),
+  check: require('../../../assets/icons/check.svg'),
   // Points to the end side of a left-to-right line; mirrored or turned where it points elsewhere.
   chevron: require('../../../assets/icons/chevron.svg'),
+  search: require('../../../assets/icons/search.svg'),
+  calendar: require('../../../assets/icons/calendar.svg'),
 } as const
 
 export type AppIconName = keyof typeof AppIcons

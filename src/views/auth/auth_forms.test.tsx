@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native'
 
 import { BasicServices } from '@/base/api/services/basic_services'
 import { CustomColor } from '@/base/themes/custom_color'
+import { readableOn } from '@/base/themes/hex_color'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { navigator } from '@/platform/navigator'
@@ -263,7 +264,7 @@ describe('two-factor screen', () => {
 
   it.each([
     [0, 'appLEnable', 1, CustomColor.primary],
-    [1, 'appLDisable', 0, CustomColor.red],
+    [1, 'appLDisable', 0, readableOn(CustomColor.red, CustomColor.white)],
   ])('status %i reads %s, sends %i, and reloads to the new state', async (status, label, sends, colour) => {
     const fetchMock = serveTwoFa([status, 1 - status])
     await open()

@@ -122,8 +122,8 @@ describe('search', () => {
   it('shows the results and scrolls them into view by 56.5 % of the screen in 300 ms', async () => {
     serve([ok(searchDataJson())], ok(doctorSearchJson(datumJson({ id: 3, name: 'Dr. Lina Farouk', image: null }))))
     const controller = await opened()
-    const scrollTo = jest.fn()
-    controller.scrollController.attach({ scrollTo })
+    const scrollToOffset = jest.fn()
+    controller.scrollController.attach({ scrollToOffset })
     controller.scrollController.onScroll(40)
     controller.setScreenHeight(690)
     expect(controller.hasSearched).toBe(false)
@@ -132,11 +132,11 @@ describe('search', () => {
     expect(controller.hasSearched).toBe(true)
     expect(controller.results.map((d) => d.name)).toEqual(['Dr. Lina Farouk'])
     jest.advanceTimersByTime(RESULTS_SCROLL_MS / 2)
-    const midway = scrollTo.mock.lastCall![0].y
+    const midway = scrollToOffset.mock.lastCall![0].offset
     // Ease-out: more than half the way in the first half of the time.
     expect(midway).toBeGreaterThan(40 + 0.565 * 690 / 2)
     jest.advanceTimersByTime(RESULTS_SCROLL_MS)
-    expect(scrollTo.mock.lastCall![0].y).toBeCloseTo(40 + 0.565 * 690)
+    expect(scrollToOffset.mock.lastCall![0].offset).toBeCloseTo(40 + 0.565 * 690)
   })
 
   it('starts no second search while one runs, and a later one replaces the results', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx'
+import { action, autorun, computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess } from '@/base/api/method/request_process'
@@ -6,6 +6,7 @@ import { easeOut, ScrollController } from '@/base/utils/scroll_controller'
 import { TextController } from '@/base/utils/text_controller'
 import { Controller } from '@/platform/registry'
 import { DoctorModel, type Datum } from '@/views/find_doctor/model/doctor_model'
+import type { Doctor } from '@/views/home/model/home_model'
 import {
   Branch,
   FindDoctorInfoModel,
@@ -26,6 +27,10 @@ export const RESULTS_SCROLL_SHARE = 0.565
  */
 export class FindDoctorController extends Controller {
   readonly doctorNameController = new TextController()
+  /** What the three drop-down boxes show: the names of the current choices. */
+  readonly hospitalText = new TextController()
+  readonly branchText = new TextController()
+  readonly departmentText = new TextController()
   readonly scrollController = new ScrollController()
   /** Distance the page scrolls after a search; set by the view from the screen height. */
   scrollAmount: number | undefined = undefined
@@ -58,6 +63,7 @@ export class FindDoctorController extends Controller {
       departmentList: observableRef,
       _findDoctorInfoModel: observableRef,
       _doctorModel: observableRef,
+      resultDoctors: computed,
       _store: action,
       _storeResult: action,
       selectHospital: action,
@@ -83,6 +89,11 @@ export class FindDoctorController extends Controller {
     return this._doctorModel?.data ?? []
   }
 
+  /** The results as the booking screen's records (what the cards show and book). */
+  get resultDoctors(): Doctor[] {
+    return this.results.map((datum) => datum.toDoctor())
+  }
+
   /** A search needs a hospital; without search data (failed or empty) there is none to send. */
   get canSearch(): boolean {
     return this.selectedHospital !== undefined && !this.isFindDoctorLoading.get()
@@ -93,13 +104,19 @@ export class FindDoctorController extends Controller {
     this._watchers = [
       reaction(() => this.selectedHospital, () => this.filterBranchListAssign()),
       reaction(() => this.selectedBranch, () => this.filterDepartmentListAssign()),
+      // However a choice changes (here, by the home-service form, by a filter), its box follows.
+      autorun(() => {
+        this.hospitalText.setText(this.selectedHospital?.hospitalName ?? '')
+        this.branchText.setText(this.selectedBranch?.name ?? '')
+        this.departmentText.setText(this.selectedDepartment?.name ?? '')
+      }),
     ]
   }
 
   override onClose(): void {
     for (const dispose of this._watchers) dispose()
     this._watchers = []
-    this.doctorNameController.dispose()
+    for (const text of [this.doctorNameController, this.hospitalText, this.branchText, this.departmentText]) text.dispose()
     this.scrollController.dispose()
   }
 

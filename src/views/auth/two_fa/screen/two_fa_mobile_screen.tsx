@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
+import { readableOn } from '@/base/themes/hex_color'
 import { Fixed, FontWeight } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { CustomStyle } from '@/base/utils/custom_style'
@@ -19,6 +20,9 @@ import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 import { find } from '@/platform/registry'
 import { TwoFaController } from '@/views/auth/two_fa/controller/two_fa_controller'
+
+// The warning red under a white label, deepened to read at 4.5:1.
+const disableColor = readableOn(CustomColor.red, CustomColor.white)
 
 export const TwoFaMobileScreen = observer(function TwoFaMobileScreen() {
   const controller = find(TwoFaController)
@@ -73,8 +77,8 @@ const TwoFaBody = observer(function TwoFaBody({ controller }: { controller: TwoF
       <View style={{ paddingVertical: Dimensions.verticalSize }}>
         <PrimaryButton
           title={enabled ? 'appLDisable' : 'appLEnable'}
-          buttonColor={enabled ? CustomColor.red : undefined}
-          borderColor={enabled ? CustomColor.red : undefined}
+          buttonColor={enabled ? disableColor : undefined}
+          borderColor={enabled ? disableColor : undefined}
           isLoading={controller.isUpdateLoading.get()}
           onPressed={() => void controller.updateTwoFaStatus()}
           testID="two-fa-switch"

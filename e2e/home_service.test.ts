@@ -1,0 +1,149 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+
+import { expect, screenshot, test } from './fixtures'
+import { serviceTables, type Table } from './showcase'
+
+const API = '/api/v1'
+const PASSWORD = 'home-pass-123'
+
+type AppWindow = { __appNavigator: { toNamed(name: string): void; currentRoute: string } }
+
+/** A verified account of its own, so this file shares nothing with the others. */
+async function freshAccount(request: APIRequestContext, tag: string): Promise<string> {
+  const email = `home.${tag}.${Date.now()}@demo.test`
+  const registered = await request.post(`${API}/register`, { data: { firstname: 'Huda', lastname: 'Karim', email, password: PASSWORD, agree: 'on' } })
+  expect(registered.ok()).toBe(true)
+  const mailToken = ((await registered.json()) as { data: { authorization: { token: string } } }).data.authorization.token
+  let code = ''
+  await expect.poll(async () => {
+    const { messages } = (await (await request.get(`/__control/outbox?email=${encodeURIComponent(email)}`)).json()) as { messages: { code: string }[] }
+    code = messages.at(-1)?.code ?? ''
+    return code
+  }).toMatch(/^\d{6}$/)
+  expect((await request.post(`${API}/authorize/mail/verify/code`, { data: { token: mailToken, code } })).ok()).toBe(true)
+  return email
+}
+
+async function logIn(page: Page, email: string, language: string): Promise<void> {
+  // The language choice lives in the app's store; set before the app reads it.
+  await page.addInitScript((code) => window.localStorage.setItem('@app/selectedLanguage', JSON.stringify(code)), language)
+  await page.goto('/')
+  await page.getByTestId('onboard-log-in').click()
+  await page.getByTestId('login-email').fill(email)
+  await page.getByTestId('login-password').fill(PASSWORD)
+  await page.getByTestId('login-button').click()
+  await expect(page.getByText('/navigation', { exact: true })).toBeVisible()
+}
+
+/** The page's own calendar day, as the app writes it. */
+const localToday = (page: Page) => page.evaluate(() => {
+  const now = new Date()
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+})
+
+// Dialogs and notices fade in; screenshots are taken once they stand.
+const settled = (page: Page) => page.waitForTimeout(500)
+
+async function requestAtHome(page: Page, request: APIRequestContext, language: 'en' | 'ar', clockAt?: number): Promise<void> {
+  const tables = await serviceTables(page)
+  const t: Table = tables[language]
+  const email = await freshAccount(request, language)
+  if (clockAt !== undefined) await page.clock.install({ time: clockAt })
+  await logIn(page, email, language)
+  const today = await localToday(page)
+  if (clockAt !== undefined) expect(today).not.toBe(new Date(clockAt).toISOString().slice(0, 10))
+
+  // The shell's home-service tab shows this screen; its route opens the same view.
+  await page.evaluate(() => (window as unknown as AppWindow).__appNavigator.toNamed('/home_serviceScreen'))
+  await expect(page.getByTestId('home-service-screen')).toBeVisible()
+  await expect(page.getByText(t.appLServiceAtYour)).toBeVisible()
+  await expect(page.getByTestId('home-service-date-value')).toHaveText(today)
+  await screenshot(page, `home-service-${language}-tab`)
+
+  // Before a shift is chosen the date box opens only the calendar, on today.
+  await page.getByTestId('home-service-date').click()
+  await expect(page.getByRole('button', { name: new RegExp(`, ${t.appLSelected}$`) })).toHaveAttribute('data-testid', `day-${today}`)
+  await page.getByTestId(`day-${today}`).click()
+  await page.getByRole('button', { name: t.appLOk, exact: true }).click()
+  await expect(page.getByTestId('date-picker')).toHaveCount(0)
+  await expect(page.getByTestId('appointment-form-screen')).toHaveCount(0)
+
+  await page.getByTestId('home-service-shift').click()
+  await page.getByTestId('home-service-shift-item-0').click()
+  await expect(page.getByTestId('appointment-form-screen')).toBeVisible()
+  await expect(page.getByTestId('form-email')).toHaveValue(email)
+  await page.getByTestId('form-name').fill('Huda Karim')
+  await page.getByTestId('form-age').fill('41')
+  await page.getByTestId('form-number').fill('5550188')
+  await page.getByTestId('form-address').fill('4 Palm Lane, Old City')
+  await expect(page.getByTestId('form-service-1')).toBeVisible()
+  await settled(page)
+  await screenshot(page, `home-service-${language}-form`)
+
+  // Another hospital: its services replace the first one's.
+  await page.getByTestId('form-hospital').click()
+  await page.getByTestId('form-hospital-item-1').click()
+  await expect(page.getByTestId('form-service-1')).toHaveCount(0)
+  await page.getByTestId('form-service-4').click()
+  await page.getByTestId('form-service-5').click()
+  await expect(page.getByTestId('form-service-5')).toHaveAttribute('aria-checked', 'true')
+
+  await page.getByTestId('form-time').scrollIntoViewIfNeeded()
+  await expect(page.getByTestId('form-time-value')).toHaveText('10:30 AM')
+  await page.getByTestId('form-time').click()
+  await page.getByRole('button', { name: `${t.appLHour} 2`, exact: true }).click()
+  await page.getByRole('button', { name: `${t.appLMinute} 05`, exact: true }).click()
+  await page.getByRole('button', { name: t.appLPm, exact: true }).click()
+  await page.getByRole('button', { name: t.appLOk, exact: true }).click()
+  await expect(page.getByTestId('form-time-value')).toHaveText('2:05 PM')
+  await page.getByTestId('form-message').fill('Please call on arrival')
+  await settled(page)
+  await screenshot(page, `home-service-${language}-form-services`)
+
+  const checkout = page.waitForRequest((req) => req.method() === 'POST' && new URL(req.url()).pathname === `${API}/user/service/booking/checkout`)
+  await page.getByTestId('form-submit').click()
+  expect((await checkout).postDataJSON()).toEqual({
+    hospital_id: 2, name: 'Huda Karim', gender: 'male', age: '41', age_type: 'Year', number: '5550188', email, date: today,
+    shift: 'Morning Shift', message: 'Please call on arrival', time: '2:05 PM', investigations: [4, 5], address: '4 Palm Lane, Old City',
+  })
+
+  await expect(page.getByTestId('home-service-preview-screen')).toBeVisible()
+  const card = page.getByTestId('preview-card')
+  for (const text of ['LAKESIDE MEDICAL CENTRE', 'Morning Shift', '2:05 PM', 'Huda Karim', `41 ${t.appLYear}`, t.appLMale, '70.00 USD', 'ECG at Home, Wound Dressing']) {
+    await expect(card.getByText(text, { exact: true })).toBeVisible()
+  }
+  await settled(page)
+  await screenshot(page, `home-service-${language}-preview`)
+
+  const confirms: string[] = []
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname.startsWith(`${API}/user/service/booking/confirm/`)) confirms.push(req.url())
+  })
+  await page.getByTestId('preview-confirm').dblclick()
+  // The service words its notice in the selected language; the day and the shift are its own.
+  await expect(page.getByTestId('snackbar-message')).toContainText(`${today} (Morning Shift)`)
+  await expect(page.getByText('/navigation', { exact: true })).toBeVisible()
+  expect(confirms).toHaveLength(1)
+  await settled(page)
+  await screenshot(page, `home-service-${language}-confirmed`)
+
+  // The history holds it under the day picked on this device, whatever the zone.
+  const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('@app/token') ?? '""') as string)
+  const history = await request.get(`${API}/user/service/booking`, { headers: { Authorization: `Bearer ${token}` } })
+  type Booking = { date: string; status: number; booking_data: { data: { date: string; time: string; shift: string; address?: string } } }
+  const { data } = (await history.json()) as { data: { serviceBooking: Booking[] } }
+  expect(data.serviceBooking.map((b) => [b.date, b.booking_data.data.date, b.booking_data.data.time, b.booking_data.data.shift, b.booking_data.data.address]))
+    .toEqual([[today, today, '2:05 PM', 'Morning Shift', '4 Palm Lane, Old City']])
+}
+
+test('a patient requests a service at home and confirms it, in English', async ({ page, request }) => {
+  await requestAtHome(page, request, 'en')
+})
+
+test('a patient requests a service at home and confirms it, in Arabic @tz', async ({ page, request }) => {
+  // At UTC+14 the journey starts at 01:30 on the islands, still the day before in UTC: a date sent
+  // as a UTC instant would be a day early.
+  const islands = test.info().project.use.timezoneId === 'Pacific/Kiritimati'
+  const now = new Date()
+  await requestAtHome(page, request, 'ar', islands ? Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1, 11, 30) : undefined)
+})

@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { Platform, StyleSheet, TextInput, View, type ViewStyle } from 'react-native'
+
+import { CustomColor } from '@/base/themes/custom_color'
+import { interFont } from '@/base/themes/fonts'
+import { withOpacity } from '@/base/themes/hex_color'
+import { Fixed, FontWeight, Opacity } from '@/base/themes/token'
+import { CustomStyle } from '@/base/utils/custom_style'
+import { Dimensions } from '@/base/utils/dimensions'
+import type { TextController } from '@/base/utils/text_controller'
+import { SvgIcon } from '@/base/widgets/svg_icon'
+import { DynamicLanguage, pageDirection } from '@/language/src/main'
+import type { LanguageDirection } from '@/language/src/model'
+
+/**
+ * The rounded corners of the search button at the field's trailing end: its two outer corners,
+ * on the right in a left-to-right language and on the left in a right-to-left one.
+ */
+export function searchButtonCorners(direction: LanguageDirection, radius: number): ViewStyle {
+  return direction === 'rtl'
+    ? { borderTopLeftRadius: radius, borderBottomLeftRadius: radius }
+    : { borderTopRightRadius: radius, borderBottomRightRadius: radius }
+}
+
+export interface SearchFieldProps {
+  controller: TextController
+  /** Translation key of the placeholder, also the field's accessible name. */
+  hint: string
+  onChanged: (text: string) => void
+  autoFocus?: boolean
+  testID?: string
+}
+
+/** A white search field with the search mark at its end; every change of the text is reported. */
+export const SearchField = observer(function SearchField({ controller, hint, onChanged, autoFocus = false, testID }: SearchFieldProps) {
+  const direction = pageDirection()
+  const [focused, setFocused] = useState(false)
+  const translatedHint = DynamicLanguage.isLoading ? '' : DynamicLanguage.key(hint)
+  const height = Dimensions.inputBoxHeight * 0.85
+  return (
+    <View
+      style={[
+        styles.row,
+        {
+          height,
+          borderRadius: Dimensions.radius,
+          backgroundColor: CustomColor.white,
+          // The field's own edge shows focus (the browser's ring would be square inside the rounded box).
+          borderColor: focused ? CustomColor.primary : CustomColor.white,
+        },
+      ]}
+    >
+      <TextInput
+        allowFontScaling={false}
+        value={controller.text}
+        onChangeText={(text) => {
+          controller.setText(text)
+          onChanged(text)
+        }}
+        autoFocus={autoFocus}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={translatedHint}
+        placeholderTextColor={withOpacity(CustomColor.black, Opacity.placeholderText)}
+        accessibilityLabel={translatedHint}
+        returnKeyType="search"
+        autoCorrect={false}
+        cursorColor={CustomColor.black}
+        selectionColor={CustomColor.primaryShade.lowTwenty}
+        testID={testID}
+        style={[
+          styles.input,
+          CustomStyle.titleSmall,
+          interFont(FontWeight.regular),
+          {
+            color: CustomColor.typography,
+            paddingStart: Dimensions.defaultHorizontalSize,
+            // Inputs do not follow the page direction by themselves (the browser keeps them left).
+            textAlign: direction === 'rtl' ? 'right' : 'left',
+          },
+          Platform.OS === 'web' ? styles.webInput : null,
+        ]}
+      />
+      <View
+        style={[
+          styles.button,
+          { width: height, backgroundColor: CustomColor.primary },
+          searchButtonCorners(direction, Dimensions.radius),
+        ]}
+        testID={testID ? `${testID}-button` : undefined}
+      >
+        <SvgIcon name="search" size={Dimensions.iconSizeLarge} tint={CustomColor.white} />
+      </View>
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden', borderWidth: Fixed.borderThin },
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch' },
+  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  webInput: { outlineWidth: 0, outlineStyle: 'none' } as object,
+})

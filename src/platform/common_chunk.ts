@@ -1,0 +1,2 @@
+/** Device bundles are not split: nothing to do. */
+export function runCommonChunkFirst(): void {}

@@ -1,0 +1,299 @@
+import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx'
+
+import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { RequestProcess } from '@/base/api/method/request_process'
+import { CommonSuccessModel } from '@/base/api/model/common_success_model'
+import { LocalStorage } from '@/base/utils/local_storage'
+import { TextController } from '@/base/utils/text_controller'
+import { formatTime12h, type TimeOfDay } from '@/base/utils/time_of_day'
+import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import { showTimePicker } from '@/base/widgets/time_picker_dialog'
+import { navigator } from '@/platform/navigator'
+import { Controller, find, isRegistered, put } from '@/platform/registry'
+import { RouteNames } from '@/routes/route_names'
+import { AGE_TYPE_CHOICES, GENDER_CHOICES, keyOf, wordOf } from '@/views/appointment_form/model/form_choice'
+import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
+import type { Hospital } from '@/views/find_doctor/model/find_doctor_info_model'
+import { HomeController } from '@/views/home/controller/home_controller'
+import { HomeServiceController } from '@/views/home_service/controller/home_service_controller'
+import { HomeServiceCheckoutModel } from '@/views/home_service/model/home_service_checkout_model'
+import { HomeServiceInfoModel, type HomeService } from '@/views/home_service/model/home_service_info_model'
+
+/** The time a request carries until the patient picks one, and where the clock opens. */
+export const DEFAULT_TIME: TimeOfDay = { hour: 10, minute: 30 }
+
+// The session keeps the e-mail of the account that logged in.
+const SESSION_EMAIL_KEY = 'email'
+
+/**
+ * The home-service request form and, for the preview above it, the checkout it sent and the
+ * confirmation. The hospital list and choice belong to the doctor search; the date and shift to
+ * the home-service tab.
+ */
+export class AppointmentFormController extends Controller {
+  private _homeServiceCheckoutModel: HomeServiceCheckoutModel | undefined = undefined
+  private _homeServiceInfoModel: HomeServiceInfoModel | undefined = undefined
+  readonly nameController = new TextController()
+  readonly ageController = new TextController()
+  readonly numberController = new TextController()
+  readonly emailController = new TextController()
+  readonly addressController = new TextController()
+  readonly messageController = new TextController()
+  readonly findDoctorController: FindDoctorController
+  readonly homeServiceController: HomeServiceController
+  /** The unit of the age, as the service stores it ("Year", "Month", "Days"). */
+  ageType = 'Year'
+  /** The gender as a plain word; sent in lower case. */
+  gender = 'Male'
+  selectedTime: TimeOfDay | undefined = undefined
+  /** Every service the answer offered, in answer order. */
+  homeServiceList: HomeService[] = []
+  /** The services of the selected hospital. */
+  investigationList: HomeService[] = []
+  /** Ids of the ticked services, in the order ticked; only ever ids the selected hospital offers. */
+  selectedInvestigations: number[] = []
+  private readonly _checkoutLoading = observable.box(false)
+  private readonly _serviceListLoading = observable.box(false)
+  private readonly _confirmLoading = observable.box(false)
+  /** What the three drop-downs show: the hospital's name and the choices' translation keys. */
+  readonly hospitalController = new TextController()
+  readonly ageTypeController = new TextController(keyOf(AGE_TYPE_CHOICES, 'Year'))
+  readonly genderController = new TextController(keyOf(GENDER_CHOICES, 'Male'))
+  private _watchers: IReactionDisposer[] = []
+  private _serviceListRunning: Promise<HomeServiceInfoModel | undefined> | undefined = undefined
+  private _confirmed = false
+
+  constructor() {
+    super()
+    this.findDoctorController = put(FindDoctorController, () => new FindDoctorController())
+    this.homeServiceController = put(HomeServiceController, () => new HomeServiceController())
+    makeObservable<this, '_homeServiceCheckoutModel' | '_homeServiceInfoModel' | '_storeServices' | '_storeCheckout'>(this, {
+      _homeServiceCheckoutModel: observableRef,
+      _homeServiceInfoModel: observableRef,
+      ageType: observable,
+      gender: observable,
+      selectedTime: observableRef,
+      homeServiceList: observableRef,
+      investigationList: observableRef,
+      selectedInvestigations: observableRef,
+      _storeServices: action,
+      _storeCheckout: action,
+      filterInvestigationsByHospital: action,
+      toggleSelection: action,
+      chooseAgeType: action,
+      chooseGender: action,
+      setTime: action,
+    })
+  }
+
+  get isLoading(): boolean {
+    return this._serviceListLoading.get()
+  }
+
+  get isHomeServiceCheckoutLoading(): boolean {
+    return this._checkoutLoading.get()
+  }
+
+  get isHomeServiceConfirmLoading(): boolean {
+    return this._confirmLoading.get()
+  }
+
+  /** The offered services; `undefined` until the list has loaded. */
+  get homeServiceInfoModel(): HomeServiceInfoModel | undefined {
+    return this._homeServiceInfoModel
+  }
+
+  /** The last checkout the service answered; `undefined` until one has succeeded. */
+  get homeServiceCheckoutModel(): HomeServiceCheckoutModel | undefined {
+    return this._homeServiceCheckoutModel
+  }
+
+  get hospitalList(): readonly Hospital[] {
+    return this.findDoctorController.hospitalList
+  }
+
+  get selectedHospital(): Hospital | undefined {
+    return this.findDoctorController.selectedHospital
+  }
+
+  override onInit(): void {
+    void this.getHomeServiceInfo()
+    // The hospital choice lives with the doctor search, which outlives this form: the watchers
+    // must go with the form, or every closed form would keep filtering.
+    this._watchers = [
+      reaction(
+        () => this.findDoctorController.selectedHospital,
+        (hospital) => {
+          this.hospitalController.setText(hospital?.name ?? '')
+          this.filterInvestigationsByHospital()
+        },
+        { fireImmediately: true },
+      ),
+      // The account's e-mail may be known only once the shell's records arrive; a field the
+      // patient already filled is left alone.
+      reaction(
+        () => this._accountEmail(),
+        (email) => {
+          if (email !== '' && this.emailController.text === '') this.emailController.setText(email)
+        },
+        { fireImmediately: true },
+      ),
+    ]
+  }
+
+  override onClose(): void {
+    for (const dispose of this._watchers) dispose()
+    this._watchers = []
+    for (const field of [
+      this.nameController, this.ageController, this.numberController, this.emailController, this.addressController,
+      this.messageController, this.hospitalController, this.ageTypeController, this.genderController,
+    ]) field.dispose()
+  }
+
+  /** The session's e-mail, else the one of the home record; empty while neither is known. */
+  private _accountEmail(): string {
+    const stored = LocalStorage.readText(SESSION_EMAIL_KEY) ?? ''
+    if (stored !== '') return stored
+    return isRegistered(HomeController) ? (find(HomeController).homeModel?.data.user.email ?? '') : ''
+  }
+
+  /** Loads the offered services; a call while one runs joins it. */
+  getHomeServiceInfo(): Promise<HomeServiceInfoModel | undefined> {
+    this._serviceListRunning ??= new RequestProcess()
+      .request(ApiEndpoint.serviceBookingInfo, HomeServiceInfoModel.fromJson, this._serviceListLoading, (model) => {
+        if (model) this._storeServices(model)
+      }, { method: HttpMethod.GET })
+      .finally(() => {
+        this._serviceListRunning = undefined
+      })
+    return this._serviceListRunning
+  }
+
+  private _storeServices(model: HomeServiceInfoModel): void {
+    this._homeServiceInfoModel = model
+    this.homeServiceList = [...model.data.homeService]
+    this.filterInvestigationsByHospital()
+  }
+
+  /**
+   * Shows the services of the selected hospital (none without one). Ticks the new hospital does not
+   * offer are dropped: hidden, they would still be sent.
+   */
+  filterInvestigationsByHospital(): void {
+    const hospital = this.findDoctorController.selectedHospital
+    this.investigationList = hospital ? this.homeServiceList.filter((service) => service.hospitalId === hospital.id) : []
+    const offered = new Set(this.investigationList.map((service) => service.id))
+    this.selectedInvestigations = this.selectedInvestigations.filter((id) => offered.has(id))
+  }
+
+  chooseHospital(hospital: Hospital): void {
+    this.findDoctorController.selectHospital(hospital)
+  }
+
+  /** Loads the hospital list again after it failed or came empty. */
+  async retryHospitals(): Promise<void> {
+    if (this.findDoctorController.isLoading.get()) return
+    await this.findDoctorController.getFindDoctorInfo()
+  }
+
+  toggleSelection(id: number): void {
+    this.selectedInvestigations = this.selectedInvestigations.includes(id)
+      ? this.selectedInvestigations.filter((ticked) => ticked !== id)
+      : [...this.selectedInvestigations, id]
+  }
+
+  isSelected(id: number): boolean {
+    return this.selectedInvestigations.includes(id)
+  }
+
+  /** `key` is the drop-down item chosen; the plain word is kept. */
+  chooseAgeType(key: string): void {
+    this.ageType = wordOf(AGE_TYPE_CHOICES, key) ?? this.ageType
+    this.ageTypeController.setText(keyOf(AGE_TYPE_CHOICES, this.ageType))
+  }
+
+  chooseGender(key: string): void {
+    this.gender = wordOf(GENDER_CHOICES, key) ?? this.gender
+    this.genderController.setText(keyOf(GENDER_CHOICES, this.gender))
+  }
+
+  setTime(time: TimeOfDay): void {
+    this.selectedTime = time
+  }
+
+  /** Opens the clock on the time the form shows; cancelling keeps it. */
+  async pickTime(): Promise<void> {
+    const picked = await showTimePicker({ initialTime: this.selectedTime ?? DEFAULT_TIME })
+    if (picked) this.setTime(picked)
+  }
+
+  /** The requested time as the service takes it: "10:30 AM" until one is picked. */
+  formattedTime(): string {
+    return formatTime12h(this.selectedTime ?? DEFAULT_TIME)
+  }
+
+  private _checkoutBody(hospital: Hospital): Record<string, unknown> {
+    return {
+      hospital_id: hospital.id,
+      name: this.nameController.text,
+      gender: this.gender.toLowerCase(),
+      age: this.ageController.text,
+      age_type: this.ageType,
+      number: this.numberController.text,
+      email: this.emailController.text,
+      date: this.homeServiceController.selectedDate,
+      shift: this.homeServiceController.selectedShift,
+      message: this.messageController.text,
+      time: this.formattedTime(),
+      investigations: [...this.selectedInvestigations],
+      // Where the team should come; a service that does not read it ignores it.
+      address: this.addressController.text,
+    }
+  }
+
+  /** Sends the request for pricing; nothing without a hospital, nothing while one is on its way. */
+  async homeServiceCheckout(): Promise<void> {
+    if (this.isHomeServiceCheckoutLoading) return
+    const hospital = this.findDoctorController.selectedHospital
+    if (!hospital) {
+      CustomSnackBar.error('appLSelectHospital')
+      return
+    }
+    await new RequestProcess().request(ApiEndpoint.serviceBookingCheckout, HomeServiceCheckoutModel.fromJson, this._checkoutLoading, (model) => {
+      if (!model) return
+      this._storeCheckout(model)
+      navigator.toNamed(RouteNames.homeServicePreviewScreen)
+    }, { method: HttpMethod.POST, body: this._checkoutBody(hospital) })
+  }
+
+  private _storeCheckout(model: HomeServiceCheckoutModel): void {
+    this._homeServiceCheckoutModel = model
+  }
+
+  /** The hospital of the priced request by the offered services; empty when none of them is its. */
+  get previewHospitalName(): string {
+    const request = this._homeServiceCheckoutModel?.data.data
+    if (!request) return ''
+    return this.homeServiceList.find((service) => service.hospitalId === request.hospitalId)?.hospitalName.toUpperCase() ?? ''
+  }
+
+  /** The names of the offered services the priced request holds, in the order offered. */
+  get previewServiceNames(): string[] {
+    const ids = new Set(this._homeServiceCheckoutModel?.data.data.serviceIds ?? [])
+    return this.homeServiceList.filter((service) => ids.has(service.id)).map((service) => service.name)
+  }
+
+  /**
+   * Confirms the priced request; on success the service's notice shows and the shell opens on a
+   * fresh stack. Sent once: a second tap while it runs, or after it succeeded, sends nothing.
+   */
+  async homeServiceConfirmProcess(): Promise<void> {
+    const checkout = this._homeServiceCheckoutModel
+    if (!checkout || this._confirmed || this.isHomeServiceConfirmLoading) return
+    await new RequestProcess().request(ApiEndpoint.serviceBookingConfirm, CommonSuccessModel.fromJson, this._confirmLoading, (model) => {
+      if (!model) return
+      this._confirmed = true
+      navigator.offAllNamed(RouteNames.navigation)
+    }, { method: HttpMethod.POST, body: {}, extraPath: checkout.data.uuid, showSuccessMessage: true })
+  }
+}

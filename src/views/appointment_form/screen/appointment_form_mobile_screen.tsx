@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite'
+import { ScrollView, StyleSheet, View } from 'react-native'
+
+import { CustomColor } from '@/base/themes/custom_color'
+import { TypographyStyle } from '@/base/themes/typography_style'
+import { Dimensions } from '@/base/utils/dimensions'
+import { Sizes } from '@/base/utils/sizes'
+import { CustomAppBar } from '@/base/widgets/custom_app_bar'
+import { CustomDropDown } from '@/base/widgets/custom_drop_down'
+import { DividerWidget } from '@/base/widgets/divider'
+import { Loader } from '@/base/widgets/loader'
+import { PrimaryButton } from '@/base/widgets/primary_button'
+import { PrimaryInputWidget } from '@/base/widgets/primary_input_widget'
+import { TextWidget } from '@/base/widgets/text_widget'
+import { DynamicLanguage } from '@/language/src/main'
+import { find } from '@/platform/registry'
+import { AppointmentFormController } from '@/views/appointment_form/controller/appointment_form_controller'
+import { choiceKeys, GENDER_CHOICES } from '@/views/appointment_form/model/form_choice'
+import { AgeTypeDropDown } from '@/views/appointment_form/widget/age_type_drop_down'
+import { HospitalField } from '@/views/appointment_form/widget/hospital_field'
+import { ServiceCheckList } from '@/views/appointment_form/widget/service_check_list'
+import { FormCard } from '@/views/home_service/widget/form_card'
+import { PickerBox } from '@/views/home_service/widget/picker_box'
+
+const GENDER_ITEMS = choiceKeys(GENDER_CHOICES)
+
+export const AppointmentFormMobileScreen = observer(function AppointmentFormMobileScreen() {
+  const controller = find(AppointmentFormController)
+  return (
+    <View style={[styles.page, { backgroundColor: CustomColor.background }]} testID="appointment-form-screen">
+      <CustomAppBar title="appLAppointment" showBack />
+      {controller.isLoading ? (
+        <View style={styles.centre}>
+          <Loader />
+        </View>
+      ) : (
+        <>
+          <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="appointment-form-scroll">
+            <AppointmentForm controller={controller} />
+          </ScrollView>
+          <View style={{ paddingHorizontal: Dimensions.defaultHorizontalSize, paddingVertical: Dimensions.verticalSize * 0.5 }}>
+            <PrimaryButton
+              title="appLSubmit"
+              isLoading={controller.isHomeServiceCheckoutLoading}
+              onPressed={() => void controller.homeServiceCheckout()}
+              testID="form-submit"
+            />
+          </View>
+        </>
+      )}
+    </View>
+  )
+})
+
+const AppointmentForm = observer(function AppointmentForm({ controller }: { controller: AppointmentFormController }) {
+  return (
+    <FormCard>
+      <TextWidget text="appLAppointmentForm" typographyStyle={TypographyStyle.titleMedium} />
+      <DividerWidget padding={{ paddingVertical: Dimensions.verticalSize * 0.5 }} />
+      <PrimaryInputWidget controller={controller.nameController} label="appLName" hint="appLName" keyboardType="emailAddress" testID="form-name" />
+      {Sizes.height.betweenBoxes}
+      <PrimaryInputWidget
+        controller={controller.ageController}
+        label="appLAge"
+        hint="appLAge"
+        keyboardType="emailAddress"
+        suffixIcon={<AgeTypeDropDown controller={controller} />}
+        testID="form-age"
+      />
+      {Sizes.height.betweenBoxes}
+      <CustomDropDown
+        items={GENDER_ITEMS}
+        selected={controller.genderController}
+        onChanged={(key) => controller.chooseGender(key)}
+        title="appLGender"
+        height={Dimensions.inputBoxHeight * 0.8}
+        testID="form-gender"
+      />
+      {Sizes.height.betweenBoxes}
+      <PrimaryInputWidget controller={controller.numberController} label="appLMobileNumber" hint="appLMobileNumber" keyboardType="number" testID="form-number" />
+      {Sizes.height.betweenBoxes}
+      <PrimaryInputWidget controller={controller.emailController} label="appLEmailAddress" hint="appLEmailAddress" keyboardType="emailAddress" testID="form-email" />
+      {Sizes.height.betweenBoxes}
+      <PrimaryInputWidget controller={controller.addressController} label="appLAddress" hint="appLAddress" keyboardType="text" testID="form-address" />
+      {Sizes.height.betweenBoxes}
+      <HospitalField controller={controller} />
+      {Sizes.height.betweenBoxes}
+      <ServiceCheckList controller={controller} />
+      {Sizes.height.betweenBoxes}
+      <PickerBox caption="appLSelectTime" value={controller.formattedTime()} onPress={() => void controller.pickTime()} testID="form-time" />
+      {Sizes.height.betweenBoxes}
+      <PrimaryInputWidget
+        controller={controller.messageController}
+        label="appLYourMessage"
+        optionalText={DynamicLanguage.key('appLOptional')}
+        hint="appLWriteHere"
+        keyboardType="emailAddress"
+        maxLines={4}
+        testID="form-message"
+      />
+    </FormCard>
+  )
+})
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+})

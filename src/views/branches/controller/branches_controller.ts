@@ -1,0 +1,76 @@
+import { action, makeObservable, observable, observableRef } from 'mobx'
+
+import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { RequestProcess } from '@/base/api/method/request_process'
+import { TextController } from '@/base/utils/text_controller'
+import { Controller } from '@/platform/registry'
+import { FindDoctorInfoModel, type Branch } from '@/views/find_doctor/model/find_doctor_info_model'
+
+/** Keeps the items whose name holds `text`, case ignored and untrimmed; the empty text keeps all. */
+export function byName<T extends { name: string }>(items: readonly T[], text: string): T[] {
+  if (text === '') return [...items]
+  const wanted = text.toLowerCase()
+  return items.filter((item) => item.name.toLowerCase().includes(wanted))
+}
+
+/** The branches tab: every branch of the search data, filtered by name as the user types. */
+export class BranchesController extends Controller {
+  private _findDoctorInfoModel: FindDoctorInfoModel | undefined = undefined
+  private _running: Promise<FindDoctorInfoModel | undefined> | undefined = undefined
+  readonly searchController = new TextController()
+  allBranchList: Branch[] = []
+  filteredBranchList: Branch[] = []
+  readonly isLoading = observable.box(false)
+
+  constructor() {
+    super()
+    makeObservable<this, '_findDoctorInfoModel' | '_store'>(this, {
+      _findDoctorInfoModel: observableRef,
+      allBranchList: observableRef,
+      filteredBranchList: observableRef,
+      _store: action,
+      searchBranch: action,
+    })
+  }
+
+  /** The last search data; `undefined` until a load has succeeded. */
+  get findDoctorInfoModel(): FindDoctorInfoModel | undefined {
+    return this._findDoctorInfoModel
+  }
+
+  override onInit(): void {
+    void this.getBranchInfo()
+  }
+
+  override onClose(): void {
+    this.searchController.dispose()
+  }
+
+  /** Loads the branches; a failed call leaves the lists as they were. A call while one runs joins it. */
+  getBranchInfo(): Promise<FindDoctorInfoModel | undefined> {
+    this._running ??= new RequestProcess()
+      .request(ApiEndpoint.searchByData, FindDoctorInfoModel.fromJson, this.isLoading, (model) => {
+        if (model) this._store(model)
+      }, { method: HttpMethod.GET })
+      .finally(() => {
+        this._running = undefined
+      })
+    return this._running
+  }
+
+  private _store(model: FindDoctorInfoModel): void {
+    this._findDoctorInfoModel = model
+    this.allBranchList = model.data.branch.map((branch) => branch.withoutDescription())
+    // The field keeps its text over a reload, so the list must keep agreeing with it.
+    this.searchBranch(this.searchController.text)
+  }
+
+  searchBranch(text: string): void {
+    this.filteredBranchList = byName(this.allBranchList, text)
+  }
+
+  /** The name of the branch's hospital; empty when the search data lists no such hospital. */
+  hospitalName(branch: Branch): string {
+    return this._findDoctorInfoModel?.data.hospital.find((hospital) => hospital.id === branch.hospitalId)?.hospitalName ?? ''
+  }
+}

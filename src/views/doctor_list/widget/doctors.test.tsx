@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+
+import { navigator } from '@/platform/navigator'
+import { put } from '@/platform/registry'
+import { Doctors } from '@/views/doctor_list/widget/doctors'
+import { HomeController } from '@/views/home/controller/home_controller'
+import { Doctor } from '@/views/home/model/home_model'
+import { ResultCard } from '@/views/find_doctor/widget/result_card'
+import { englishForEachTest } from '@test/english_session'
+import { fakeFetch, jsonResponse } from '@test/fake_fetch'
+import { doctorJson, homeJson } from '@test/home_fixtures'
+import { LANGUAGES_PATH } from '@test/language_fixture'
+
+englishForEachTest({ appLBookNow: 'Book Now', appLNoDoctorFound: 'No doctor found', appLNoData: 'No data', appLFindADoctor: 'Find a doctor' })
+
+const languagesFetch = global.fetch
+
+/** The home call answers with these doctors (the language list still answers as the session set it). */
+async function homeWith(doctors: Record<string, unknown>[]): Promise<HomeController> {
+  const serveRest = languagesFetch
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (new URL(new Request(input, init).url).pathname === LANGUAGES_PATH) return serveRest(input, init)
+    return fakeFetch({ 'GET /api/v1/user/home': () => jsonResponse(homeJson({ doctor_list: doctors })) })(input, init)
+  }) as unknown as typeof fetch
+  const home = put(HomeController, () => new HomeController())
+  await act(() => home.getHomeInfo().then(() => undefined))
+  return home
+}
+
+const carter = doctorJson({ id: 4, name: 'Dr. James Carter', fees: null, image: 'doctor-4.svg' })
+const lina = doctorJson({ id: 3, name: 'Dr. Lina Farouk', image: null })
+
+describe('doctor list', () => {
+  it('lists a doctor without a fee and books it with its own values', async () => {
+    const home = await homeWith([lina, carter])
+    const toNamed = jest.spyOn(navigator, 'toNamed').mockImplementation(() => undefined)
+    render(<Doctors home={home} />)
+    expect(screen.getAllByTestId('result-card')).toHaveLength(2)
+
+    fireEvent.press(screen.getByRole('button', { name: 'Book Now, Dr. James Carter' }))
+    const [route, booked] = toNamed.mock.calls[0] as [string, Doctor]
+    expect(route).toBe('/book_nowScreen')
+    expect(booked).toBe(home.doctorList[1])
+    expect(booked.fees).toBeUndefined()
+  })
+
+  it('shows no-match for a text that matches nobody, and all doctors again once it is deleted', async () => {
+    const home = await homeWith([lina, carter])
+    render(<Doctors home={home} />)
+    fireEvent.changeText(screen.getByTestId('doctor-search'), 'zzz')
+    expect(screen.queryAllByTestId('result-card')).toHaveLength(0)
+    expect(screen.getByText('No data')).toBeOnTheScreen()
+    fireEvent.changeText(screen.getByTestId('doctor-search'), '')
+    expect(screen.getAllByTestId('result-card')).toHaveLength(2)
+  })
+
+  it('shows the no-doctor card, whatever is typed, when the home record has none', async () => {
+    const home = await homeWith([])
+    render(<Doctors home={home} />)
+    fireEvent.changeText(screen.getByTestId('doctor-search'), 'lina')
+    expect(screen.getByTestId('empty-doctor')).toBeOnTheScreen()
+  })
+})
+
+describe('result card photo', () => {
+  const photo = () => screen.getByTestId('doctor-photo')
+  const shown = () => ([photo().props.source].flat() as { uri: string }[])[0].uri
+
+  it('draws its own mark until the home record says where photos live', () => {
+    const home = put(HomeController, () => new HomeController())
+    render(<ResultCard doctor={new Doctor({ name: 'Dr. Omar Haddad', image: 'doctor-2.svg' })} home={home} />)
+    expect(screen.getByTestId('doctor-photo-mark')).toBeOnTheScreen()
+  })
+
+  it('falls back on the default photo when its own cannot be loaded, and on the mark after that', async () => {
+    const home = await homeWith([carter])
+    render(<ResultCard doctor={home.doctorList[0]} home={home} />)
+    expect(shown()).toBe('http://files.test/images/doctors/doctor-4.svg')
+    fireEvent(photo(), 'error', { nativeEvent: { error: 'not found' } })
+    expect(shown()).toBe('http://files.test/images/doctors/default.svg')
+    fireEvent(photo(), 'error', { nativeEvent: { error: 'not found' } })
+    expect(screen.getByTestId('doctor-photo-mark')).toBeOnTheScreen()
+  })
+
+  it('shows the default photo for a doctor without one', async () => {
+    const home = await homeWith([lina])
+    render(<ResultCard doctor={home.doctorList[0]} home={home} />)
+    expect(shown()).toBe('http://files.test/images/doctors/default.svg')
+  })
+})

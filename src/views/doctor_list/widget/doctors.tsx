@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite'
+import { compareShallow, computed } from 'mobx'
+import { useMemo } from 'react'
+import { FlatList, StyleSheet, View } from 'react-native'
+
+import { Dimensions } from '@/base/utils/dimensions'
+import { Sizes } from '@/base/utils/sizes'
+import { EmptyResult } from '@/base/widgets/empty_result'
+import { Loader } from '@/base/widgets/loader'
+import { DoctorSearchBar } from '@/views/doctor_list/widget/doctor_search_bar'
+import { EmptyDoctor } from '@/views/doctor_list/widget/empty_doctor'
+import { ResultCard } from '@/views/find_doctor/widget/result_card'
+import type { HomeController } from '@/views/home/controller/home_controller'
+import type { Doctor } from '@/views/home/model/home_model'
+
+/**
+ * Every doctor of the home record, filtered by the search field at its top. Cards are home records
+ * as they stand (a doctor without a fee is still listed and booked with its own values).
+ */
+export const Doctors = observer(function Doctors({ home }: { home: HomeController }) {
+  // Most keys typed into a long list keep its result (the same doctors in the same order): the list
+  // then has nothing to redo.
+  const shown = useMemo(() => computed(() => home.filteredDoctorList, { equals: compareShallow }), [home])
+  const doctors = shown.get()
+  let empty
+  if (home.doctorList.length > 0) empty = <EmptyResult />
+  // Until the first home record arrives there is no telling whether there are doctors.
+  else if (home.isLoading.get() && home.homeModel === undefined) empty = <Loader />
+  else empty = <EmptyDoctor />
+  return (
+    <FlatList<Doctor>
+      data={doctors}
+      keyExtractor={doctorKey}
+      renderItem={({ item }) => <ResultCard doctor={item} home={home} />}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={
+        <>
+          <DoctorSearchBar home={home} />
+          {Sizes.height.height15}
+        </>
+      }
+      ListEmptyComponent={empty}
+      keyboardShouldPersistTaps="handled"
+      // A screenful first, then small batches: a keystroke that changes the list mounts only what shows.
+      initialNumToRender={6}
+      maxToRenderPerBatch={3}
+      windowSize={3}
+      contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize, paddingVertical: Dimensions.verticalSize * 0.5, paddingBottom: Dimensions.verticalSize * 4 }}
+      style={styles.list}
+      testID="doctor-list"
+    />
+  )
+})
+
+// By id alone: a filter moves doctors up and down the list, and a card keeps its doctor.
+const doctorKey = (doctor: Doctor, index: number) => (doctor.id === undefined ? `at-${index}` : String(doctor.id))
+
+function Separator() {
+  return <View style={{ height: Dimensions.heightSize }} />
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } })
