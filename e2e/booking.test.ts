@@ -12,7 +12,6 @@ const PASSWORD = 'booking-pass-1'
 
 type Table = Record<string, string>
 type AppWindow = { __appNavigator: { currentRoute: string; toNamed(name: string, argument?: unknown): void } }
-type DoctorJson = Record<string, unknown>
 
 interface Patient {
   email: string
@@ -49,16 +48,6 @@ async function newPatient(request: APIRequestContext): Promise<Patient> {
 
 const bearer = (patient: Patient) => ({ Authorization: `Bearer ${patient.token}` })
 
-/** A doctor of the home record, as the booking screen takes it (the app's `Doctor` fields). */
-async function homeDoctor(request: APIRequestContext, patient: Patient, name: string): Promise<Record<string, unknown>> {
-  const home = (await (await request.get(`${API}/user/home`, { headers: bearer(patient) })).json()) as { data: { doctor_list: DoctorJson[] } }
-  const doctor = home.data.doctor_list.find((d) => d.name === name)!
-  return {
-    id: doctor.id, name: doctor.name, image: doctor.image ?? '', title: doctor.title, qualification: doctor.qualification,
-    specialty: doctor.specialty, address: doctor.address, fees: doctor.fees, slug: doctor.slug,
-  }
-}
-
 interface HistoryEntry {
   date: string
   status: number
@@ -87,8 +76,12 @@ async function signIn(page: Page, patient: Patient, language: 'en' | 'ar'): Prom
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/navigation')
 }
 
-async function openBooking(page: Page, doctor: Record<string, unknown>): Promise<void> {
-  await page.evaluate((argument) => (window as unknown as AppWindow).__appNavigator.toNamed('/book_nowScreen', argument), doctor)
+/** The doctor list (opened by the test hook while the shell has no button for it), its search, then Book Now. */
+async function openBooking(page: Page, doctor = 'Khalid'): Promise<void> {
+  await page.evaluate(() => (window as unknown as AppWindow).__appNavigator.toNamed('/doctor_listScreen'))
+  await page.getByTestId('doctor-search').fill(doctor)
+  await expect(page.getByTestId('result-card')).toHaveCount(1)
+  await page.getByTestId('result-card').getByTestId('book-now').click()
   await expect(page.getByTestId('book-date')).toBeVisible()
 }
 
@@ -104,7 +97,7 @@ async function pickDate(page: Page, t: Table, date: string): Promise<void> {
   await expect(page.getByTestId('date-picker')).toBeVisible()
   for (let i = 0; i < 3 && !(await page.getByTestId(`day-${date}`).isVisible()); i++) await page.getByTestId('date-picker-next').click()
   await page.getByTestId(`day-${date}`).click()
-  await page.getByRole('button', { name: t.appLOk, exact: true }).click()
+  await page.getByTestId('date-picker-ok').click()
   await expect(page.getByTestId('date-picker')).toHaveCount(0)
   await expect(page.getByTestId('book-date-text')).toHaveText(date)
   await expect(page.getByTestId('book-slots')).toHaveText(new RegExp(`^\\d+ ${t.appLSlotAvailable}$`))
@@ -141,9 +134,8 @@ function previewDate(date: string): string {
 async function cashJourney(page: Page, request: APIRequestContext, language: 'en' | 'ar', date: string): Promise<void> {
   const t = (await serviceTables(request))[language]
   const patient = await newPatient(request)
-  const doctor = await homeDoctor(request, patient, 'Dr. Khalid Mansour')
   await signIn(page, patient, language)
-  await openBooking(page, doctor)
+  await openBooking(page)
   await expect(page.getByTestId('doctor-name')).toHaveText('Dr. Khalid Mansour')
   await expect(page.getByTestId('book-email')).toHaveValue(patient.email)
   await fillAndProceed(page, t, date, `booking-${language}`)
@@ -188,9 +180,8 @@ test('a patient books a doctor and pays cash at the visit, in Arabic', async ({ 
 async function atPreview(page: Page, request: APIRequestContext, date: string): Promise<{ t: Table; patient: Patient }> {
   const t = (await serviceTables(request)).en
   const patient = await newPatient(request)
-  const doctor = await homeDoctor(request, patient, 'Dr. Khalid Mansour')
   await signIn(page, patient, 'en')
-  await openBooking(page, doctor)
+  await openBooking(page)
   await fillAndProceed(page, t, date)
   await page.getByTestId('payment-online').click()
   return { t, patient }
