@@ -2,6 +2,8 @@ import crypto from 'node:crypto'
 
 import type { APIRequestContext, Page } from '@playwright/test'
 
+import { arabicMessages } from '../server/src/messages'
+
 import { expect, screenshot, test } from './fixtures'
 
 // The doctor booking, end to end: each test registers its own patient, so files and tests share no
@@ -11,6 +13,7 @@ const API = '/api/v1'
 const PASSWORD = 'booking-pass-1'
 
 type Table = Record<string, string>
+type Language = 'en' | 'ar'
 type AppWindow = { __appNavigator: { currentRoute: string; toNamed(name: string, argument?: unknown): void } }
 
 interface Patient {
@@ -18,7 +21,7 @@ interface Patient {
   token: string
 }
 
-async function serviceTables(request: APIRequestContext): Promise<Record<'en' | 'ar', Table>> {
+async function serviceTables(request: APIRequestContext): Promise<Record<Language, Table>> {
   const answer = (await (await request.get(`${API}/settings/languages`)).json()) as { data: { languages: { code: string; translate_key_values: Table }[] } }
   const table = (code: string) => answer.data.languages.find((language) => language.code === code)!.translate_key_values
   return { en: table('en'), ar: table('ar') }
@@ -64,7 +67,7 @@ async function history(request: APIRequestContext, patient: Patient): Promise<Hi
 const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator.currentRoute)
 
 /** Logs the patient in through the app, in `language`, and waits for the home shell. */
-async function signIn(page: Page, patient: Patient, language: 'en' | 'ar'): Promise<void> {
+async function signIn(page: Page, patient: Patient, language: Language): Promise<void> {
   await page.addInitScript((code) => {
     if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
   }, language)
@@ -131,7 +134,7 @@ function previewDate(date: string): string {
   return `${String(d).padStart(2, '0')} ${month}, ${y}`
 }
 
-async function cashJourney(page: Page, request: APIRequestContext, language: 'en' | 'ar', date: string): Promise<void> {
+async function cashJourney(page: Page, request: APIRequestContext, language: Language, date: string): Promise<void> {
   const t = (await serviceTables(request))[language]
   const patient = await newPatient(request)
   await signIn(page, patient, language)
@@ -176,72 +179,81 @@ test('a patient books a doctor and pays cash at the visit, in Arabic', async ({ 
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
 })
 
-/** A patient of its own at the preview of `date`, English. */
-async function atPreview(page: Page, request: APIRequestContext, date: string): Promise<{ t: Table; patient: Patient }> {
-  const t = (await serviceTables(request)).en
+/** A patient of its own at the preview of `date`, online payment chosen. */
+async function atPreview(page: Page, request: APIRequestContext, language: Language, date: string): Promise<{ t: Table; patient: Patient }> {
+  const t = (await serviceTables(request))[language]
   const patient = await newPatient(request)
-  await signIn(page, patient, 'en')
+  await signIn(page, patient, language)
   await openBooking(page)
   await fillAndProceed(page, t, date)
   await page.getByTestId('payment-online').click()
   return { t, patient }
 }
 
+/** A fixed text of the service, in the language the app asked it for. */
+const said = (language: Language, english: string) => (language === 'ar' ? arabicMessages[english] : english)
+
 const gatewayPage = (page: Page) => page.frameLocator('[data-testid="web-payment-page"]')
 
-test('the web gateway pays and confirms, or cancels back to the preview', async ({ page, request }) => {
-  const date = dayAhead(5)
-  const { t, patient } = await atPreview(page, request, date)
-  await page.getByTestId('preview-confirm').click()
-  await expect(page.getByTestId('web-payment-screen')).toBeVisible()
-  await expect(gatewayPage(page).getByRole('button', { name: 'Pay' })).toBeVisible()
-  await screenshot(page, 'booking-en-gateway')
+for (const [language, offset] of [['en', 5], ['ar', 8]] as const) {
+  test(`the web gateway pays and confirms, or cancels back to the preview (${language})`, async ({ page, request }) => {
+    const date = dayAhead(offset)
+    const { t, patient } = await atPreview(page, request, language, date)
+    await page.getByTestId('preview-confirm').click()
+    await expect(page.getByTestId('web-payment-screen')).toBeVisible()
+    await expect(gatewayPage(page).getByRole('button', { name: 'Pay' })).toBeVisible()
+    await screenshot(page, `booking-${language}-gateway`)
 
-  await gatewayPage(page).getByRole('button', { name: 'Cancel' }).click()
-  await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
-  await expect(page.getByTestId('snackbar-message')).toHaveText('The payment was cancelled.')
-  // A cancelled payment leaves nothing settled in the history.
-  expect(await history(request, patient)).toEqual([])
+    await gatewayPage(page).getByRole('button', { name: 'Cancel' }).click()
+    await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
+    // The gateway's return page is worded without the app's language: its text is shown as sent.
+    await expect(page.getByTestId('snackbar-message')).toHaveText('The payment was cancelled.')
+    // A cancelled payment leaves nothing settled in the history.
+    expect(await history(request, patient)).toEqual([])
 
-  await page.getByTestId('preview-confirm').click()
-  await gatewayPage(page).getByRole('button', { name: 'Pay' }).click()
-  await expect(page.getByTestId('congratulations-screen')).toBeVisible()
-  await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLOnlinePayment)
-  await expect(page.getByTestId('congratulations-message')).toHaveText(`Payment completed. Your appointment with Dr. Khalid Mansour on ${date} is confirmed.`)
-  // One confirmation page, however often the return page reports.
-  await page.waitForTimeout(500)
-  await expect(page.getByTestId('congratulations-screen')).toHaveCount(1)
-  await page.getByTestId('congratulations-button').click()
-  await expect.poll(() => currentRoute(page)).toBe('/navigation')
-  const [booked] = await history(request, patient)
-  expect([booked.date, booked.status, booked.payment_method]).toEqual([date, 1, 'QuickPay'])
-})
+    await page.getByTestId('preview-confirm').click()
+    await gatewayPage(page).getByRole('button', { name: 'Pay' }).click()
+    await expect(page.getByTestId('congratulations-screen')).toBeVisible()
+    await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLOnlinePayment)
+    await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour .*${date}`))
+    await screenshot(page, `booking-${language}-gateway-paid`)
+    // One confirmation page, however often the return page reports.
+    await page.waitForTimeout(500)
+    await expect(page.getByTestId('congratulations-screen')).toHaveCount(1)
+    await page.getByTestId('congratulations-button').click()
+    await expect.poll(() => currentRoute(page)).toBe('/navigation')
+    const [booked] = await history(request, patient)
+    expect([booked.date, booked.status, booked.payment_method]).toEqual([date, 1, 'QuickPay'])
+  })
+}
 
-test('the card form refuses a declined card with the service\'s text and accepts a good one', async ({ page, request }) => {
-  const date = dayAhead(6)
-  const { t, patient } = await atPreview(page, request, date)
-  await page.getByTestId('gateway-card-pay').click()
-  await expect(page.getByTestId('gateway-currency')).toContainText('USD')
-  await page.getByTestId('preview-confirm').click()
-  await expect(page.getByTestId('card-payment-screen')).toBeVisible()
+for (const [language, offset] of [['en', 6], ['ar', 9]] as const) {
+  test(`the card form refuses a declined card with the service's text and accepts a good one (${language})`, async ({ page, request }) => {
+    const date = dayAhead(offset)
+    const { t, patient } = await atPreview(page, request, language, date)
+    await page.getByTestId('gateway-card-pay').click()
+    await expect(page.getByTestId('gateway-currency')).toContainText('USD')
+    await page.getByTestId('preview-confirm').click()
+    await expect(page.getByTestId('card-payment-screen')).toBeVisible()
 
-  await page.getByTestId('card-submit').click()
-  await expect(page.getByText(t.appLPleaseFillOutTheField).first()).toBeVisible()
-  await page.getByTestId('card-number').pressSequentially('4000-0000-0000-0002')
-  await expect(page.getByTestId('card-number')).toHaveValue('4000 0000 0000 0002')
-  await page.getByTestId('card-expiry').pressSequentially('3012')
-  await expect(page.getByTestId('card-expiry')).toHaveValue('30/12')
-  await page.getByTestId('card-cvv').fill('123')
-  await screenshot(page, 'booking-en-card')
-  await page.getByTestId('card-submit').click()
-  await expect(page.getByTestId('snackbar-message')).toHaveText('The card was declined. Please use another card.')
-  await expect(page.getByTestId('card-expiry')).toHaveValue('30/12')
+    await page.getByTestId('card-submit').click()
+    await expect(page.getByText(t.appLPleaseFillOutTheField).first()).toBeVisible()
+    await page.getByTestId('card-number').pressSequentially('4000-0000-0000-0002')
+    await expect(page.getByTestId('card-number')).toHaveValue('4000 0000 0000 0002')
+    await page.getByTestId('card-expiry').pressSequentially('3012')
+    await expect(page.getByTestId('card-expiry')).toHaveValue('30/12')
+    await page.getByTestId('card-cvv').fill('123')
+    await screenshot(page, `booking-${language}-card`)
+    await page.getByTestId('card-submit').click()
+    await expect(page.getByTestId('snackbar-message')).toHaveText(said(language, 'The card was declined. Please use another card.'))
+    await expect(page.getByTestId('card-expiry')).toHaveValue('30/12')
 
-  await page.getByTestId('card-number').fill('')
-  await page.getByTestId('card-number').pressSequentially('4242424242424242')
-  await page.getByTestId('card-submit').click()
-  await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLOnlinePayment)
-  await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`^Your appointment with Dr\\. Khalid Mansour on ${date} .* is booked\\.$`))
-  const [booked] = await history(request, patient)
-  expect([booked.date, booked.status, booked.payment_method]).toEqual([date, 1, 'Card Pay'])
-})
+    await page.getByTestId('card-number').fill('')
+    await page.getByTestId('card-number').pressSequentially('4242424242424242')
+    await page.getByTestId('card-submit').click()
+    await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLOnlinePayment)
+    await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour .*${date}`))
+    const [booked] = await history(request, patient)
+    expect([booked.date, booked.status, booked.payment_method]).toEqual([date, 1, 'Card Pay'])
+  })
+}
