@@ -1,6 +1,7 @@
 import { AppointmentFormBinding } from '@/bindings/appointment_form_binding'
 import { AppointmentPreviewBinding } from '@/bindings/appointment_preview_binding'
 import { BookNowBinding } from '@/bindings/book_now_binding'
+import { ChangePasswordBinding } from '@/bindings/change_password_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
 import { HomeServiceBinding } from '@/bindings/home_service_binding'
 import { LoginBindings } from '@/bindings/login_bindings'
@@ -11,6 +12,7 @@ import { RegistrationEmailBinding } from '@/bindings/registration_email_binding'
 import { SplashBinding } from '@/bindings/splash_binding'
 import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
+import { UpdateProfileBinding } from '@/bindings/update_profile_binding'
 import { Routes } from '@/routes/routes'
 
 describe('route table', () => {
@@ -42,6 +44,8 @@ describe('route table', () => {
     ['/twoFaVerificationScreenScreen', TwoFaVerificationBinding],
     ['/book_nowScreen', BookNowBinding],
     ['/appointment_previewScreen', AppointmentPreviewBinding],
+    ['/changePasswordScreen', ChangePasswordBinding],
+    ['/updateProfileScreen', UpdateProfileBinding],
     ['/home_serviceScreen', HomeServiceBinding],
     ['/appointment_formScreen', AppointmentFormBinding],
     // The preview finds the form's controller, registered by the form's route below it.

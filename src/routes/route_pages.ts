@@ -90,9 +90,21 @@ export class RoutePageList {
       binding: () => import('@/bindings/home_service_binding').then((m) => new m.HomeServiceBinding()),
     }),
     page(R.notificationScreen, notBuiltYet(R.notificationScreen)),
-    page(R.settingsScreen, notBuiltYet(R.settingsScreen)),
-    page(R.changePasswordScreen, notBuiltYet(R.changePasswordScreen)),
-    page(R.updateProfileScreen, notBuiltYet(R.updateProfileScreen), undefined, 'rightToLeft'),
+    lazyPage(R.settingsScreen, {
+      screen: () => import('@/views/menu_section/settings/screen/settings_screen').then((m) => m.SettingsScreen),
+    }),
+    lazyPage(R.changePasswordScreen, {
+      screen: () => import('@/views/menu_section/change_password/screen/change_password_screen').then((m) => m.ChangePasswordScreen),
+      binding: () => import('@/bindings/change_password_binding').then((m) => new m.ChangePasswordBinding()),
+    }),
+    lazyPage(
+      R.updateProfileScreen,
+      {
+        screen: () => import('@/views/menu_section/update_profile/screen/update_profile_screen').then((m) => m.UpdateProfileScreen),
+        binding: () => import('@/bindings/update_profile_binding').then((m) => new m.UpdateProfileBinding()),
+      },
+      'rightToLeft',
+    ),
     lazyPage(R.registrationScreen, {
       screen: () => import('@/views/auth/registration/screen/registration_screen').then((m) => m.RegistrationScreen),
       binding: () => import('@/bindings/registration_binding').then((m) => new m.RegistrationBinding()),

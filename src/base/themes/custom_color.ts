@@ -41,6 +41,9 @@ class CustomColorTokens {
   // Grey 300 to grey 100: the shimmer of a placeholder.
   readonly shimmerBase = HexColor('#E0E0E0')
   readonly shimmerHighlight = HexColor('#F5F5F5')
+  /** The account-deletion entry: a pale red box under a strong red icon. */
+  readonly deleteBackground = HexColor('#FFEBE9')
+  readonly deleteIcon = HexColor('#FF4231')
   /** Behind the part of a name that matches a search. */
   readonly highlight = HexColor('#FFEB3B')
   /** A regular price struck through beside its offer; dark enough to read at label size. */
