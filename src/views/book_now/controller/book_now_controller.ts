@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction, when, type IObservableValue } from 'mobx'
+import { action, makeObservable, observable, observableRef, reaction, runInAction, type IObservableValue } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess, type LoadingFlag } from '@/base/api/method/request_process'
@@ -23,6 +23,7 @@ import { Congratulation } from '@/views/congratulations/model/congratulations_mo
 import { openCongratulations } from '@/views/congratulations/open_congratulations'
 import { HomeController } from '@/views/home/controller/home_controller'
 import type { Doctor } from '@/views/home/model/home_model'
+import { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
 
 /** Opens a calendar; resolves with the picked local day, or `undefined` when the patient cancels. */
 export type DatePicker = (options: DatePickerOptions) => Promise<Date | undefined>
@@ -164,14 +165,20 @@ export class BookNowController extends Controller {
   }
 
   override onInit(): void {
-    // The profile may not have loaded (or the account was just registered): the session's address.
-    this.emailController.setText(LocalStorage.email)
+    this.emailController.setText(this._accountEmail())
     if (this.doctor) void this.checkAvailableSchedule()
   }
 
   override onReady(): void {
-    // Still nothing: the home record's address, once the doctor card's home controller has it.
-    if (this.emailController.text === '') this._watchHomeEmail()
+    // The screen has put the home controller by now; an address that arrives later still fills
+    // the read-only field, which the patient cannot fill.
+    this._stopEmailWatch = reaction(
+      () => this._accountEmail(),
+      (email) => {
+        if (email !== '' && this.emailController.text === '') this.emailController.setText(email)
+      },
+      { fireImmediately: true },
+    )
   }
 
   override onClose(): void {
@@ -251,15 +258,15 @@ export class BookNowController extends Controller {
     this.visitType = valueOf(VISIT_TYPES, label)
   }
 
-  private _watchHomeEmail(): void {
-    if (!isRegistered(HomeController)) return
-    const home = find(HomeController)
-    this._stopEmailWatch = when(
-      () => home.homeModel !== undefined,
-      () => {
-        if (this.emailController.text === '') this.emailController.setText(home.homeModel?.data.user.email ?? '')
-      },
-    )
+  /**
+   * The profile's address; before the profile has loaded (or when it failed), the session's; for
+   * an account that has stored none yet (just registered), the home record's.
+   */
+  private _accountEmail(): string {
+    const profile = isRegistered(UpdateProfileController) ? find(UpdateProfileController).email : ''
+    if (profile !== '') return profile
+    if (LocalStorage.email !== '') return LocalStorage.email
+    return isRegistered(HomeController) ? (find(HomeController).homeModel?.data.user.email ?? '') : ''
   }
 
   // ---- schedule ----------------------------------------------------------------------------------

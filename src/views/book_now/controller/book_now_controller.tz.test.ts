@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import type { ReactElement } from 'react'
 
 import { LocalStorage } from '@/base/utils/local_storage'
@@ -10,6 +11,7 @@ import { PaymentMethod } from '@/views/book_now/model/payment_method'
 import type { Congratulation } from '@/views/congratulations/model/congratulations_model'
 import { HomeController } from '@/views/home/controller/home_controller'
 import { Doctor } from '@/views/home/model/home_model'
+import { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
 import {
   authorizeJson,
   checkoutJson,
@@ -246,13 +248,20 @@ describe('checkout', () => {
     expect(await bodies(fetchMock, CHECKOUT)).toHaveLength(1)
   })
 
-  it('fills the e-mail from the home record when the session holds none', async () => {
+  it.each([
+    ['the profile\'s when it has loaded', 'profile@demo.test', 'session@demo.test', 'profile@demo.test'],
+    ['the session\'s while the profile has not', '', 'session@demo.test', 'session@demo.test'],
+    ['the home record\'s, once it arrives, for an account that stored none yet', '', '', 'home@demo.test'],
+  ])('fills the read-only e-mail with %s', async (_case, profile, session, shown) => {
     serve({ [HOME]: ok(homeJson({ user: { ...(homeJson().data as { user: object }).user, email: 'home@demo.test' } })) })
+    if (session !== '') await LocalStorage.save({ email: session })
+    const account = put(UpdateProfileController, () => new UpdateProfileController())
+    runInAction(() => (account.email = profile))
     const home = put(HomeController, () => new HomeController())
     const controller = await opened()
     controller.onReady()
     await home.getHomeInfo()
-    expect(controller.emailController.text).toBe('home@demo.test')
+    expect(controller.emailController.text).toBe(shown)
   })
 })
 
