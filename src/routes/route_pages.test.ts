@@ -1,11 +1,14 @@
 import { AppointmentFormBinding } from '@/bindings/appointment_form_binding'
+import { DoctorBookingBinding } from '@/bindings/doctor_booking_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
 import { HomeServiceBinding } from '@/bindings/home_service_binding'
 import { LoginBindings } from '@/bindings/login_bindings'
 import { OnboardBinding } from '@/bindings/onboard_binding'
 import { OtpVerificationBinding } from '@/bindings/otp_verification_binding'
+import { OverviewBinding } from '@/bindings/overview_binding'
 import { RegistrationBinding } from '@/bindings/registration_binding'
 import { RegistrationEmailBinding } from '@/bindings/registration_email_binding'
+import { ServiceBookingBinding } from '@/bindings/service_booking_binding'
 import { SplashBinding } from '@/bindings/splash_binding'
 import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
@@ -38,6 +41,9 @@ describe('route table', () => {
     ['/resetPasswordScreen', OtpVerificationBinding],
     ['/twoFaScreen', TwoFaBinding],
     ['/twoFaVerificationScreenScreen', TwoFaVerificationBinding],
+    ['/doctor_bookingScreen', DoctorBookingBinding],
+    ['/service_bookingScreen', ServiceBookingBinding],
+    ['/overviewScreen', OverviewBinding],
     ['/home_serviceScreen', HomeServiceBinding],
     ['/appointment_formScreen', AppointmentFormBinding],
     // The preview finds the form's controller, registered by the form's route below it.

@@ -59,9 +59,18 @@ export class RoutePageList {
       screen: () => import('@/views/doctor_list/screen/doctor_list_screen').then((m) => m.DoctorListScreen),
       binding: () => import('@/bindings/home_binding').then((m) => new m.HomeBinding()),
     }),
-    page(R.overviewScreen, notBuiltYet(R.overviewScreen)),
-    page(R.serviceBookingScreen, notBuiltYet(R.serviceBookingScreen)),
-    page(R.doctorBookingScreen, notBuiltYet(R.doctorBookingScreen)),
+    lazyPage(R.overviewScreen, {
+      screen: () => import('@/views/overview/screen/overview_screen').then((m) => m.OverviewScreen),
+      binding: () => import('@/bindings/overview_binding').then((m) => new m.OverviewBinding()),
+    }),
+    lazyPage(R.serviceBookingScreen, {
+      screen: () => import('@/views/service_booking/screen/service_booking_screen').then((m) => m.ServiceBookingScreen),
+      binding: () => import('@/bindings/service_booking_binding').then((m) => new m.ServiceBookingBinding()),
+    }),
+    lazyPage(R.doctorBookingScreen, {
+      screen: () => import('@/views/doctor_booking/screen/doctor_booking_screen').then((m) => m.DoctorBookingScreen),
+      binding: () => import('@/bindings/doctor_booking_binding').then((m) => new m.DoctorBookingBinding()),
+    }),
     lazyPage(R.investigationScreen, {
       screen: () => import('@/views/investigation/screen/investigation_screen').then((m) => m.InvestigationScreen),
       binding: () => import('@/bindings/investigation_binding').then((m) => new m.InvestigationBinding()),

@@ -54,6 +54,12 @@ export const Fixed = {
   hairline: 0.5,
   borderThin: 1,
   borderThick: 2,
+  // The overview chart: room for the axis labels, and a bottom label every so many days.
+  chartAxisLabel: 22,
+  chartEdge: 12,
+  chartLabelEvery: 4,
+  // Value labels wanted on the chart's side at most; more would run into one another.
+  chartMaxValueLabels: 6,
   buttonPressInset: 5,
   labelPressScale: 0.95,
   dropDownRowHeight: 48,
