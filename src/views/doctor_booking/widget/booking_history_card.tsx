@@ -65,11 +65,12 @@ export const BookingHistoryCard = observer(function BookingHistoryCard({ date, t
         <TextWidget text={patientName} typographyStyle={TypographyStyle.labelMedium} fontWeight={FontWeight.semiBold} maxLines={2} overflow="ellipsis" />
         <TextWidget text={email} typographyStyle={TypographyStyle.labelSmall} maxLines={2} overflow="ellipsis" />
         <DividerWidget padding={{ paddingVertical: Dimensions.heightSize * 0.5 }} />
-        <View style={styles.values}>
+        <View style={[styles.values, { columnGap: Dimensions.widthSize, rowGap: Dimensions.heightSize * 0.5 }]}>
           {values.map(({ caption, value }) => (
             <View key={caption} style={styles.value}>
-              <TextWidget text={caption} typographyStyle={TypographyStyle.labelSmall} maxLines={2} />
-              <TextWidget text={value} typographyStyle={TypographyStyle.labelMedium} fontWeight={FontWeight.semiBold} maxLines={2} testID={`${testID}-${caption}`} />
+              <TextWidget text={caption} typographyStyle={TypographyStyle.labelSmall} />
+              {/* Wrapped, never cut: a payment method or a time span is read whole. */}
+              <TextWidget text={value} typographyStyle={TypographyStyle.labelMedium} fontWeight={FontWeight.semiBold} testID={`${testID}-${caption}`} />
             </View>
           ))}
         </View>
@@ -80,11 +81,13 @@ export const BookingHistoryCard = observer(function BookingHistoryCard({ date, t
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
-  dateColumn: { flex: 2 },
+  // Narrower than the details: the day fits in less, and the three values under them need the room.
+  dateColumn: { flex: 1 },
   dateBox: { alignItems: 'center', justifyContent: 'center' },
-  details: { flex: 3 },
+  details: { flex: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
-  values: { flexDirection: 'row', justifyContent: 'space-between' },
-  value: { flex: 1 },
+  // A value that does not fit beside the others goes to the next line whole, never cut inside a word.
+  values: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  value: { maxWidth: '100%' },
 })

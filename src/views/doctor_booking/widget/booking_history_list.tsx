@@ -26,6 +26,8 @@ export function BookingHistoryList<T>({ bookings, onReload, renderItem, keyOf, t
       ListEmptyComponent={<EmptyBooking />}
       contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize, paddingVertical: Dimensions.verticalSize * 0.5 }}
       style={styles.list}
+      // Keyboard users scroll it too: nothing inside takes the focus.
+      focusable
       testID={testID}
     />
   )

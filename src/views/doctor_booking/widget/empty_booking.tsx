@@ -41,7 +41,7 @@ export function LoadFailed({ onReload }: { onReload: () => Promise<unknown> }) {
         await onReload()
       }}
       child={
-        <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize }}>
+        <ScrollView focusable style={styles.page} contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize }}>
           <EmptyBooking onRetry={() => void onReload()} />
         </ScrollView>
       }

@@ -5,7 +5,8 @@ import Svg, { G, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg'
 
 import { ColorShade, shadeColor } from '@/base/themes/color_shade'
 import { CustomColor } from '@/base/themes/custom_color'
-import { Fixed } from '@/base/themes/token'
+import { interFont } from '@/base/themes/fonts'
+import { Fixed, FontWeight } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
@@ -23,7 +24,14 @@ export const Graph = observer(function Graph({ values, days }: { values: readonl
   const summary = chartSummary(values, days)
   return (
     <View style={[styles.card, { backgroundColor: CustomColor.white, borderRadius: Dimensions.radius, padding }]} testID="overview-graph">
-      <View onLayout={onLayout} accessibilityRole="image" accessibilityLabel={DynamicLanguage.key('appLTransactionsPerDay')} testID="overview-chart">
+      {/* Days run left to right in every language, and the labels are anchored as drawn. */}
+      <View
+        onLayout={onLayout}
+        style={styles.drawing}
+        accessibilityRole="image"
+        accessibilityLabel={DynamicLanguage.key('appLTransactionsPerDay')}
+        testID="overview-chart"
+      >
         <LineChart values={values} days={days} width={width} height={height} />
       </View>
       {Sizes.height.height10}
@@ -32,7 +40,7 @@ export const Graph = observer(function Graph({ values, days }: { values: readonl
   )
 })
 
-function LineChart({ values, days, width, height }: { values: readonly number[]; days: readonly Date[]; width: number; height: number }) {
+const LineChart = observer(function LineChart({ values, days, width, height }: { values: readonly number[]; days: readonly Date[]; width: number; height: number }) {
   const axes = chartAxes(values, days)
   const [start, end, top, bottom] = [Fixed.chartAxisLabel + Fixed.chartEdge * 0.5, width - Fixed.chartEdge, Fixed.chartEdge, height - Fixed.chartAxisLabel]
   if (end <= start || bottom <= top) return null
@@ -41,6 +49,7 @@ function LineChart({ values, days, width, height }: { values: readonly number[];
   const grid = CustomColor.hint
   const label = shadeColor(ColorShade.mediumForty)
   const fontSize = Dimensions.labelSmall
+  const { fontFamily } = interFont(FontWeight.regular)
   return (
     <Svg width={width} height={height} accessible={false}>
       <G>
@@ -63,17 +72,17 @@ function LineChart({ values, days, width, height }: { values: readonly number[];
         />
       ) : null}
       {axes.bottom.map(({ value, text }) => (
-        <SvgText key={`bx${value}`} x={x(value)} y={height - fontSize * 0.5} fontSize={fontSize} fill={label} textAnchor="middle">
+        <SvgText key={`bx${value}`} x={x(value)} y={height - fontSize * 0.5} fontSize={fontSize} fontFamily={fontFamily} fill={label} textAnchor="middle">
           {text}
         </SvgText>
       ))}
       {axes.left.map(({ value, text }) => (
-        <SvgText key={`ly${value}`} x={start - Fixed.chartEdge * 0.5} y={y(value) + fontSize * 0.35} fontSize={fontSize} fill={label} textAnchor="end">
+        <SvgText key={`ly${value}`} x={start - Fixed.chartEdge * 0.5} y={y(value) + fontSize * 0.35} fontSize={fontSize} fontFamily={fontFamily} fill={label} textAnchor="end">
           {text}
         </SvgText>
       ))}
     </Svg>
   )
-}
+})
 
-const styles = StyleSheet.create({ card: { alignSelf: 'stretch' } })
+const styles = StyleSheet.create({ card: { alignSelf: 'stretch' }, drawing: { direction: 'ltr' } })

@@ -16,7 +16,12 @@ export const OverviewBody = observer(function OverviewBody({ controller }: { con
   if (!model) return <LoadFailed onReload={() => controller.getOverviewInfo()} />
   const { chartData } = model.data
   return (
-    <ScrollView contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize, paddingBottom: Dimensions.verticalSize }} testID="overview-list">
+    // Keyboard users scroll it too: nothing inside takes the focus.
+    <ScrollView
+      focusable
+      contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize, paddingBottom: Dimensions.verticalSize }}
+      testID="overview-list"
+    >
       <Status data={model.data} currencyCode={home.currencyCode} />
       <Graph values={chartData.chartOneData.completeData} days={chartData.monthDay} />
     </ScrollView>
