@@ -1,8 +1,9 @@
 import crypto from 'node:crypto'
 
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 import { expect, screenshot, test } from './fixtures'
+import { lastCode } from './outbox'
 
 const PASSWORD = 'demo-pass-123'
 const TOTP_SECRET = process.env.DEMO_TOTP_SECRET ?? 'KRUGS4ZANFZSA5DIMUQGI3LNN4QHGZLD'
@@ -22,16 +23,6 @@ async function logIn(page: Page, email: string, password = PASSWORD): Promise<vo
   await page.getByTestId('login-email').fill(email)
   await page.getByTestId('login-password').fill(password)
   await page.getByTestId('login-button').click()
-}
-
-async function lastCode(request: APIRequestContext, email: string): Promise<string> {
-  let code = ''
-  await expect.poll(async () => {
-    const { messages } = (await (await request.get(`/__control/outbox?email=${encodeURIComponent(email)}`)).json()) as { messages: { code: string }[] }
-    code = messages.at(-1)?.code ?? ''
-    return code
-  }).toMatch(/^\d{6}$/)
-  return code
 }
 
 /** RFC 6238 with SHA-1, 30 s steps and six digits, as authenticator apps compute it. */

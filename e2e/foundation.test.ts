@@ -14,13 +14,12 @@ test('opens on the splash, pushes a route by name and goes back to where it was'
   await expect(page.getByTestId('splash-screen')).toBeVisible()
   await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 })
 
-  // A route without its screen yet stands as a placeholder with its name.
   await page.evaluate(() => (window as unknown as { __appNavigator: TestNavigator }).__appNavigator.toNamed('/settingsScreen'))
-  await expect(page.getByText('/settingsScreen')).toBeVisible()
+  await expect(page.getByTestId('settings-screen')).toBeVisible()
   expect(await currentRoute(page)).toBe('/settingsScreen')
   await screenshot(page, 'foundation-pushed')
 
-  await page.getByRole('button', { name: 'Back' }).click()
+  await page.getByTestId('back-button').click()
   await expect.poll(() => currentRoute(page)).toBe('/onboardScreen')
   await expect(page.getByTestId('onboard-screen')).toBeVisible()
 })

@@ -1,4 +1,7 @@
 import { AppointmentFormBinding } from '@/bindings/appointment_form_binding'
+import { AppointmentPreviewBinding } from '@/bindings/appointment_preview_binding'
+import { BookNowBinding } from '@/bindings/book_now_binding'
+import { ChangePasswordBinding } from '@/bindings/change_password_binding'
 import { DoctorBookingBinding } from '@/bindings/doctor_booking_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
 import { HomeServiceBinding } from '@/bindings/home_service_binding'
@@ -12,6 +15,7 @@ import { ServiceBookingBinding } from '@/bindings/service_booking_binding'
 import { SplashBinding } from '@/bindings/splash_binding'
 import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
+import { UpdateProfileBinding } from '@/bindings/update_profile_binding'
 import { Routes } from '@/routes/routes'
 
 describe('route table', () => {
@@ -44,6 +48,10 @@ describe('route table', () => {
     ['/doctor_bookingScreen', DoctorBookingBinding],
     ['/service_bookingScreen', ServiceBookingBinding],
     ['/overviewScreen', OverviewBinding],
+    ['/book_nowScreen', BookNowBinding],
+    ['/appointment_previewScreen', AppointmentPreviewBinding],
+    ['/changePasswordScreen', ChangePasswordBinding],
+    ['/updateProfileScreen', UpdateProfileBinding],
     ['/home_serviceScreen', HomeServiceBinding],
     ['/appointment_formScreen', AppointmentFormBinding],
     // The preview finds the form's controller, registered by the form's route below it.

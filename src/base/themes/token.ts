@@ -27,8 +27,11 @@ export const Motion = {
   snackbarTransition: 1000,
   otpFade: 150,
   dropDownSheet: 200,
+  sheetRise: 250,
   loaderCycle: 900,
   borderTurn: 2000,
+  doctorFrameTurn: 6000,
+  shimmer: 1200,
 } as const
 
 /** Opacity factors the views name. */
@@ -43,6 +46,7 @@ export const Opacity = {
   placeholderText: 77 / 255,
   tint: 0.05,
   shadow: 0.05,
+  menuShadow: 0.2,
   overlay: 0,
   scrim: 0.4,
   // Not zero: some browsers skip focus and paste on fully transparent fields.
@@ -91,6 +95,21 @@ export const Fixed = {
   shadowBlur: 20,
   loaderDots: 3,
   snackbarSwipe: 60,
+  // The slot lines' placeholder, in logical pixels.
+  shimmerLongBar: 120,
+  shimmerShortBar: 100,
+  shimmerBarHeight: 16,
+  shimmerBarGap: 8,
+  // A payment gateway's tile is this many times as wide as it is high.
+  gatewayTileRatio: 2.4,
+  avatarOuterRing: 10,
+  avatarBadgeEnd: 8,
+  avatarBadgeBottom: 17,
+  imagePickerSheetRadius: 20,
+  languageMenuElevation: 8,
+  /** Share of the screen height the opened language menu may take. */
+  languageMenuHeight: 0.26,
+  languageArrowSize: 24,
   // Smallest side of anything pressable.
   touchTarget: 44,
   // The round mark of a picked or current day, inside its touch target.

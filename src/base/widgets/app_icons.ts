@@ -12,10 +12,22 @@ export const AppIcons = {
   serviceBooking: require('../../../assets/icons/serviceBooking.svg'),
   doctorBooking: require('../../../assets/icons/doctorBooking.svg'),
   stats: require('../../../assets/icons/stats.svg'),
+  search: require('../../../assets/icons/search.svg'),
+  settings: require('../../../assets/icons/settings.svg'),
+  newsFeed: require('../../../assets/icons/newsFeed.svg'),
+  support: require('../../../assets/icons/support.svg'),
+  adminPanel: require('../../../assets/icons/adminPanel.svg'),
+  lightBulb: require('../../../assets/icons/lightBulb.svg'),
+  logOut: require('../../../assets/icons/logOut.svg'),
+  delete: require('../../../assets/icons/delete.svg'),
+  translate: require('../../../assets/icons/translate.svg'),
+  lock: require('../../../assets/icons/lock.svg'),
+  key: require('../../../assets/icons/key.svg'),
+  camera: require('../../../assets/icons/camera.svg'),
+  dropDownArrow: require('../../../assets/icons/dropDownArrow.svg'),
   check: require('../../../assets/icons/check.svg'),
   // Points to the end side of a left-to-right line; mirrored or turned where it points elsewhere.
   chevron: require('../../../assets/icons/chevron.svg'),
-  search: require('../../../assets/icons/search.svg'),
   calendar: require('../../../assets/icons/calendar.svg'),
 } as const
 

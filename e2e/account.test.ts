@@ -1,0 +1,265 @@
+import crypto from 'node:crypto'
+
+import type { APIRequestContext, Page } from '@playwright/test'
+
+import { expect, screenshot, test } from './fixtures'
+import { lastCode } from './outbox'
+
+// Every journey registers its own patient, so the files running beside this one share no account.
+// The demo accounts are never touched here.
+
+interface Patient {
+  email: string
+  password: string
+}
+
+const shell = (page: Page) => page.getByText('/navigation', { exact: true })
+
+/** Registers a new patient through the app and lands in the shell. */
+async function registerPatient(page: Page, request: APIRequestContext): Promise<Patient> {
+  const patient = { email: `acct-${crypto.randomUUID().slice(0, 12)}@demo.test`, password: 'first-pass-1' }
+  await page.goto('/')
+  await page.getByTestId('onboard-log-in').click()
+  await page.getByTestId('register-now').click()
+  await page.getByTestId('register-first-name').fill('Rana')
+  await page.getByTestId('register-last-name').fill('Haddad')
+  await page.getByTestId('register-email').fill(patient.email)
+  await page.getByTestId('register-password').fill(patient.password)
+  await page.getByTestId('register-agree').click()
+  await page.getByTestId('register-button').click()
+  await page.getByTestId('email-code').fill(await lastCode(request, patient.email))
+  await page.getByTestId('email-code-submit').click()
+  await expect(shell(page)).toBeVisible()
+  return patient
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email)
+  await page.getByTestId('login-password').fill(password)
+  await page.getByTestId('login-button').click()
+}
+
+async function openProfileTab(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __openProfileTab: () => void }).__openProfileTab())
+  await expect(page.getByTestId('profile-screen')).toBeVisible()
+}
+
+/** Leaves the page on top of the stack. */
+const back = (page: Page) => page.evaluate(() => (window as unknown as { __appNavigator: { back(): void } }).__appNavigator.back())
+
+/** Waits until the view stops moving (a sheet that rises) and fades have ended, for a screenshot. */
+async function settled(page: Page, testID: string): Promise<void> {
+  const box = async () => JSON.stringify(await page.getByTestId(testID).boundingBox())
+  await expect.poll(async () => {
+    const before = await box()
+    await page.waitForTimeout(100)
+    const fading = await page.evaluate(() => document.getAnimations().some((animation) => animation.playState === 'running'))
+    return !fading && (await box()) === before
+  }).toBe(true)
+}
+
+const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('@app/')).sort())
+
+const direction = (page: Page, testID: string) => page.getByTestId(testID).evaluate((element) => getComputedStyle(element).direction)
+
+/** A camera-sized picture, drawn by the browser so that no binary fixture lives in the repository. */
+async function photo(page: Page, width: number, height: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(([w, h]) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = w
+    canvas.height = h
+    const context = canvas.getContext('2d')!
+    const gradient = context.createLinearGradient(0, 0, w, h)
+    gradient.addColorStop(0, '#234DD4')
+    gradient.addColorStop(1, '#27B059')
+    context.fillStyle = gradient
+    context.fillRect(0, 0, w, h)
+    context.fillStyle = '#FFFFFF'
+    context.beginPath()
+    context.arc(w / 2, h / 2, h / 4, 0, Math.PI * 2)
+    context.fill()
+    return canvas.toDataURL('image/png')
+  }, [width, height])
+  return Buffer.from(dataUrl.split(',')[1], 'base64')
+}
+
+/**
+ * The picture shown in the view `testID`, once it alone is there and has loaded (while one picture
+ * replaces another both are in the page). `src` is polled until it matches `expected`.
+ */
+async function shownImage(page: Page, testID: string, expected: RegExp | string): Promise<{ src: string; width: number }> {
+  let shown = { src: '', width: 0 }
+  await expect.poll(async () => {
+    const images = await page.getByTestId(testID).locator('img').evaluateAll((elements) =>
+      (elements as HTMLImageElement[]).map((element) => ({ src: element.src, width: element.complete ? element.naturalWidth : 0 })))
+    if (images.length !== 1 || images[0].width === 0) return ''
+    shown = images[0]
+    return shown.src
+  }).toMatch(expected)
+  return shown
+}
+
+test('a patient edits the profile with a new photo, and both show when reopened and after a restart', async ({ page, request }) => {
+  await registerPatient(page, request)
+  await openProfileTab(page)
+  await expect(page.getByTestId('profile-name')).toHaveText('Rana Haddad')
+  // A patient without a photo gets the service's default picture.
+  await shownImage(page, 'profile-avatar', /\/images\/users\/default\.svg$/)
+  await screenshot(page, 'account-profile')
+
+  await page.getByTestId('profile-info').click()
+  await expect(page.getByTestId('update-profile-screen')).toBeVisible()
+  await page.getByTestId('profile-first-name').fill('Rania')
+  await page.getByTestId('profile-city').fill('Alexandria')
+  await page.getByTestId('profile-country').click()
+  await page.getByRole('menuitem', { name: 'Egypt' }).click()
+  await page.getByTestId('profile-phone').fill('790000123')
+
+  await page.getByTestId('profile-change-photo').click()
+  await settled(page, 'image-source-sheet')
+  await screenshot(page, 'account-photo-sheet')
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: 'From Gallery' }).click()
+  await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: await photo(page, 2400, 1800) })
+  await expect(page.getByTestId('image-source-sheet')).toHaveCount(0)
+  await shownImage(page, 'profile-edit-avatar', /^blob:/)
+  await screenshot(page, 'account-edit-profile')
+
+  await page.getByTestId('profile-update').click()
+  await expect(page.getByText('Your profile has been updated.')).toBeVisible()
+  // The service keeps what was sent: a JPEG scaled down on the device, not the 2400-pixel original.
+  const uploaded = await shownImage(page, 'profile-edit-avatar', /\/images\/users\/[\w-]+\.jpeg$/)
+  expect(uploaded.width).toBe(1280)
+
+  await back(page)
+  await expect(page.getByTestId('profile-name')).toHaveText('Rania Haddad')
+  await shownImage(page, 'profile-avatar', uploaded.src)
+  await page.getByTestId('profile-info').click()
+  await expect(page.getByTestId('profile-first-name')).toHaveValue('Rania')
+  await expect(page.getByTestId('profile-city')).toHaveValue('Alexandria')
+  await expect(page.getByTestId('profile-country')).toContainText('Egypt')
+
+  // A second update sends no photo again: the answer is a success, and the picture stays.
+  await page.getByTestId('profile-state').fill('Alexandria Governorate')
+  const second = page.waitForRequest((req) => req.url().includes('/user/profile/info/update'))
+  await page.getByTestId('profile-update').click()
+  expect((await second).headers()['content-type']).toBe('application/json')
+  await expect(page.getByTestId('profile-state')).toHaveValue('Alexandria Governorate')
+  await shownImage(page, 'profile-edit-avatar', uploaded.src)
+
+  await page.reload()
+  await expect(shell(page)).toBeVisible()
+  await openProfileTab(page)
+  await expect(page.getByTestId('profile-name')).toHaveText('Rania Haddad')
+  await shownImage(page, 'profile-avatar', uploaded.src)
+  await screenshot(page, 'account-profile-updated')
+})
+
+test('a patient changes the password, logs out, and only the new password logs in', async ({ page, request }) => {
+  const patient = await registerPatient(page, request)
+  await openProfileTab(page)
+  await page.getByTestId('menu-appLSettings').click()
+  await expect(page.getByTestId('settings-screen')).toBeVisible()
+  await screenshot(page, 'account-settings')
+
+  await page.getByTestId('settings-appLChangePassword').click()
+  await expect(page.getByTestId('change-password-screen')).toBeVisible()
+  await page.getByTestId('current-password').fill(patient.password)
+  await page.getByTestId('new-password').fill('second-pass-2')
+  await page.getByTestId('confirm-password').fill('second-pass-2')
+  await screenshot(page, 'account-change-password')
+  await page.getByTestId('change-password-submit').click()
+  await expect(page.getByText('Your password has been changed.')).toBeVisible()
+  for (const field of ['current-password', 'new-password', 'confirm-password']) await expect(page.getByTestId(field)).toHaveValue('')
+
+  await back(page)
+  await back(page)
+  await expect(page.getByTestId('profile-screen')).toBeVisible()
+  await expect(page.getByText('Your password has been changed.')).toHaveCount(0)
+  await page.getByTestId('log-out').click()
+  await settled(page, 'log-out-sheet')
+  await screenshot(page, 'account-log-out-sheet')
+  await page.getByTestId('log-out-sheet-confirm').click()
+  await expect(page.getByTestId('login-screen')).toBeVisible()
+  await expect.poll(() => storedKeys(page)).toEqual([])
+
+  await logIn(page, patient.email, patient.password)
+  await expect(page.getByText('These credentials do not match our records.')).toBeVisible()
+  await logIn(page, patient.email, 'second-pass-2')
+  await expect(shell(page)).toBeVisible()
+})
+
+test('a patient switches to Arabic and back, live and kept over a restart', async ({ page, request }) => {
+  await registerPatient(page, request)
+  await openProfileTab(page)
+  await page.getByTestId('menu-appLSettings').click()
+  await expect(page.getByTestId('settings-screen')).toBeVisible()
+  await expect(page.getByTestId('language-selected')).toHaveText('English')
+
+  const loadsBefore = await page.evaluate(() => performance.getEntriesByType('navigation').length)
+  await page.getByTestId('language-drop-down').click()
+  await settled(page, 'language-drop-down-list')
+  await screenshot(page, 'account-language-menu')
+  await page.getByTestId('language-item-ar').click()
+  await expect(page.getByTestId('settings-screen').getByText('الإعدادات', { exact: true })).toBeVisible()
+  await expect(page.getByTestId('language-selected')).toHaveText('العربية')
+  expect(await direction(page, 'settings-screen')).toBe('rtl')
+  // The drop-down reads left to right on the right-to-left page.
+  expect(await direction(page, 'language-picker')).toBe('ltr')
+  expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loadsBefore)
+  await screenshot(page, 'account-settings-ar')
+
+  const twoFa = page.waitForRequest((req) => req.url().includes('/authorize/google/2fa/status'))
+  await page.getByTestId('settings-appLTwoFaSecurity').click()
+  expect(new URL((await twoFa).url()).searchParams.get('lang')).toBe('ar')
+  await expect(page.getByTestId('two-fa-screen')).toBeVisible()
+  await back(page)
+  await page.getByTestId('settings-appLChangePassword').click()
+  await expect(page.getByTestId('change-password-screen')).toBeVisible()
+  expect(await direction(page, 'change-password-screen')).toBe('rtl')
+  await screenshot(page, 'account-change-password-ar')
+  await back(page)
+  await page.getByTestId('delete-account').click()
+  await settled(page, 'delete-account-sheet')
+  await screenshot(page, 'account-delete-sheet-ar')
+  await page.getByTestId('delete-account-sheet-cancel').click()
+  await expect(page.getByTestId('delete-account-sheet')).toHaveCount(0)
+
+  await page.reload()
+  await expect(shell(page)).toBeVisible()
+  await openProfileTab(page)
+  expect(await direction(page, 'profile-screen')).toBe('rtl')
+  await expect(page.getByTestId('menu-appLSettings')).toContainText('الإعدادات')
+  await screenshot(page, 'account-profile-ar')
+  await page.getByTestId('log-out').click()
+  await settled(page, 'log-out-sheet')
+  await screenshot(page, 'account-log-out-sheet-ar')
+  await page.getByTestId('log-out-sheet-cancel').click()
+  await page.getByTestId('profile-info').click()
+  await expect(page.getByTestId('update-profile-screen')).toBeVisible()
+  expect(await direction(page, 'update-profile-screen')).toBe('rtl')
+  await screenshot(page, 'account-edit-profile-ar')
+  await back(page)
+
+  await page.getByTestId('menu-appLSettings').click()
+  await page.getByTestId('language-drop-down').click()
+  await page.getByTestId('language-item-en').click()
+  await expect(page.getByTestId('settings-screen').getByText('Settings', { exact: true })).toBeVisible()
+  expect(await direction(page, 'settings-screen')).toBe('ltr')
+})
+
+test('a deleted account is gone: its credentials no longer log in', async ({ page, request }) => {
+  const patient = await registerPatient(page, request)
+  await openProfileTab(page)
+  await page.getByTestId('menu-appLSettings').click()
+  await page.getByTestId('delete-account').click()
+  await settled(page, 'delete-account-sheet')
+  await screenshot(page, 'account-delete-sheet')
+  await page.getByTestId('delete-account-sheet-confirm').click()
+  await expect(page.getByTestId('login-screen')).toBeVisible()
+  await expect.poll(() => storedKeys(page)).toEqual([])
+
+  await logIn(page, patient.email, patient.password)
+  await expect(page.getByText('These credentials do not match our records.')).toBeVisible()
+  await expect(page.getByTestId('login-screen')).toBeVisible()
+})

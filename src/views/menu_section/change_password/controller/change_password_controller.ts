@@ -1,0 +1,36 @@
+import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { RequestProcess } from '@/base/api/method/request_process'
+import { CommonSuccessModel } from '@/base/api/model/common_success_model'
+import { TextController } from '@/base/utils/text_controller'
+import { TextFormController } from '@/views/auth/auth_controller/text_form_controller'
+
+/** The current password and the new one twice; the service compares and judges them. */
+export class ChangePasswordController extends TextFormController {
+  readonly currentPasswordController = new TextController()
+  readonly newPasswordController = new TextController()
+  readonly confirmPasswordController = new TextController()
+
+  protected get fields(): readonly TextController[] {
+    return [this.currentPasswordController, this.newPasswordController, this.confirmPasswordController]
+  }
+
+  async changePasswordProcess(): Promise<void> {
+    await this.sendWhenValid(async (isLoading) => {
+      await new RequestProcess().request(ApiEndpoint.updatePassword, CommonSuccessModel.fromJson, isLoading, (model) => {
+        if (model) this._clearInputField()
+      }, {
+        method: HttpMethod.POST,
+        body: {
+          current_password: this.currentPasswordController.text,
+          password: this.newPasswordController.text,
+          password_confirmation: this.confirmPasswordController.text,
+        },
+        showSuccessMessage: true,
+      })
+    })
+  }
+
+  private _clearInputField(): void {
+    for (const field of this.fields) field.clear()
+  }
+}

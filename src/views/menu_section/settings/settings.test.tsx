@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { observer } from 'mobx-react-lite'
+import { StyleSheet, View } from 'react-native'
+
+import { ApiEndpoint } from '@/base/api/endpoint/api_endpoint'
+import { RequestProcess } from '@/base/api/method/request_process'
+import { CommonSuccessModel } from '@/base/api/model/common_success_model'
+import { LocalStorage } from '@/base/utils/local_storage'
+import { measureBox } from '@/base/widgets/measure_box'
+import { DynamicLanguage, pageDirection } from '@/language/src/main'
+import { navigator } from '@/platform/navigator'
+import { resetProcessState } from '@/platform/process_state'
+import { SettingsMobileScreen } from '@/views/menu_section/settings/screen/settings_mobile_screen'
+import { installFakeFetch, jsonResponse, sentRequest } from '@test/fake_fetch'
+import { arabicJson, englishJson, languagesAnswer, serveLanguages, startLanguage } from '@test/language_fixture'
+import { startProcess, successJson } from '@test/service_fixtures'
+
+jest.mock('@/base/widgets/measure_box', () => ({ measureBox: jest.fn() }))
+
+const english = englishJson({ translate_key_values: { appLSettings: 'Settings', appLLanguage: 'Language', appLDeleteAccount: 'Delete Account' } })
+const arabic = arabicJson({ translate_key_values: { appLSettings: 'الإعدادات', appLLanguage: 'اللغة', appLDeleteAccount: 'حذف الحساب' } })
+
+/** The settings inside a root that takes its direction from the language, as the app's root does. */
+const App = observer(function App() {
+  return (
+    <View style={{ direction: pageDirection() }} testID="root">
+      <SettingsMobileScreen />
+    </View>
+  )
+})
+
+const direction = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).direction
+
+async function choose(code: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId('language-drop-down')))
+  await act(async () => fireEvent.press(screen.getByTestId(`language-item-${code}`)))
+}
+
+beforeEach(async () => {
+  startProcess()
+  await LocalStorage.clear()
+  ;(measureBox as jest.Mock).mockResolvedValue({ x: 220, y: 120, width: 100, height: 48 })
+})
+
+afterEach(() => jest.restoreAllMocks())
+
+describe('settings entries', () => {
+  it.each([
+    ['appLTwoFaSecurity', '/twoFaScreen'],
+    ['appLChangePassword', '/changePasswordScreen'],
+  ])('%s opens %s', async (title, route) => {
+    serveLanguages(languagesAnswer([english]))
+    await startLanguage()
+    const toNamed = jest.spyOn(navigator, 'toNamed').mockImplementation(() => undefined)
+    render(<App />)
+    fireEvent.press(screen.getByTestId(`settings-${title}`))
+    expect(toNamed.mock.calls).toEqual([[route]])
+  })
+})
+
+describe('language switch', () => {
+  beforeEach(async () => {
+    serveLanguages(languagesAnswer([english, arabic]))
+    await startLanguage()
+  })
+
+  it('choosing Arabic switches once, and the whole page reads Arabic, right to left, at once', async () => {
+    const change = jest.spyOn(DynamicLanguage, 'changeLanguage')
+    render(<App />)
+    expect(screen.getByTestId('language-selected')).toHaveTextContent('English')
+    expect(screen.getByText('Settings')).toBeTruthy()
+
+    await choose('ar')
+    expect(change.mock.calls).toEqual([['ar']])
+    expect(screen.getByText('الإعدادات')).toBeTruthy()
+    expect(screen.getByText('حذف الحساب')).toBeTruthy()
+    expect(direction('root')).toBe('rtl')
+    expect(screen.getByTestId('language-selected')).toHaveTextContent('العربية')
+    expect(screen.queryByTestId('language-drop-down-list')).toBeNull()
+  })
+
+  it('opens its menu below the button and reads left to right on a right-to-left page', async () => {
+    render(<App />)
+    await choose('ar')
+    await act(async () => fireEvent.press(screen.getByTestId('language-drop-down')))
+    const menu = StyleSheet.flatten(screen.getByTestId('language-drop-down-list').props.style)
+    expect([menu.top, menu.direction]).toEqual([120 + 48, 'ltr'])
+    expect(direction('language-picker')).toBe('ltr')
+  })
+
+  it('sends the next request with lang=ar', async () => {
+    render(<App />)
+    await choose('ar')
+    const fetchMock = installFakeFetch({ 'GET /api/v1/user/profile/info': () => jsonResponse(successJson('ok')) })
+    await new RequestProcess().request(ApiEndpoint.profileInfo, CommonSuccessModel.fromJson, { set: () => undefined }, () => undefined)
+    const last = sentRequest(fetchMock, fetchMock.mock.calls.length - 1)
+    expect([new URL(last.url).pathname, new URL(last.url).searchParams.get('lang')]).toEqual(['/api/v1/user/profile/info', 'ar'])
+  })
+
+  it('keeps the choice over a restart, and forgets it with the session', async () => {
+    render(<App />)
+    await choose('ar')
+    screen.unmount()
+
+    const restart = async () => {
+      resetProcessState()
+      serveLanguages(languagesAnswer([english, arabic]))
+      await startLanguage()
+    }
+    await restart()
+    expect([DynamicLanguage.selectedLanguage, DynamicLanguage.languageDirection]).toEqual(['ar', 'rtl'])
+
+    // Log-out erases the whole store.
+    await LocalStorage.clear()
+    await restart()
+    expect([DynamicLanguage.selectedLanguage, DynamicLanguage.languageDirection]).toEqual(['en', 'ltr'])
+  })
+})
+
+describe('language drop-down value', () => {
+  it.each([
+    ['a code the list does not offer', [english, arabic], 'fr'],
+    ['an empty list', [], 'en'],
+  ])('shows no value for %s', async (_, languages, code) => {
+    if (languages.length > 0) {
+      serveLanguages(languagesAnswer(languages))
+      await startLanguage()
+    }
+    act(() => DynamicLanguage.updateLanguageKey(code))
+    render(<App />)
+    expect(screen.queryByTestId('language-selected')).toBeNull()
+  })
+
+  it('chooses nothing when the menu is closed from outside', async () => {
+    serveLanguages(languagesAnswer([english, arabic]))
+    await startLanguage()
+    const change = jest.spyOn(DynamicLanguage, 'changeLanguage')
+    render(<App />)
+    await act(async () => fireEvent.press(screen.getByTestId('language-drop-down')))
+    await act(async () => fireEvent.press(screen.getByTestId('language-drop-down-outside')))
+    expect(change).not.toHaveBeenCalled()
+    expect(screen.queryByTestId('language-drop-down-list')).toBeNull()
+  })
+})
