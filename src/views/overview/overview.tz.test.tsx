@@ -16,7 +16,7 @@ import { homeJson } from '@test/home_fixtures'
 const DASHBOARD = 'GET /api/v1/user/dashboard'
 const HOME = 'GET /api/v1/user/home'
 
-englishForEachTest({ appLTransactionsPerDay: 'Transactions per day', appLTo: 'to', appLTotal: 'Total', appLHighest: 'Highest', appLMarch: 'March', appLApril: 'April', appLNoData: 'No data' })
+englishForEachTest({ appLTransactionsPerDay: 'Transactions per day', appLTotal: 'Total', appLHighest: 'Highest', appLMarch: 'March', appLApril: 'April', appLNoData: 'No data' })
 
 beforeEach(() => {
   jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => undefined)
@@ -99,6 +99,6 @@ describe('the chart', () => {
     expect(screen.getByTestId('overview-chart-series')).toBeOnTheScreen()
     expect(screen.getByTestId('overview-chart').props.accessibilityLabel).toBe('Transactions per day')
     expect(screen.getByTestId('overview-chart-summary').props.children).toBe(chartSummary([0, 2, 1, 0], days('2026-03-30', 4)))
-    expect(chartSummary([0, 2, 1, 0], days('2026-03-30', 4))).toBe('Transactions per day, 30 March to 2 April: Total 3, Highest 2 (31 March)')
+    expect(chartSummary([0, 2, 1, 0], days('2026-03-30', 4))).toBe('Transactions per day, 30 March – 2 April: Total 3, Highest 2 (31 March)')
   })
 })

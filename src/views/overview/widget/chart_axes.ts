@@ -42,12 +42,12 @@ const dayName = (day: Date) => `${day.getDate()} ${DynamicLanguage.key(monthKey(
 
 /**
  * What the chart shows, in words for a screen reader: the days it covers, the total and the
- * busiest day ("Transactions per day, 10 February to 11 March: total 4, highest 2 on 5 March").
+ * busiest day ("Transactions per day, 10 February – 11 March: Total 4, Highest 2 (5 March)").
  */
 export function chartSummary(values: readonly number[], days: readonly Date[]): string {
   const title = DynamicLanguage.key('appLTransactionsPerDay')
   if (values.length === 0) return `${title}: ${DynamicLanguage.key('appLNoData')}`
-  const period = days.length > 0 ? `, ${dayName(days[0])} ${DynamicLanguage.key('appLTo')} ${dayName(days[days.length - 1])}` : ''
+  const period = days.length > 0 ? `, ${dayName(days[0])} – ${dayName(days[days.length - 1])}` : ''
   const total = values.reduce((sum, value) => sum + value, 0)
   const highest = Math.max(...values)
   const at = values.indexOf(highest)
