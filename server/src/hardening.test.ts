@@ -3,6 +3,7 @@ import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { Writable } from 'node:stream'
+import { returnScriptSource } from './pages'
 import { digest } from './security'
 import { type Service, startService } from './testing/harness'
 import { addDays, nextWeekday, today } from './time'
@@ -127,14 +128,16 @@ describe('security headers', () => {
 
   const app = ["default-src 'self'", "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'", "connect-src 'self'", "frame-src 'self'", "object-src 'none'", "frame-ancestors 'self'"]
   const framed = ["default-src 'none'", "script-src 'unsafe-eval'", "form-action 'self'", "frame-ancestors 'self'"]
+  // The return page's script (it posts the result to the app that framed it) runs by its hash.
+  const payment = framed.map((directive) => (directive.startsWith('script-src') ? `${directive} ${returnScriptSource()}` : directive))
   const data = ["default-src 'none'", "frame-ancestors 'none'"]
 
   it.each<[string, () => string, string[] | undefined]>([
     ['the web build', () => '/', app],
     ['a client route of the web build', () => '/loginScreen', app],
     ['a public page', () => '/pages/about-us', framed],
-    ['the gateway page', () => gateway, framed],
-    ['the return page of a replaced payment', () => `${replaced}/return`, framed],
+    ['the gateway page', () => gateway, payment],
+    ['the return page of a replaced payment', () => `${replaced}/return`, payment],
     ['an API answer', () => '/api/v1/settings/languages', data],
     ['an API error', () => '/api/v1/nowhere', data],
     ['a picture', () => '/images/site/logo.svg', data],

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { returnScriptSource } from './pages'
 
 // The web build: scripts, styles, pictures, fonts and calls from its own origin only, and no inline
 // script. The animation player compiles its WASM runtime ('wasm-unsafe-eval'), and that runtime's
@@ -24,19 +25,22 @@ function appPolicy(origins: string): string {
   ].join('; ')
 }
 
-// The public pages, the gateway and its return page: no script of their own, only the app's origin
-// may frame them. 'unsafe-eval' without any script source lets nothing of the page run, but lets the
-// app's web view read the page by evaluating a script in it from its own frame, as it does to
-// recognise the gateway's return page.
-const framedPolicy = [
-  "default-src 'none'",
-  "script-src 'unsafe-eval'",
-  "style-src 'unsafe-inline'",
-  "img-src 'self' data:",
-  "form-action 'self'",
-  "base-uri 'none'",
-  "frame-ancestors 'self'",
-].join('; ')
+// The public pages, the gateway and its return page: no script of their own but the return page's,
+// allowed by its hash (it posts the payment's result to the app that framed it); only the app's
+// origin may frame them. 'unsafe-eval' lets nothing of the page run, but lets the app's web view
+// read the page by evaluating a script in it from its own frame, as it does to recognise the
+// gateway's return page.
+function framedPolicy(payment: boolean): string {
+  return [
+    "default-src 'none'",
+    payment ? `script-src 'unsafe-eval' ${returnScriptSource()}` : "script-src 'unsafe-eval'",
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
+    "form-action 'self'",
+    "base-uri 'none'",
+    "frame-ancestors 'self'",
+  ].join('; ')
+}
 
 // Answers that are no documents: nothing in them may run or be framed (an SVG opened on its own).
 const dataPolicy = "default-src 'none'; frame-ancestors 'none'"
@@ -49,7 +53,8 @@ export function headersFor(request: FastifyRequest, reply: FastifyReply, publicB
   const type = String(reply.getHeader('content-type') ?? '')
   const headers: Record<string, string> = { ...securityHeaders }
   if (type.startsWith('text/html')) {
-    const framed = path.startsWith('/pages/') || path.startsWith('/payment/')
+    const payment = path.startsWith('/payment/')
+    const framed = payment || path.startsWith('/pages/')
     let origins = "'self'"
     if (publicBaseUrl) {
       try {
@@ -58,7 +63,7 @@ export function headersFor(request: FastifyRequest, reply: FastifyReply, publicB
         // An unreadable setting adds nothing.
       }
     }
-    headers['content-security-policy'] = framed ? framedPolicy : appPolicy(origins)
+    headers['content-security-policy'] = framed ? framedPolicy(payment) : appPolicy(origins)
     headers['x-frame-options'] = 'SAMEORIGIN'
   } else if (path.startsWith('/api/') || path.startsWith('/images/') || path.startsWith('/__control')) {
     headers['content-security-policy'] = dataPolicy
