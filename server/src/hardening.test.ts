@@ -152,6 +152,41 @@ describe('security headers', () => {
   })
 })
 
+describe('frames of other origins', () => {
+  let svc: Service
+  let webRoot: string
+  const saved = process.env.APP_ORIGINS
+  beforeAll(async () => {
+    process.env.APP_ORIGINS = 'https://app.example.org, not an origin'
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'))
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>')
+    svc = await startService({
+      webRoot,
+      publicBaseUrl: 'https://booking.example.org/api-host/',
+      frameOrigins: ['https://pay.example.com', 'https://pay.example.com/checkout', "https://x.test; script-src *", 'https://y.test;', 'ftp://files.test', 'nonsense'],
+    })
+  })
+  afterAll(async () => {
+    await svc.close()
+    fs.rmSync(webRoot, { recursive: true, force: true })
+    if (saved === undefined) delete process.env.APP_ORIGINS
+    else process.env.APP_ORIGINS = saved
+  })
+
+  const directive = async (url: string, name: string) =>
+    (await svc.request('GET', url)).headers!.get('content-security-policy')!.split(/;\s*/).filter((d) => d.startsWith(`${name} `))
+
+  it('lets the web build frame its own origin, the service origin and the configured ones, each once and only as origins', async () => {
+    expect(await directive('/', 'frame-src')).toEqual(["frame-src 'self' https://booking.example.org https://pay.example.com"])
+    // Its own frame-ancestors stay its own.
+    expect(await directive('/', 'frame-ancestors')).toEqual(["frame-ancestors 'self'"])
+  })
+
+  it.each(['/pages/about-us', '/payment/gateway/unknown'])('lets the known app origins frame %s', async (url) => {
+    expect(await directive(url, 'frame-ancestors')).toEqual(["frame-ancestors 'self' https://app.example.org"])
+  })
+})
+
 function rawRequest(origin: string, text: string): Promise<string> {
   const { hostname, port } = new URL(origin)
   return new Promise((resolve, reject) => {

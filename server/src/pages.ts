@@ -1,6 +1,7 @@
 // Public web pages shown in the app's web view, and the pages of the redirecting gateway.
 
 import crypto from 'node:crypto'
+import { originOf } from './http'
 
 export const escapeHtml = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
@@ -85,11 +86,13 @@ export function gatewayPage(opts: { token: string; amount: string; currency: str
 </main></body></html>`
 }
 
-// Where an app that shows the gateway in a frame of another origin may run (APP_ORIGINS, comma
-// separated); by default the development server's. The service's own origin is always included.
-function appOrigins(): string[] {
+// Where an app that shows the pages and the gateway in a frame of another origin may run
+// (APP_ORIGINS, comma separated); by default the development server's. The service's own origin
+// is always included besides.
+export function appOrigins(): string[] {
   const configured: string = process.env.APP_ORIGINS ?? 'http://localhost:8081,http://localhost:19006'
-  return configured.split(',').map((origin: string) => origin.trim()).filter((origin: string) => /^https?:\/\/[^/]+$/.test(origin))
+  // Only bare origins: each goes into the pages' frame-ancestors as it stands.
+  return configured.split(',').map((origin) => origin.trim()).filter((origin) => originOf(origin) === origin)
 }
 
 // Safe inside a script element: no "</script>", no line separators that end a statement.
