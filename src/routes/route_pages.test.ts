@@ -1,4 +1,6 @@
 import { AppointmentFormBinding } from '@/bindings/appointment_form_binding'
+import { AppointmentPreviewBinding } from '@/bindings/appointment_preview_binding'
+import { BookNowBinding } from '@/bindings/book_now_binding'
 import { ChangePasswordBinding } from '@/bindings/change_password_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
 import { HomeServiceBinding } from '@/bindings/home_service_binding'
@@ -40,6 +42,8 @@ describe('route table', () => {
     ['/resetPasswordScreen', OtpVerificationBinding],
     ['/twoFaScreen', TwoFaBinding],
     ['/twoFaVerificationScreenScreen', TwoFaVerificationBinding],
+    ['/book_nowScreen', BookNowBinding],
+    ['/appointment_previewScreen', AppointmentPreviewBinding],
     ['/changePasswordScreen', ChangePasswordBinding],
     ['/updateProfileScreen', UpdateProfileBinding],
     ['/home_serviceScreen', HomeServiceBinding],

@@ -54,7 +54,10 @@ export class RoutePageList {
       screen: () => import('@/views/home_service_preview/screen/home_service_preview_screen').then((m) => m.HomeServicePreviewScreen),
       binding: () => import('@/bindings/home_service_binding').then((m) => new m.HomeServiceBinding()),
     }),
-    page(R.appointmentPreviewScreen, notBuiltYet(R.appointmentPreviewScreen)),
+    lazyPage(R.appointmentPreviewScreen, {
+      screen: () => import('@/views/appointment_preview/screen/appointment_preview_screen').then((m) => m.AppointmentPreviewScreen),
+      binding: () => import('@/bindings/appointment_preview_binding').then((m) => new m.AppointmentPreviewBinding()),
+    }),
     lazyPage(R.doctorListScreen, {
       screen: () => import('@/views/doctor_list/screen/doctor_list_screen').then((m) => m.DoctorListScreen),
       binding: () => import('@/bindings/home_binding').then((m) => new m.HomeBinding()),
@@ -70,7 +73,10 @@ export class RoutePageList {
       screen: () => import('@/views/appointment_form/screen/appointment_form_screen').then((m) => m.AppointmentFormScreen),
       binding: () => import('@/bindings/appointment_form_binding').then((m) => new m.AppointmentFormBinding()),
     }),
-    page(R.bookNowScreen, notBuiltYet(R.bookNowScreen)),
+    lazyPage(R.bookNowScreen, {
+      screen: () => import('@/views/book_now/screen/book_now_screen').then((m) => m.BookNowScreen),
+      binding: () => import('@/bindings/book_now_binding').then((m) => new m.BookNowBinding()),
+    }),
     lazyPage(R.branchesScreen, {
       screen: () => import('@/views/branches/screen/branches_screen').then((m) => m.BranchesScreen),
       binding: () => import('@/bindings/branches_binding').then((m) => new m.BranchesBinding()),
@@ -124,6 +130,9 @@ export class RoutePageList {
       binding: () => import('@/bindings/otp_verification_binding').then((m) => new m.OtpVerificationBinding()),
     }),
     page(R.navigation, notBuiltYet(R.navigation)),
-    page(R.authorizedPaymentScreen, notBuiltYet(R.authorizedPaymentScreen)),
+    // No binding: the card form puts the booking flow's controller, which the form's route registered.
+    lazyPage(R.authorizedPaymentScreen, {
+      screen: () => import('@/views/book_now/widget/authorized_payment_screen').then((m) => m.AuthorizedPaymentScreen),
+    }),
   ]
 }

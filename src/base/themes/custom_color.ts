@@ -30,12 +30,17 @@ class CustomColorTokens {
   readonly transparent = HexColor('00000000')
   readonly grey = HexColor('#9E9E9E')
   readonly red = HexColor('#F44336')
+  // Red for texts: the nearest shade that reads at 4.5:1 on white and on the page background.
+  readonly redText = HexColor('#D32F2F')
   readonly blue = HexColor('#2196F3')
   readonly blueAccent = HexColor('#448AFF')
   readonly inputTitleActive = HexColor('#1D1D1D')
   // The nearest shade to the designed #949595 that reads at 4.5:1 on the page background.
   readonly inputTitleIdle = HexColor('#717272')
   readonly hint = HexColor('#DDDDDD')
+  // Grey 300 to grey 100: the shimmer of a placeholder.
+  readonly shimmerBase = HexColor('#E0E0E0')
+  readonly shimmerHighlight = HexColor('#F5F5F5')
   /** The account-deletion entry: a pale red box under a strong red icon. */
   readonly deleteBackground = HexColor('#FFEBE9')
   readonly deleteIcon = HexColor('#FF4231')

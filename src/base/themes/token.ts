@@ -30,6 +30,8 @@ export const Motion = {
   sheetRise: 250,
   loaderCycle: 900,
   borderTurn: 2000,
+  doctorFrameTurn: 6000,
+  shimmer: 1200,
 } as const
 
 /** Opacity factors the views name. */
@@ -86,6 +88,13 @@ export const Fixed = {
   shadowBlur: 20,
   loaderDots: 3,
   snackbarSwipe: 60,
+  // The slot lines' placeholder, in logical pixels.
+  shimmerLongBar: 120,
+  shimmerShortBar: 100,
+  shimmerBarHeight: 16,
+  shimmerBarGap: 8,
+  // A payment gateway's tile is this many times as wide as it is high.
+  gatewayTileRatio: 2.4,
   avatarOuterRing: 10,
   avatarBadgeEnd: 8,
   avatarBadgeBottom: 17,

@@ -49,6 +49,11 @@ export class LocalStorage {
     return read('isLoggedIn', false)
   }
 
+  /** The account's e-mail address as the last login or profile load stored it; "" when none did. */
+  static get email(): string {
+    return read('email', '')
+  }
+
   static get kycStatus(): number {
     return read('isKycStatus', 0)
   }

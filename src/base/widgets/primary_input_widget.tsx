@@ -256,7 +256,7 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget({
         {trailing}
       </View>
       {error ? (
-        <TextWidget text={error} typographyStyle={TypographyStyle.labelSmall} color={CustomColor.red} padding={{ paddingTop: Dimensions.heightSize * 0.5 }} />
+        <TextWidget text={error} typographyStyle={TypographyStyle.labelSmall} color={CustomColor.redText} padding={{ paddingTop: Dimensions.heightSize * 0.5 }} />
       ) : null}
     </View>
   )

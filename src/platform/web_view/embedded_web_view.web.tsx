@@ -29,7 +29,7 @@ export function EmbeddedWebView({ uri, onLoadStart, onLoadStop, messageHandlers,
       onLoadStart: (url) => latest.current.onLoadStart?.(url),
       onLoadStop: (url) => latest.current.onLoadStop?.(url),
       messageHandlers: () => latest.current.messageHandlers ?? {},
-      onPageMessage: (message) => latest.current.onPageMessage?.(message),
+      onPageMessage: (message, origin) => latest.current.onPageMessage?.(message, origin),
       trustedOrigins: serviceOrigins,
     })
     setTracker(current)

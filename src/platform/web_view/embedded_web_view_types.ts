@@ -19,9 +19,10 @@ export interface EmbeddedWebViewProps {
    * Browser build only: a text the page sent with `window.parent.postMessage`, from the app's
    * origin, the opened page's or the booking service's. A page of another origin cannot be read
    * by `evaluateJavascript`, so this is how it reports (the service's return page sends its JSON
-   * this way as well as showing it). Devices read any page, and never call this.
+   * this way as well as showing it). `origin` is the sender's, for callers that trust only one
+   * of those. Devices read any page, and never call this.
    */
-  onPageMessage?: (message: string) => void
+  onPageMessage?: (message: string, origin: string) => void
   ref?: Ref<EmbeddedWebViewHandle>
   testID?: string
 }

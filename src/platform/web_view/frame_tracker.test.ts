@@ -15,16 +15,20 @@ function mountFrame() {
   const log: string[] = []
   const received: string[] = []
   const posted: string[] = []
+  const senders: string[] = []
   const tracker = new FrameTracker(frame, {
     onLoadStart: (url) => log.push(`start ${url}`),
     onLoadStop: (url) => log.push(`stop ${url}`),
     messageHandlers: () => ({ jsHandler: (message) => received.push(message) }),
-    onPageMessage: (message) => posted.push(message),
+    onPageMessage: (message, origin) => {
+      posted.push(message)
+      senders.push(origin)
+    },
     trustedOrigins: () => ['https://booking.example.org'],
   })
   const page = () => frame.contentWindow as Window & Record<string, unknown>
   const loaded = () => frame.dispatchEvent(new Event('load'))
-  return { frame, tracker, log, received, posted, page, loaded }
+  return { frame, tracker, log, received, posted, senders, page, loaded }
 }
 
 afterEach(() => {
@@ -131,10 +135,12 @@ describe('FrameTracker', () => {
       ['an object, handed on as JSON', 'https://booking.example.org', JSON.parse(returnJson), [returnJson]],
       ['any other origin', 'https://evil.example.test', returnJson, []],
     ])('from %s: %j', (_case, origin, data, expected) => {
-      const { tracker, frame, posted } = mountFrame()
+      const { tracker, frame, posted, senders } = mountFrame()
       tracker.open('https://pay.example.test/checkout')
       post(data, origin, frame.contentWindow)
       expect(posted).toEqual(expected)
+      // The sender goes with the text, for a caller that trusts only the service's return page.
+      expect(senders).toEqual(expected.map(() => origin))
     })
 
     it('takes none from another window, nor once detached', () => {

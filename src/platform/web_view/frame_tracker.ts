@@ -3,8 +3,8 @@ export interface FrameEvents {
   onLoadStop(url: string): void
   /** Read at every page load, so a change of handlers reaches the next page. */
   messageHandlers(): Readonly<Record<string, (message: string) => void>>
-  /** A text the framed page sent with `window.parent.postMessage`, from a trusted origin. */
-  onPageMessage?(message: string): void
+  /** A text the framed page sent with `window.parent.postMessage`, from a trusted origin (`origin`). */
+  onPageMessage?(message: string, origin: string): void
   /** Origins besides the app's own and the opened page's whose messages are taken (the booking service). */
   trustedOrigins?(): readonly string[]
 }
@@ -88,8 +88,8 @@ export class FrameTracker {
     const trusted = [own, originOf(this._opened), ...(this.events.trustedOrigins?.() ?? [])]
     if (!trusted.includes(event.origin)) return
     const { data } = event as { data: unknown }
-    if (typeof data === 'string') handler(data)
-    else if (typeof data === 'object' && data !== null) handler(JSON.stringify(data))
+    if (typeof data === 'string') handler(data, event.origin)
+    else if (typeof data === 'object' && data !== null) handler(JSON.stringify(data), event.origin)
   }
 
   private readonly _onLoad = (): void => {

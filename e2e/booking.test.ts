@@ -1,0 +1,259 @@
+import crypto from 'node:crypto'
+
+import type { APIRequestContext, Page } from '@playwright/test'
+
+import { arabicMessages } from '../server/src/messages'
+
+import { expect, screenshot, test } from './fixtures'
+
+// The doctor booking, end to end: each test registers its own patient, so files and tests share no
+// bookings, and books its own dates with Dr. Khalid Mansour, who works every day.
+
+const API = '/api/v1'
+const PASSWORD = 'booking-pass-1'
+
+type Table = Record<string, string>
+type Language = 'en' | 'ar'
+type AppWindow = { __appNavigator: { currentRoute: string; toNamed(name: string, argument?: unknown): void } }
+
+interface Patient {
+  email: string
+  token: string
+}
+
+async function serviceTables(request: APIRequestContext): Promise<Record<Language, Table>> {
+  const answer = (await (await request.get(`${API}/settings/languages`)).json()) as { data: { languages: { code: string; translate_key_values: Table }[] } }
+  const table = (code: string) => answer.data.languages.find((language) => language.code === code)!.translate_key_values
+  return { en: table('en'), ar: table('ar') }
+}
+
+async function lastCode(request: APIRequestContext, email: string): Promise<string> {
+  let code = ''
+  await expect.poll(async () => {
+    const { messages } = (await (await request.get(`/__control/outbox?email=${encodeURIComponent(email)}`)).json()) as { messages: { code: string }[] }
+    code = messages.at(-1)?.code ?? ''
+    return code
+  }).toMatch(/^\d{6}$/)
+  return code
+}
+
+/** A new, verified account of its own, and a session for reading its bookings through the API. */
+async function newPatient(request: APIRequestContext): Promise<Patient> {
+  const email = `booking-${crypto.randomUUID()}@demo.test`
+  const registered = await request.post(`${API}/register`, { data: { firstname: 'Rana', lastname: 'Haddad', email, password: PASSWORD, agree: 'on' } })
+  expect(registered.ok()).toBe(true)
+  const { authorization } = ((await registered.json()) as { data: { authorization: { token: string } } }).data
+  const verified = await request.post(`${API}/authorize/mail/verify/code`, { data: { token: authorization.token, code: await lastCode(request, email) } })
+  expect(verified.ok()).toBe(true)
+  const login = await request.post(`${API}/login`, { data: { credentials: email, password: PASSWORD } })
+  return { email, token: ((await login.json()) as { data: { token: string } }).data.token }
+}
+
+const bearer = (patient: Patient) => ({ Authorization: `Bearer ${patient.token}` })
+
+interface HistoryEntry {
+  date: string
+  status: number
+  payment_method: string | null
+  booking_data: { data: Record<string, unknown> }
+  doctor: { name: string }
+}
+
+async function history(request: APIRequestContext, patient: Patient): Promise<HistoryEntry[]> {
+  const answer = await request.get(`${API}/user/doctor/booking`, { headers: bearer(patient) })
+  return ((await answer.json()) as { data: { doctorBooking: HistoryEntry[] } }).data.doctorBooking
+}
+
+const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator.currentRoute)
+
+/** Logs the patient in through the app, in `language`, and waits for the home shell. */
+async function signIn(page: Page, patient: Patient, language: Language): Promise<void> {
+  await page.addInitScript((code) => {
+    if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
+  }, language)
+  await page.goto('/')
+  await page.getByTestId('onboard-log-in').click()
+  await page.getByTestId('login-email').fill(patient.email)
+  await page.getByTestId('login-password').fill(PASSWORD)
+  await page.getByTestId('login-button').click()
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/navigation')
+}
+
+/** The doctor list (opened by the test hook while the shell has no button for it), its search, then Book Now. */
+async function openBooking(page: Page, doctor = 'Khalid'): Promise<void> {
+  await page.evaluate(() => (window as unknown as AppWindow).__appNavigator.toNamed('/doctor_listScreen'))
+  await page.getByTestId('doctor-search').fill(doctor)
+  await expect(page.getByTestId('result-card')).toHaveCount(1)
+  await page.getByTestId('result-card').getByTestId('book-now').click()
+  await expect(page.getByTestId('book-date')).toBeVisible()
+}
+
+/** "yyyy-MM-dd" of the calendar day `days` from today (the runner's calendar). */
+function dayAhead(days: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+async function pickDate(page: Page, t: Table, date: string): Promise<void> {
+  await page.getByTestId('book-date').click()
+  await expect(page.getByTestId('date-picker')).toBeVisible()
+  for (let i = 0; i < 3 && !(await page.getByTestId(`day-${date}`).isVisible()); i++) await page.getByTestId('date-picker-next').click()
+  await page.getByTestId(`day-${date}`).click()
+  await page.getByTestId('date-picker-ok').click()
+  await expect(page.getByTestId('date-picker')).toHaveCount(0)
+  await expect(page.getByTestId('book-date-text')).toHaveText(date)
+  await expect(page.getByTestId('book-slots')).toHaveText(new RegExp(`^\\d+ ${t.appLSlotAvailable}$`))
+}
+
+async function choose(page: Page, dropDown: string, index: number): Promise<void> {
+  await page.getByTestId(dropDown).click()
+  await page.getByTestId(`${dropDown}-item-${index}`).click()
+}
+
+/** Fills the form for `date` and proceeds to the preview. */
+async function fillAndProceed(page: Page, t: Table, date: string, shot?: string): Promise<void> {
+  await page.getByTestId('book-name').fill('Amina Haddad')
+  await page.getByTestId('book-age').fill('7')
+  await choose(page, 'book-age-type', 1)
+  await choose(page, 'book-gender', 1)
+  await page.getByTestId('book-number').fill('5550123')
+  if (shot) await screenshot(page, `${shot}-form`)
+  await pickDate(page, t, date)
+  await choose(page, 'book-visit-type', 2)
+  await page.getByTestId('book-message').fill('First visit for a cough.')
+  if (shot) await screenshot(page, `${shot}-form-date`)
+  await page.getByTestId('book-proceed').click()
+  await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
+}
+
+/** The preview's "dd MMMM, yyyy" of a date-only text, in the formatter's default (English) months. */
+function previewDate(date: string): string {
+  const [y, m, d] = date.split('-').map(Number)
+  const month = new Date(2000, m - 1, 1).toLocaleString('en-US', { month: 'long' })
+  return `${String(d).padStart(2, '0')} ${month}, ${y}`
+}
+
+async function cashJourney(page: Page, request: APIRequestContext, language: Language, date: string): Promise<void> {
+  const t = (await serviceTables(request))[language]
+  const patient = await newPatient(request)
+  await signIn(page, patient, language)
+  await openBooking(page)
+  await expect(page.getByTestId('doctor-name')).toHaveText('Dr. Khalid Mansour')
+  await expect(page.getByTestId('book-email')).toHaveValue(patient.email)
+  await fillAndProceed(page, t, date, `booking-${language}`)
+
+  const preview = page.getByTestId('preview-booking')
+  await expect(preview.getByText(previewDate(date))).toBeVisible()
+  await expect(preview.getByText('Amina Haddad')).toBeVisible()
+  await expect(preview.getByText('60.00 USD')).toBeVisible()
+  await screenshot(page, `booking-${language}-preview`)
+  await page.getByTestId('payment-online').click()
+  await expect(page.getByTestId('gateway-quickpay')).toBeVisible()
+  await screenshot(page, `booking-${language}-preview-online`)
+  await page.getByTestId('payment-cash').click()
+  await page.getByTestId('preview-confirm').click()
+
+  await expect(page.getByTestId('congratulations-screen')).toBeVisible()
+  await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLCashPayment)
+  // The service words its message in the request's language; the checkout's text names doctor and day.
+  await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour .*${date}`))
+  await screenshot(page, `booking-${language}-confirmation`)
+  await page.getByTestId('congratulations-button').click()
+  await expect.poll(() => currentRoute(page)).toBe('/navigation')
+  // The booking screens are gone: nothing to go back to.
+  expect(await page.evaluate(() => (window as unknown as { __appNavigator: { canGoBack(): boolean } }).__appNavigator.canGoBack())).toBe(false)
+
+  const [booked] = await history(request, patient)
+  expect([booked.date, booked.status, booked.payment_method, booked.doctor.name]).toEqual([date, 2, 'cash', 'Dr. Khalid Mansour'])
+  expect(booked.booking_data.data).toMatchObject({ age_type: 'Month', gender: 'female', visit_type: 'Followup', email: patient.email })
+}
+
+// @tz: the kiritimati project runs it again at UTC+14, where local midnight is the previous day in UTC.
+test('a patient books a doctor and pays cash at the visit, in English @tz', async ({ page, request }) => {
+  await cashJourney(page, request, 'en', dayAhead(3))
+})
+
+test('a patient books a doctor and pays cash at the visit, in Arabic', async ({ page, request }) => {
+  await cashJourney(page, request, 'ar', dayAhead(4))
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+})
+
+/** A patient of its own at the preview of `date`, online payment chosen. */
+async function atPreview(page: Page, request: APIRequestContext, language: Language, date: string): Promise<{ t: Table; patient: Patient }> {
+  const t = (await serviceTables(request))[language]
+  const patient = await newPatient(request)
+  await signIn(page, patient, language)
+  await openBooking(page)
+  await fillAndProceed(page, t, date)
+  await page.getByTestId('payment-online').click()
+  return { t, patient }
+}
+
+/** A fixed text of the service, in the language the app asked it for. */
+const said = (language: Language, english: string) => (language === 'ar' ? arabicMessages[english] : english)
+
+const gatewayPage = (page: Page) => page.frameLocator('[data-testid="web-payment-page"]')
+
+for (const [language, offset] of [['en', 5], ['ar', 8]] as const) {
+  test(`the web gateway pays and confirms, or cancels back to the preview (${language})`, async ({ page, request }) => {
+    const date = dayAhead(offset)
+    const { t, patient } = await atPreview(page, request, language, date)
+    await page.getByTestId('preview-confirm').click()
+    await expect(page.getByTestId('web-payment-screen')).toBeVisible()
+    await expect(gatewayPage(page).getByRole('button', { name: 'Pay' })).toBeVisible()
+    await screenshot(page, `booking-${language}-gateway`)
+
+    await gatewayPage(page).getByRole('button', { name: 'Cancel' }).click()
+    await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
+    // The gateway's return page is worded without the app's language: its text is shown as sent.
+    await expect(page.getByTestId('snackbar-message')).toHaveText('The payment was cancelled.')
+    // A cancelled payment leaves nothing settled in the history.
+    expect(await history(request, patient)).toEqual([])
+
+    await page.getByTestId('preview-confirm').click()
+    await gatewayPage(page).getByRole('button', { name: 'Pay' }).click()
+    await expect(page.getByTestId('congratulations-screen')).toBeVisible()
+    await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLOnlinePayment)
+    await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour .*${date}`))
+    await screenshot(page, `booking-${language}-gateway-paid`)
+    // One confirmation page, however often the return page reports.
+    await page.waitForTimeout(500)
+    await expect(page.getByTestId('congratulations-screen')).toHaveCount(1)
+    await page.getByTestId('congratulations-button').click()
+    await expect.poll(() => currentRoute(page)).toBe('/navigation')
+    const [booked] = await history(request, patient)
+    expect([booked.date, booked.status, booked.payment_method]).toEqual([date, 1, 'QuickPay'])
+  })
+}
+
+for (const [language, offset] of [['en', 6], ['ar', 9]] as const) {
+  test(`the card form refuses a declined card with the service's text and accepts a good one (${language})`, async ({ page, request }) => {
+    const date = dayAhead(offset)
+    const { t, patient } = await atPreview(page, request, language, date)
+    await page.getByTestId('gateway-card-pay').click()
+    await expect(page.getByTestId('gateway-currency')).toContainText('USD')
+    await page.getByTestId('preview-confirm').click()
+    await expect(page.getByTestId('card-payment-screen')).toBeVisible()
+
+    await page.getByTestId('card-submit').click()
+    await expect(page.getByText(t.appLPleaseFillOutTheField).first()).toBeVisible()
+    await page.getByTestId('card-number').pressSequentially('4000-0000-0000-0002')
+    await expect(page.getByTestId('card-number')).toHaveValue('4000 0000 0000 0002')
+    await page.getByTestId('card-expiry').pressSequentially('3012')
+    await expect(page.getByTestId('card-expiry')).toHaveValue('30/12')
+    await page.getByTestId('card-cvv').fill('123')
+    await screenshot(page, `booking-${language}-card`)
+    await page.getByTestId('card-submit').click()
+    await expect(page.getByTestId('snackbar-message')).toHaveText(said(language, 'The card was declined. Please use another card.'))
+    await expect(page.getByTestId('card-expiry')).toHaveValue('30/12')
+
+    await page.getByTestId('card-number').fill('')
+    await page.getByTestId('card-number').pressSequentially('4242424242424242')
+    await page.getByTestId('card-submit').click()
+    await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLOnlinePayment)
+    await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour .*${date}`))
+    const [booked] = await history(request, patient)
+    expect([booked.date, booked.status, booked.payment_method]).toEqual([date, 1, 'Card Pay'])
+  })
+}

@@ -1,0 +1,494 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction, type IObservableValue } from 'mobx'
+
+import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { RequestProcess, type LoadingFlag } from '@/base/api/method/request_process'
+import { CommonSuccessModel } from '@/base/api/model/common_success_model'
+import { dateToJson } from '@/base/api/model/json_reader'
+import { LocalStorage } from '@/base/utils/local_storage'
+import { TextController } from '@/base/utils/text_controller'
+import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import type { DatePickerOptions } from '@/base/widgets/date_picker_dialog'
+import { DynamicLanguage } from '@/language/src/main'
+import { navigator } from '@/platform/navigator'
+import { Controller, find, isRegistered } from '@/platform/registry'
+import { RouteNames } from '@/routes/route_names'
+import { AuthorizeInsertModel } from '@/views/book_now/model/authorize_insert_model'
+import { AvailableScheduleDateModel } from '@/views/book_now/model/available_schedule_date_model'
+import { AvailableScheduleModel, type Schedule } from '@/views/book_now/model/available_schedule_model'
+import { DoctorBookingCheckoutModel, type Currency, type PaymentGateway } from '@/views/book_now/model/doctor_booking_checkout_model'
+import { DoctorBookingConfirmModel } from '@/views/book_now/model/doctor_booking_confirm_model'
+import { PaymentMethod } from '@/views/book_now/model/payment_method'
+import { openWebPayment } from '@/views/book_now/widget/open_web_payment'
+import { Congratulation } from '@/views/congratulations/model/congratulations_model'
+import { openCongratulations } from '@/views/congratulations/open_congratulations'
+import { HomeController } from '@/views/home/controller/home_controller'
+import type { Doctor } from '@/views/home/model/home_model'
+import { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
+
+/** Opens a calendar; resolves with the picked local day, or `undefined` when the patient cancels. */
+export type DatePicker = (options: DatePickerOptions) => Promise<Date | undefined>
+
+/** A drop-down choice: the plain word the service stores and the key the patient reads. */
+export interface FormOption {
+  value: string
+  label: string
+}
+
+export const AGE_TYPES: readonly FormOption[] = [
+  { value: 'Year', label: 'appLYear' },
+  { value: 'Month', label: 'appLMonth' },
+  { value: 'Days', label: 'appLDays' },
+]
+export const GENDERS: readonly FormOption[] = [
+  { value: 'Male', label: 'appLMale' },
+  { value: 'Female', label: 'appLFemale' },
+  { value: 'Other', label: 'appLOther' },
+]
+export const VISIT_TYPES: readonly FormOption[] = [
+  { value: 'New', label: 'appLVisitNew' },
+  { value: 'Report', label: 'appLVisitReport' },
+  { value: 'Followup', label: 'appLVisitFollowup' },
+]
+
+export const SELECT_DATE = 'appLSelectDate'
+// The last day the calendar offers.
+const LAST_DATE = new Date(2100, 0, 1)
+
+/** Monday 1 … Sunday 7 of a local calendar day. */
+export function isoWeekday(day: Date): number {
+  return ((day.getDay() + 6) % 7) + 1
+}
+
+/** The weekday number of a schedule entry, or `undefined` when its "day" is no weekday. */
+function weekdayOf(entry: Schedule): number | undefined {
+  if (!/^\s*\d+\s*$/.test(entry.day)) return undefined
+  const day = Number(entry.day)
+  return day >= 1 && day <= 7 ? day : undefined
+}
+
+/** The form's plain value of a drop-down label; an unknown label is kept as it came. */
+function valueOf(options: readonly FormOption[], label: string): string {
+  return options.find((option) => option.label === label)?.value ?? label
+}
+
+function labelOf(options: readonly FormOption[], value: string): string {
+  return options.find((option) => option.value === value)?.label ?? value
+}
+
+/** A loading box that the latest of overlapping requests alone may lower. */
+function latestOnly(box: IObservableValue<boolean>, isLatest: () => boolean): LoadingFlag {
+  return { set: (value) => isLatest() && box.set(value) }
+}
+
+/**
+ * The whole doctor booking, from the schedule to the payment: the form screen, the preview, the
+ * card form and the payment page share this one instance.
+ */
+export class BookNowController extends Controller {
+  readonly nameController = new TextController()
+  readonly ageController = new TextController()
+  readonly numberController = new TextController()
+  readonly emailController = new TextController()
+  readonly messageController = new TextController()
+  ageType = 'Year'
+  gender = 'Male'
+  visitType = 'New'
+  /** "yyyy-MM-dd" once a day is picked; until then the placeholder key. */
+  selectedDate = SELECT_DATE
+  /** The schedule entry the slot check confirmed for `selectedDate`, in decimal; "" until then. */
+  scheduleId = ''
+  readonly cardNumberController = new TextController()
+  readonly expiryDateController = new TextController()
+  readonly cvvController = new TextController()
+
+  // What each drop-down box shows: the translation key of the chosen word.
+  readonly ageTypeText = new TextController(labelOf(AGE_TYPES, this.ageType))
+  readonly genderText = new TextController(labelOf(GENDERS, this.gender))
+  readonly visitTypeText = new TextController(labelOf(VISIT_TYPES, this.visitType))
+  /** The closed currency box: the chosen currency's code. */
+  readonly currencyText = new TextController()
+
+  private readonly _isDoctorBookingCheckoutLoading = observable.box(false)
+  private _doctorBookingCheckoutModel: DoctorBookingCheckoutModel | undefined = undefined
+  private readonly _isLoading = observable.box(false)
+  private _availableScheduleModel: AvailableScheduleModel | undefined = undefined
+  private readonly _isCashPaymentLoading = observable.box(false)
+  private _doctorBookingConfirmModel: DoctorBookingConfirmModel | undefined = undefined
+  private readonly _isAvailableScheduleLoading = observable.box(false)
+  private _availableScheduleDateModel: AvailableScheduleDateModel | undefined = undefined
+  private readonly _isAuthorizeInsertLoading = observable.box(false)
+  private _authorizeInsertModel: AuthorizeInsertModel | undefined = undefined
+  private readonly _isAuthorizeConfirmLoading = observable.box(false)
+
+  selectedPaymentMethod: PaymentMethod = PaymentMethod.cash
+  paymentGatewayList: PaymentGateway[] = []
+  selectedCurrency: Currency | undefined = undefined
+  selectedGateway: PaymentGateway | undefined = undefined
+  selectedGatewayIndex = 0
+
+  private _checkSeq = 0
+  private _pickedDay: Date | undefined
+  private _stopEmailWatch: (() => void) | undefined
+
+  constructor(
+    /** The route argument; absent when the screen was opened without a doctor. */
+    readonly doctor: Doctor | undefined,
+    private readonly _openDatePicker: DatePicker,
+  ) {
+    super()
+    makeObservable<this, '_doctorBookingCheckoutModel' | '_availableScheduleModel' | '_doctorBookingConfirmModel' | '_availableScheduleDateModel' | '_authorizeInsertModel' | '_selectFirstGateway'>(this, {
+      ageType: observable,
+      gender: observable,
+      visitType: observable,
+      selectedDate: observable,
+      scheduleId: observable,
+      _doctorBookingCheckoutModel: observableRef,
+      _availableScheduleModel: observableRef,
+      _doctorBookingConfirmModel: observableRef,
+      _availableScheduleDateModel: observableRef,
+      _authorizeInsertModel: observableRef,
+      selectedPaymentMethod: observable,
+      paymentGatewayList: observableRef,
+      selectedCurrency: observableRef,
+      selectedGateway: observableRef,
+      selectedGatewayIndex: observable,
+      setAgeType: action,
+      setGender: action,
+      setVisitType: action,
+      updateMethod: action,
+      selectGateway: action,
+      selectCurrency: action,
+      _selectFirstGateway: action,
+    })
+    // The shared drop-down writes the item's name into its box; the currency box shows the code.
+    this.currencyText.addListener(() => this.currencyText.setText(this.selectedCurrency?.currencyCode ?? ''))
+  }
+
+  override onInit(): void {
+    this.emailController.setText(this._accountEmail())
+    if (this.doctor) void this.checkAvailableSchedule()
+  }
+
+  override onReady(): void {
+    // The screen has put the home controller by now; an address that arrives later still fills
+    // the read-only field, which the patient cannot fill.
+    this._stopEmailWatch = reaction(
+      () => this._accountEmail(),
+      (email) => {
+        if (email !== '' && this.emailController.text === '') this.emailController.setText(email)
+      },
+      { fireImmediately: true },
+    )
+  }
+
+  override onClose(): void {
+    this._stopEmailWatch?.()
+    for (const field of [this.nameController, this.ageController, this.numberController, this.emailController, this.messageController,
+      this.cardNumberController, this.expiryDateController, this.cvvController, this.ageTypeText, this.genderText, this.visitTypeText,
+      this.currencyText]) field.dispose()
+  }
+
+  // ---- loading flags ---------------------------------------------------------------------------
+
+  get isLoading(): boolean {
+    return this._isLoading.get()
+  }
+
+  get isDoctorBookingCheckoutLoading(): boolean {
+    return this._isDoctorBookingCheckoutLoading.get()
+  }
+
+  get isAvailableScheduleLoading(): boolean {
+    return this._isAvailableScheduleLoading.get()
+  }
+
+  get isCashPaymentLoading(): boolean {
+    return this._isCashPaymentLoading.get()
+  }
+
+  get isAuthorizeInsertLoading(): boolean {
+    return this._isAuthorizeInsertLoading.get()
+  }
+
+  get isAuthorizeConfirmLoading(): boolean {
+    return this._isAuthorizeConfirmLoading.get()
+  }
+
+  // ---- records, read only after the call that sets them ------------------------------------------
+
+  get doctorBookingCheckoutModel(): DoctorBookingCheckoutModel | undefined {
+    return this._doctorBookingCheckoutModel
+  }
+
+  get doctorBookingConfirmModel(): DoctorBookingConfirmModel | undefined {
+    return this._doctorBookingConfirmModel
+  }
+
+  get authorizeInsertModel(): AuthorizeInsertModel | undefined {
+    return this._authorizeInsertModel
+  }
+
+  // ---- slot lines ------------------------------------------------------------------------------
+
+  /** "10 slots available" for the checked date; empty until a check for it succeeded. */
+  get availableSlotText(): string {
+    const model = this._availableScheduleDateModel
+    return model ? `${model.data.availableSlot} ${DynamicLanguage.key('appLSlotAvailable')}` : ''
+  }
+
+  /** "From 09:00 AM - To 01:00 PM" for the checked date; empty until a check for it succeeded. */
+  get scheduleTimeText(): string {
+    const model = this._availableScheduleDateModel
+    if (!model) return ''
+    return `${DynamicLanguage.key('appLFrom')} ${model.data.fromTime} - ${DynamicLanguage.key('appLTo')} ${model.data.toTime}`
+  }
+
+  // ---- form ------------------------------------------------------------------------------------
+
+  /** A drop-down label chosen for the age unit ("appLMonth" stores "Month"). */
+  setAgeType(label: string): void {
+    this.ageType = valueOf(AGE_TYPES, label)
+  }
+
+  setGender(label: string): void {
+    this.gender = valueOf(GENDERS, label)
+  }
+
+  setVisitType(label: string): void {
+    this.visitType = valueOf(VISIT_TYPES, label)
+  }
+
+  /**
+   * The profile's address; before the profile has loaded (or when it failed), the session's; for
+   * an account that has stored none yet (just registered), the home record's.
+   */
+  private _accountEmail(): string {
+    const profile = isRegistered(UpdateProfileController) ? find(UpdateProfileController).email : ''
+    if (profile !== '') return profile
+    if (LocalStorage.email !== '') return LocalStorage.email
+    return isRegistered(HomeController) ? (find(HomeController).homeModel?.data.user.email ?? '') : ''
+  }
+
+  // ---- schedule ----------------------------------------------------------------------------------
+
+  async checkAvailableSchedule(): Promise<void> {
+    const doctor = this.doctor
+    if (!doctor || this.isLoading) return
+    await new RequestProcess().request(ApiEndpoint.availableSchedule, AvailableScheduleModel.fromJson, this._isLoading, (model) => {
+      if (!model) return
+      runInAction(() => {
+        this._availableScheduleModel = model
+      })
+    }, { method: HttpMethod.POST, body: { slug: doctor.slug ?? '' } })
+  }
+
+  /** The weekdays the doctor works, Monday 1 … Sunday 7; entries whose day is no weekday are skipped. */
+  workingWeekdays(): Set<number> {
+    const days = new Set<number>()
+    for (const entry of this._availableScheduleModel?.data.schedule ?? []) {
+      const day = weekdayOf(entry)
+      if (day !== undefined) days.add(day)
+    }
+    return days
+  }
+
+  /** Opens the calendar on the doctor's working days from today; a pick starts its slot check. */
+  async pickDate(): Promise<void> {
+    if (!this.doctor) return
+    if (!this._availableScheduleModel) {
+      // The list failed earlier: fetch it again rather than leave the box dead, then open.
+      await this.checkAvailableSchedule()
+      if (!this._availableScheduleModel) return
+    }
+    const days = this.workingWeekdays()
+    const today = new Date()
+    const picked = await this._openDatePicker({
+      // Opened again, the calendar shows the day chosen before.
+      initialDate: this._pickedDay,
+      firstDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+      lastDate: LAST_DATE,
+      selectableDayPredicate: (day) => days.has(isoWeekday(day)),
+    })
+    if (picked) await this.datePicked(picked)
+  }
+
+  /** The patient picked the local calendar day `day`. */
+  async datePicked(day: Date): Promise<void> {
+    const weekday = isoWeekday(day)
+    // The first entry in list order; compared as numbers, so a day sent as "01" still matches.
+    const entry = this._availableScheduleModel?.data.schedule.find((item) => weekdayOf(item) === weekday)
+    if (!entry) return
+    // The lines and the schedule of an earlier pick must not stand beside the new date.
+    this._pickedDay = day
+    runInAction(() => {
+      this.selectedDate = dateToJson(day)
+      this.scheduleId = ''
+      this._availableScheduleDateModel = undefined
+    })
+    await this.checkAvailableScheduleDate(String(entry.id))
+  }
+
+  async checkAvailableScheduleDate(scheduleId: string): Promise<void> {
+    const seq = ++this._checkSeq
+    const date = this.selectedDate
+    const isLatest = () => seq === this._checkSeq
+    await new RequestProcess().request(
+      ApiEndpoint.availableScheduleCheckByDate,
+      AvailableScheduleDateModel.fromJson,
+      latestOnly(this._isAvailableScheduleLoading, isLatest),
+      (model) => {
+        // An answer for an earlier pick arriving late must not set the lines of the date shown.
+        if (!model || !isLatest() || this.selectedDate !== date) return
+        runInAction(() => {
+          this._availableScheduleDateModel = model
+          this.scheduleId = String(model.data.scheduleId)
+        })
+      },
+      { method: HttpMethod.POST, body: { doctor_id: this.doctor?.id ?? null, schedule_id: scheduleId, date } },
+    )
+  }
+
+  // ---- checkout ------------------------------------------------------------------------------------
+
+  /** The checkout body in the service's key order, each drop-down as its plain word. */
+  checkoutBody(): Record<string, unknown> {
+    return {
+      doctor_id: this.doctor?.id ?? null,
+      name: this.nameController.text,
+      schedule_id: this.scheduleId,
+      gender: this.gender.toLowerCase(),
+      age: this.ageController.text,
+      age_type: this.ageType,
+      number: this.numberController.text,
+      email: this.emailController.text,
+      date: this.selectedDate,
+      visit_type: this.visitType,
+      message: this.messageController.text,
+    }
+  }
+
+  async doctorBookingCheckOut(): Promise<void> {
+    if (this.isDoctorBookingCheckoutLoading) return
+    await new RequestProcess().request(ApiEndpoint.doctorBookingCheckout, DoctorBookingCheckoutModel.fromJson, this._isDoctorBookingCheckoutLoading, (model) => {
+      if (!model) return
+      runInAction(() => {
+        this._doctorBookingCheckoutModel = model
+        this.paymentGatewayList = model.data.paymentGateway.filter((gateway) => gateway.type === 'AUTOMATIC')
+        this._selectFirstGateway()
+      })
+      navigator.toNamed(RouteNames.appointmentPreviewScreen)
+    }, { method: HttpMethod.POST, body: this.checkoutBody() })
+  }
+
+  // The highlighted tile and the selection agree: the first gateway with its first currency.
+  private _selectFirstGateway(): void {
+    this.selectedGatewayIndex = 0
+    this.selectedGateway = this.paymentGatewayList[0]
+    this.selectCurrency(this.selectedGateway?.currencies[0])
+  }
+
+  // ---- preview -------------------------------------------------------------------------------------
+
+  updateMethod(method: PaymentMethod): void {
+    this.selectedPaymentMethod = method
+  }
+
+  selectGateway(index: number): void {
+    const gateway = this.paymentGatewayList[index]
+    if (!gateway) return
+    this.selectedGatewayIndex = index
+    this.selectedGateway = gateway
+    this.selectCurrency(gateway.currencies[0])
+  }
+
+  selectCurrency(currency: Currency | undefined): void {
+    this.selectedCurrency = currency
+    this.currencyText.setText(currency?.currencyCode ?? '')
+  }
+
+  /** The currencies of the selected gateway, for the currency drop-down. */
+  get selectedGatewayCurrencies(): Currency[] {
+    const id = this.selectedGateway?.id
+    return this.paymentGatewayList.find((gateway) => gateway.id === id)?.currencies ?? []
+  }
+
+  get isConfirming(): boolean {
+    return this.isCashPaymentLoading || this.isAuthorizeInsertLoading
+  }
+
+  /** The preview's confirm button: cash, or the selected gateway's web page or card form. */
+  async confirmPayment(): Promise<void> {
+    if (this.isConfirming) return
+    if (this.selectedPaymentMethod !== PaymentMethod.online) return this.cashPaymentConfirm()
+    if (!this.selectedGateway || !this.selectedCurrency) {
+      CustomSnackBar.error('appLNoOnlineGateway')
+      return
+    }
+    if (this.selectedCurrency.alias.includes('authorize')) return this.authorizeInsertProcess()
+    return this.onlinePaymentConfirm()
+  }
+
+  private get _uuid(): string | undefined {
+    return this._doctorBookingCheckoutModel?.data.uuid
+  }
+
+  /** The checkout's first success text, which the cash and card confirmations show. */
+  private get _checkoutMessage(): string {
+    return this._doctorBookingCheckoutModel?.message.success[0] ?? ''
+  }
+
+  async cashPaymentConfirm(): Promise<void> {
+    const uuid = this._uuid
+    if (uuid === undefined || this.isConfirming) return
+    await new RequestProcess().request(ApiEndpoint.doctorBookingCashConfirm, CommonSuccessModel.fromJson, this._isCashPaymentLoading, (model) => {
+      if (!model) return
+      openCongratulations(new Congratulation(this._checkoutMessage, RouteNames.navigation, 'appLBackToHome', 'appLCashPayment'))
+    }, { method: HttpMethod.POST, body: { payment_method: 'cash' }, extraPath: uuid, showSuccessMessage: true })
+  }
+
+  async onlinePaymentConfirm(): Promise<void> {
+    const uuid = this._uuid
+    const currency = this.selectedCurrency
+    if (uuid === undefined || !currency || this.isConfirming) return
+    await new RequestProcess().request(ApiEndpoint.doctorBookingAutomaticConfirm, DoctorBookingConfirmModel.fromJson, this._isCashPaymentLoading, (model) => {
+      if (!model) return
+      runInAction(() => {
+        this._doctorBookingConfirmModel = model
+      })
+      openWebPayment()
+    }, { method: HttpMethod.POST, body: { currency: currency.alias }, extraPath: uuid })
+  }
+
+  async authorizeInsertProcess(): Promise<void> {
+    const uuid = this._uuid
+    const currency = this.selectedCurrency
+    if (uuid === undefined || !currency || this.isConfirming) return
+    await new RequestProcess().request(ApiEndpoint.doctorBookingAutomaticConfirm, AuthorizeInsertModel.fromJson, this._isAuthorizeInsertLoading, (model) => {
+      if (!model) return
+      runInAction(() => {
+        this._authorizeInsertModel = model
+      })
+      navigator.toNamed(RouteNames.authorizedPaymentScreen)
+    }, { method: HttpMethod.POST, body: { currency: currency.alias }, extraPath: uuid })
+  }
+
+  // ---- card form -----------------------------------------------------------------------------------
+
+  /** The card body: the number without spaces, the expiry as shown (with its "/"). */
+  cardBody(): Record<string, unknown> {
+    return {
+      identifier: this._authorizeInsertModel?.data.identifier ?? '',
+      card_number: this.cardNumberController.text.replace(/\s+/g, ''),
+      date: this.expiryDateController.text,
+      code: this.cvvController.text,
+    }
+  }
+
+  async authorizedConfirmProcess(): Promise<void> {
+    if (!this._authorizeInsertModel || this.isAuthorizeConfirmLoading) return
+    await new RequestProcess().request(ApiEndpoint.serviceBookingAuthorizeConfirm, CommonSuccessModel.fromJson, this._isAuthorizeConfirmLoading, (model) => {
+      if (!model) return
+      openCongratulations(new Congratulation(this._checkoutMessage, RouteNames.navigation, 'appLBackToHome', 'appLOnlinePayment'))
+    }, { method: HttpMethod.POST, body: this.cardBody(), showSuccessMessage: false })
+  }
+}

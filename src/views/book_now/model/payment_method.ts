@@ -1,0 +1,5 @@
+/** How the patient settles a doctor appointment. */
+export enum PaymentMethod {
+  cash = 'cash',
+  online = 'online',
+}

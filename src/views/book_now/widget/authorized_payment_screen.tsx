@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { ScrollView, StyleSheet, View } from 'react-native'
+
+import { CustomColor } from '@/base/themes/custom_color'
+import { Dimensions } from '@/base/utils/dimensions'
+import { Sizes } from '@/base/utils/sizes'
+import { CustomAppBar } from '@/base/widgets/custom_app_bar'
+import { PrimaryButton } from '@/base/widgets/primary_button'
+import { InputForm, InputFormContext, PrimaryInputWidget } from '@/base/widgets/primary_input_widget'
+import {
+  cardNumberFormatters,
+  cardNumberValidator,
+  cvvFormatters,
+  expiryFormatters,
+} from '@/views/book_now/widget/card_input_formatters'
+import { useBookNowController } from '@/views/book_now/widget/use_book_now_controller'
+
+/** The card form of a gateway that takes card details: validated only when submitted. */
+export const AuthorizedPaymentScreen = observer(function AuthorizedPaymentScreen() {
+  const controller = useBookNowController()
+  const [form] = useState(() => new InputForm())
+  const submit = () => {
+    if (form.validate()) void controller.authorizedConfirmProcess()
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: CustomColor.white }]} testID="card-payment-screen">
+      <CustomAppBar title="appLPayWithCard" showBack />
+      <InputFormContext.Provider value={form}>
+        <ScrollView
+          contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize, paddingVertical: Dimensions.verticalSize }}
+          keyboardShouldPersistTaps="handled"
+        >
+          <PrimaryInputWidget
+            controller={controller.cardNumberController}
+            label="appLCardNumber"
+            hint="0000 0000 0000 0000"
+            keyboardType="number"
+            inputFormatters={cardNumberFormatters}
+            validator={cardNumberValidator}
+            testID="card-number"
+          />
+          {Sizes.height.betweenBoxes}
+          <PrimaryInputWidget
+            controller={controller.expiryDateController}
+            label="appLExpirationDate"
+            hint="YY/MM"
+            keyboardType="number"
+            inputFormatters={expiryFormatters}
+            testID="card-expiry"
+          />
+          {Sizes.height.betweenBoxes}
+          <PrimaryInputWidget
+            controller={controller.cvvController}
+            label="appLCvv"
+            hint="123"
+            keyboardType="number"
+            inputFormatters={cvvFormatters}
+            testID="card-cvv"
+          />
+          {Sizes.height.height30}
+          <PrimaryButton title="appLSubmit" isLoading={controller.isAuthorizeConfirmLoading} onPressed={submit} testID="card-submit" />
+        </ScrollView>
+      </InputFormContext.Provider>
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({ page: { flex: 1 } })

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite'
+import { useRef, useState } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { CustomColor } from '@/base/themes/custom_color'
+import { CustomAppBar } from '@/base/widgets/custom_app_bar'
+import { BackButtonWidget } from '@/base/widgets/back_button'
+import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import { Loader } from '@/base/widgets/loader'
+import { navigator } from '@/platform/navigator'
+import { EmbeddedWebView } from '@/platform/web_view/embedded_web_view'
+import type { EmbeddedWebViewHandle } from '@/platform/web_view/embedded_web_view_types'
+import { RouteNames } from '@/routes/route_names'
+import { PaymentReturnWatcher, type PaymentReturn } from '@/views/book_now/widget/payment_return'
+import { useBookNowController } from '@/views/book_now/widget/use_book_now_controller'
+import { Congratulation } from '@/views/congratulations/model/congratulations_model'
+import { openCongratulations } from '@/views/congratulations/open_congratulations'
+
+/** Acts on the service's return page: the confirmation above, or back to the preview with the error. */
+export function finishWebPayment(result: PaymentReturn): void {
+  if (result.type === 'success') {
+    openCongratulations(new Congratulation(result.message, RouteNames.navigation, 'appLBackToHome', 'appLOnlinePayment'))
+    return
+  }
+  navigator.back()
+  if (result.message !== undefined) CustomSnackBar.error(result.message)
+}
+
+/** The gateway's payment page in the embedded web view, watched for the service's return page. */
+export const WebPaymentScreen = observer(function WebPaymentScreen() {
+  const controller = useBookNowController()
+  const page = useRef<EmbeddedWebViewHandle>(null)
+  const [watcher] = useState(() => new PaymentReturnWatcher(finishWebPayment))
+  const [isPageLoading, setPageLoading] = useState(true)
+  const address = controller.doctorBookingConfirmModel?.data.redirectUrl ?? ''
+
+  const pageLoaded = (url: string) => {
+    setPageLoading(false)
+    void watcher.pageLoaded(url, () => page.current?.evaluateJavascript('document.body.innerText') ?? Promise.resolve(undefined))
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: CustomColor.white }]} testID="web-payment-screen">
+      {/* Leaving the payment page goes home; the booking stays as the service left it. */}
+      <CustomAppBar showBack leading={<BackButtonWidget onTap={() => navigator.offAllNamed(RouteNames.navigation)} />} />
+      {controller.isLoading ? (
+        <Loader />
+      ) : (
+        <View style={styles.page}>
+          <EmbeddedWebView
+            ref={page}
+            uri={address}
+            onLoadStart={() => setPageLoading(true)}
+            onLoadStop={pageLoaded}
+            // A return page on another origin than the app's cannot be read; it posts its JSON.
+            onPageMessage={(message, origin) => watcher.messageReceived(origin, message)}
+            testID="web-payment-page"
+          />
+          {isPageLoading ? (
+            <View style={styles.cover} pointerEvents="none">
+              <Loader testID="web-payment-loader" />
+            </View>
+          ) : null}
+        </View>
+      )}
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
+})

@@ -1,0 +1,50 @@
+import { NavigationContext } from '@react-navigation/native'
+import { observer } from 'mobx-react-lite'
+import { useContext, useEffect } from 'react'
+import { BackHandler, StyleSheet, View } from 'react-native'
+
+import { CustomColor } from '@/base/themes/custom_color'
+import { Dimensions } from '@/base/utils/dimensions'
+import { CustomAppBar } from '@/base/widgets/custom_app_bar'
+import { navigator } from '@/platform/navigator'
+import { usePut } from '@/platform/route_host'
+import { CongratulationsController } from '@/views/congratulations/controller/congratulations_controller'
+import type { Congratulation } from '@/views/congratulations/model/congratulations_model'
+import { CongratulationsButton } from '@/views/congratulations/widget/congratulations_button'
+import { CongratulationsImage } from '@/views/congratulations/widget/congratulations_image'
+import { CongratulationsInfo } from '@/views/congratulations/widget/congratulations_info'
+
+type Navigation = { setOptions(options: { gestureEnabled: boolean }): void }
+
+export const CongratulationsMobileScreen = observer(function CongratulationsMobileScreen() {
+  const controller = usePut(CongratulationsController, () => new CongratulationsController(navigator.arguments<Congratulation>()))
+  const navigation = useContext(NavigationContext) as Navigation | undefined
+
+  useEffect(() => {
+    // The back key and the swipe would land on a preview whose booking is settled: go home instead.
+    navigation?.setOptions({ gestureEnabled: false })
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      controller.leave()
+      return true
+    })
+    return () => subscription.remove()
+  }, [controller, navigation])
+
+  return (
+    <View style={[styles.page, { backgroundColor: CustomColor.white }]} testID="congratulations-screen">
+      <CustomAppBar title="appLConfirmation" />
+      <View style={[styles.body, { paddingBottom: Dimensions.appBarHeight }]}>
+        <CongratulationsImage />
+        <View style={{ height: Dimensions.heightSize * 2 }} />
+        <CongratulationsInfo congratulation={controller.congratulation} />
+        <View style={{ height: Dimensions.heightSize * 3 }} />
+        <CongratulationsButton controller={controller} />
+      </View>
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+})
