@@ -37,7 +37,6 @@ export const Motion = {
 /** Opacity factors the views name. */
 export const Opacity = {
   full: 1,
-  highlight: 0.6,
   half: 0.5,
   divider: 0.4,
   // The faintest a caption may be and still read on white (4.5:1).
