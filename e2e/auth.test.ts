@@ -3,7 +3,7 @@ import crypto from 'node:crypto'
 import type { Page } from '@playwright/test'
 
 import { expect, screenshot, test } from './fixtures'
-import { lastCode } from './outbox'
+import { lastCode, registerPatient } from './outbox'
 
 const PASSWORD = 'demo-pass-123'
 const TOTP_SECRET = process.env.DEMO_TOTP_SECRET ?? 'KRUGS4ZANFZSA5DIMUQGI3LNN4QHGZLD'
@@ -111,7 +111,8 @@ test('an unverified account is asked for its e-mail code at login', async ({ pag
 })
 
 test('a forgotten password is reset with the e-mailed code and the new one logs in', async ({ page, request }) => {
-  const email = 'patient@demo.test'
+  // A patient of its own: the demo patient's password is what the other files sign in with.
+  const { email, password } = await registerPatient(request, 'forgot')
   await openLogin(page)
   await page.getByTestId('forgot-password').click()
   await expect(page.getByTestId('forgot-password-screen')).toBeVisible()
@@ -132,7 +133,7 @@ test('a forgotten password is reset with the e-mailed code and the new one logs 
 
   await expect(page.getByText('Your password has been reset. Please log in with the new password.')).toBeVisible()
   await expect(page.getByTestId('login-screen')).toBeVisible()
-  await logIn(page, email, PASSWORD)
+  await logIn(page, email, password)
   await expect(page.getByText('These credentials do not match our records.')).toBeVisible()
   await logIn(page, email, 'fresh-pass-9')
   await expect(shell(page)).toBeVisible()
@@ -153,10 +154,13 @@ test('a two-factor account logs in with its authenticator code', async ({ page }
   await expect(shell(page)).toBeVisible()
 })
 
-test('the two-factor screen shows the QR code and secret and switches protection on and off', async ({ page, context, baseURL }) => {
+test('the two-factor screen shows the QR code and secret and switches protection on and off', async ({ page, context, baseURL, request }) => {
+  // A patient of its own: a run that stops half-way must not leave the demo patient, with whom the
+  // other files sign in, asking for an authenticator code.
+  const { email, password } = await registerPatient(request, 'two-fa')
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
   await openLogin(page)
-  await logIn(page, 'patient@demo.test')
+  await logIn(page, email, password)
   await expect(shell(page)).toBeVisible()
   await page.evaluate(() => (window as unknown as { __appNavigator: { toNamed(name: string): void } }).__appNavigator.toNamed('/twoFaScreen'))
 

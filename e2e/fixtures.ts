@@ -35,8 +35,26 @@ export const test = base.extend<{ foreignRequests: string[] }>({
 
 export { expect }
 
-/** Saves the page as it stands, then fails on any serious or critical accessibility violation. */
+/**
+ * Waits for what is still fading in or out: CSS transitions and one-off animations, and the notice
+ * card, whose opacity the app animates itself. A half-faded text reads paler than it is drawn, so the
+ * contrast checker would measure a colour no one sees for long. Endless animations (loaders) are not
+ * waited for; a notice that is leaving is waited for until it has gone.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const moving = document.getAnimations().some((animation) => {
+      const timing = animation.effect?.getComputedTiming()
+      return animation.playState === 'running' && timing?.iterations !== Infinity
+    })
+    const notice = document.querySelector('[data-testid="snackbar"]')
+    return !moving && (!notice || getComputedStyle(notice).opacity === '1')
+  }, undefined, { timeout: 5_000, polling: 50 })
+}
+
+/** Saves the page once it has settled, then fails on any serious or critical accessibility violation. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await settle(page)
   // A journey run again at another zone keeps its own pictures.
   const project = test.info().project.name
   await page.screenshot({ path: `e2e-results/screenshots/${name}${project === 'chromium' ? '' : `-${project}`}.png` })

@@ -3,6 +3,7 @@ import { addDays, format, getISODay } from 'date-fns'
 
 import { seriousA11yViolations } from './axe'
 import { expect, screenshot, test } from './fixtures'
+import { registerPatient } from './outbox'
 import { openShowcase, serviceTables } from './showcase'
 
 type AppWindow = { __openWebPage?: (title: string) => void }
@@ -97,11 +98,8 @@ for (const language of ['en', 'ar'] as const) {
 
 /** A verified patient of this file's own, with an online payment under way; gives the gateway path. */
 async function startPayment(request: APIRequestContext): Promise<string> {
-  const email = `csp-${Date.now()}@headers.test`
-  const reg = await (await request.post('/api/v1/register?lang=en', { data: { firstname: 'Csp', lastname: 'Check', email, password: 'csp-pass-123', agree: 'on' } })).json()
-  const { messages } = await (await request.get(`/__control/outbox?email=${encodeURIComponent(email)}`)).json()
-  await request.post('/api/v1/authorize/mail/verify/code?lang=en', { data: { token: reg.data.authorization.token, code: messages.at(-1).code } })
-  const headers = { authorization: `Bearer ${reg.data.token}` }
+  const { email, token } = await registerPatient(request, 'csp')
+  const headers = { authorization: `Bearer ${token}` }
   const home = await (await request.get('/api/v1/user/home?lang=en', { headers })).json()
   const doctor = home.data.doctor_list.find((d: { name: string }) => d.name === 'Dr. Khalid Mansour')
   const [entry] = (await (await request.post('/api/v1/frontend/schedule/list?lang=en', { data: { slug: doctor.slug } })).json()).data.schedule

@@ -6,14 +6,21 @@ import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
 
 import { buildWeb } from './build_web.mjs'
-import { serve } from './serve.mjs'
+import { freePort, serve } from './serve.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(availableParallelism() / 2)))
 
 const webRoot = buildWeb({ variant: 'e2e' })
+// The app is served from 127.0.0.1; the same service under the name localhost is another origin,
+// whose pages the journeys show in the app's frame: the app's policy allows framing that origin, and
+// that origin's pages allow the app to frame them.
 const servers = await Promise.all(
-  Array.from({ length: workers }, () => serve({ webRoot, env: { SERVICE_CONTROLS: '1', DB_PATH: ':memory:' }, stdio: ['ignore', 'ignore', 'inherit'] })),
+  Array.from({ length: workers }, async () => {
+    const port = await freePort()
+    const env = { SERVICE_CONTROLS: '1', DB_PATH: ':memory:', FRAME_ORIGINS: `http://localhost:${port}`, APP_ORIGINS: `http://127.0.0.1:${port}` }
+    return serve({ port, webRoot, env, stdio: ['ignore', 'ignore', 'inherit'] })
+  }),
 )
 let status = 1
 try {

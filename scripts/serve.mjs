@@ -45,7 +45,8 @@ export async function serve({ port = 0, env = {}, stdio = 'inherit', webRoot = j
   throw new Error('the service did not answer within 30 s')
 }
 
-function freePort() {
+/** A port free on 127.0.0.1 at the moment of asking. */
+export function freePort() {
   return new Promise((resolve) => {
     const probe = createServer()
     probe.listen(0, '127.0.0.1', () => {

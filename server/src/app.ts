@@ -32,6 +32,8 @@ export interface ServerOptions {
   controls?: boolean
   webRoot?: string
   publicBaseUrl?: string
+  // Origins of other hosts whose pages the web build shows in its frame (gateways, a service on its own host).
+  frameOrigins?: string[]
   demoPassword?: string
   demoTotpSecret?: string
   seedDoctors?: number
@@ -152,7 +154,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     localiseAnswer(payload, (request.query as { lang?: unknown } | undefined)?.lang as string | undefined))
 
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.headers(headersFor(request, reply, settings.publicBaseUrl))
+    reply.headers(headersFor(request, reply, { publicBaseUrl: settings.publicBaseUrl, frameOrigins: options.frameOrigins }))
     return payload
   })
 

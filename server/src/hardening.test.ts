@@ -3,6 +3,7 @@ import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { Writable } from 'node:stream'
+import { returnScriptSource } from './pages'
 import { digest } from './security'
 import { type Service, startService } from './testing/harness'
 import { addDays, nextWeekday, today } from './time'
@@ -127,14 +128,16 @@ describe('security headers', () => {
 
   const app = ["default-src 'self'", "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'", "connect-src 'self'", "frame-src 'self'", "object-src 'none'", "frame-ancestors 'self'"]
   const framed = ["default-src 'none'", "script-src 'unsafe-eval'", "form-action 'self'", "frame-ancestors 'self'"]
+  // The return page's script (it posts the result to the app that framed it) runs by its hash.
+  const payment = framed.map((directive) => (directive.startsWith('script-src') ? `${directive} ${returnScriptSource()}` : directive))
   const data = ["default-src 'none'", "frame-ancestors 'none'"]
 
   it.each<[string, () => string, string[] | undefined]>([
     ['the web build', () => '/', app],
     ['a client route of the web build', () => '/loginScreen', app],
     ['a public page', () => '/pages/about-us', framed],
-    ['the gateway page', () => gateway, framed],
-    ['the return page of a replaced payment', () => `${replaced}/return`, framed],
+    ['the gateway page', () => gateway, payment],
+    ['the return page of a replaced payment', () => `${replaced}/return`, payment],
     ['an API answer', () => '/api/v1/settings/languages', data],
     ['an API error', () => '/api/v1/nowhere', data],
     ['a picture', () => '/images/site/logo.svg', data],
@@ -146,6 +149,41 @@ describe('security headers', () => {
     const csp = res.headers!.get('content-security-policy')
     if (!policy) return expect(csp).toBeNull()
     for (const directive of policy) expect(csp!.split(/;\s*/)).toContainEqual(expect.stringMatching(new RegExp(`^${directive.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)))
+  })
+})
+
+describe('frames of other origins', () => {
+  let svc: Service
+  let webRoot: string
+  const saved = process.env.APP_ORIGINS
+  beforeAll(async () => {
+    process.env.APP_ORIGINS = 'https://app.example.org, not an origin'
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'))
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>')
+    svc = await startService({
+      webRoot,
+      publicBaseUrl: 'https://booking.example.org/api-host/',
+      frameOrigins: ['https://pay.example.com', 'https://pay.example.com/checkout', "https://x.test; script-src *", 'https://y.test;', 'ftp://files.test', 'nonsense'],
+    })
+  })
+  afterAll(async () => {
+    await svc.close()
+    fs.rmSync(webRoot, { recursive: true, force: true })
+    if (saved === undefined) delete process.env.APP_ORIGINS
+    else process.env.APP_ORIGINS = saved
+  })
+
+  const directive = async (url: string, name: string) =>
+    (await svc.request('GET', url)).headers!.get('content-security-policy')!.split(/;\s*/).filter((d) => d.startsWith(`${name} `))
+
+  it('lets the web build frame its own origin, the service origin and the configured ones, each once and only as origins', async () => {
+    expect(await directive('/', 'frame-src')).toEqual(["frame-src 'self' https://booking.example.org https://pay.example.com"])
+    // Its own frame-ancestors stay its own.
+    expect(await directive('/', 'frame-ancestors')).toEqual(["frame-ancestors 'self'"])
+  })
+
+  it.each(['/pages/about-us', '/payment/gateway/unknown'])('lets the known app origins frame %s', async (url) => {
+    expect(await directive(url, 'frame-ancestors')).toEqual(["frame-ancestors 'self' https://app.example.org"])
   })
 })
 

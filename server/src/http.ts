@@ -43,6 +43,19 @@ export const id = (label: string) =>
     return z.NEVER
   })
 
+/**
+ * The origin of an address such as "https://pay.example.org/x", or undefined for none; only what
+ * reads as a policy source (a host name such as "x.test;" would end the directive).
+ */
+export function originOf(address: string): string | undefined {
+  try {
+    const { origin } = new URL(address)
+    return /^https?:\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d+)?$/.test(origin) ? origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
 export function origin(request: FastifyRequest, publicBaseUrl: string | undefined): string {
   if (publicBaseUrl) return publicBaseUrl.replace(/\/+$/, '')
   return `${request.protocol}://${request.host}`

@@ -15,6 +15,7 @@ const app = buildServer({
   controls: env.SERVICE_CONTROLS === '1',
   webRoot: env.WEB_ROOT || path.join(repo, 'dist'),
   publicBaseUrl: env.PUBLIC_BASE_URL || undefined,
+  frameOrigins: (env.FRAME_ORIGINS ?? '').split(/\s+/).filter(Boolean),
   demoPassword,
   demoTotpSecret,
   seedDoctors: Number(env.SEED_DOCTORS ?? 0) || 0,

@@ -1,5 +1,8 @@
 // Public web pages shown in the app's web view, and the pages of the redirecting gateway.
 
+import crypto from 'node:crypto'
+import { originOf } from './http'
+
 export const escapeHtml = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
 
@@ -83,29 +86,43 @@ export function gatewayPage(opts: { token: string; amount: string; currency: str
 </main></body></html>`
 }
 
-// Where an app that shows the gateway in a frame of another origin may run (APP_ORIGINS, comma
-// separated); by default the development server's. The service's own origin is always included.
-function appOrigins(): string[] {
+// Where an app that shows the pages and the gateway in a frame of another origin may run
+// (APP_ORIGINS, comma separated); by default the development server's. The service's own origin
+// is always included besides.
+export function appOrigins(): string[] {
   const configured: string = process.env.APP_ORIGINS ?? 'http://localhost:8081,http://localhost:19006'
-  return configured.split(',').map((origin: string) => origin.trim()).filter((origin: string) => /^https?:\/\/[^/]+$/.test(origin))
+  // Only bare origins: each goes into the pages' frame-ancestors as it stands.
+  return configured.split(',').map((origin) => origin.trim()).filter((origin) => originOf(origin) === origin)
 }
 
 // Safe inside a script element: no "</script>", no line separators that end a statement.
 const scriptJson = (value: unknown) =>
   JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
 
-// The client reads document.body.innerText as JSON, so the body holds nothing but that text. A
-// browser cannot read a framed page of another origin, so the page also posts the same text to
-// the app that framed it, addressed to the known app origins only.
+// A browser cannot read a framed page of another origin, so the return page posts its text to the
+// app that framed it, addressed to the known app origins only. The script is the same on every
+// return page (it reads the text from the body), so the page's policy allows it by its hash
+// instead of allowing inline scripts.
+function returnScript(): string {
+  return `(function () {
+  if (window.parent === window) return;
+  var origins = [window.location.origin].concat(${scriptJson(appOrigins())});
+  document.addEventListener('DOMContentLoaded', function () {
+    var text = document.body.textContent;
+    for (var i = 0; i < origins.length; i++) { try { window.parent.postMessage(text, origins[i]); } catch (e) {} }
+  });
+})();`
+}
+
+/** The policy source that lets the return page's script, and no other inline script, run. */
+export function returnScriptSource(): string {
+  return `'sha256-${crypto.createHash('sha256').update(returnScript()).digest('base64')}'`
+}
+
+// The client reads document.body.innerText as JSON, so the body holds nothing but that text.
 export function returnPage(result: unknown): string {
   const text = JSON.stringify(result)
-  const post = `(function () {
-  if (window.parent === window) return;
-  var text = ${scriptJson(text)};
-  var origins = [window.location.origin].concat(${scriptJson(appOrigins())});
-  for (var i = 0; i < origins.length; i++) { try { window.parent.postMessage(text, origins[i]); } catch (e) {} }
-})();`
-  return `<!doctype html><html><head><meta charset="utf-8"><title>Payment</title><script>${post}</script></head><body>${escapeHtml(text)}</body></html>`
+  return `<!doctype html><html><head><meta charset="utf-8"><title>Payment</title><script>${returnScript()}</script></head><body>${escapeHtml(text)}</body></html>`
 }
 
 export function missingWebBuild(webRoot: string): string {

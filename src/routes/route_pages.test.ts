@@ -2,6 +2,7 @@ import { AppointmentFormBinding } from '@/bindings/appointment_form_binding'
 import { AppointmentPreviewBinding } from '@/bindings/appointment_preview_binding'
 import { BookNowBinding } from '@/bindings/book_now_binding'
 import { ChangePasswordBinding } from '@/bindings/change_password_binding'
+import { DoctorBookingBinding } from '@/bindings/doctor_booking_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
 import { HomeBinding } from '@/bindings/home_binding'
 import { HomeServiceBinding } from '@/bindings/home_service_binding'
@@ -10,8 +11,10 @@ import { NavigationBinding } from '@/bindings/navigation_binding'
 import { NotificationBinding } from '@/bindings/notification_binding'
 import { OnboardBinding } from '@/bindings/onboard_binding'
 import { OtpVerificationBinding } from '@/bindings/otp_verification_binding'
+import { OverviewBinding } from '@/bindings/overview_binding'
 import { RegistrationBinding } from '@/bindings/registration_binding'
 import { RegistrationEmailBinding } from '@/bindings/registration_email_binding'
+import { ServiceBookingBinding } from '@/bindings/service_booking_binding'
 import { SplashBinding } from '@/bindings/splash_binding'
 import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
@@ -48,6 +51,9 @@ describe('route table', () => {
     ['/navigation', NavigationBinding],
     ['/homeScreen', HomeBinding],
     ['/notificationScreen', NotificationBinding],
+    ['/doctor_bookingScreen', DoctorBookingBinding],
+    ['/service_bookingScreen', ServiceBookingBinding],
+    ['/overviewScreen', OverviewBinding],
     ['/book_nowScreen', BookNowBinding],
     ['/appointment_previewScreen', AppointmentPreviewBinding],
     ['/changePasswordScreen', ChangePasswordBinding],

@@ -9,7 +9,6 @@ import { SplashBinding } from '@/bindings/splash_binding'
 import { SplashScreen } from '@/views/splash/screen/splash_screen'
 import { lazyRouteScreen, type LoadedRoute } from '@/routes/lazy_screen'
 import { RouteNames as R } from '@/routes/route_names'
-import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
 
 export type Transition = 'default' | 'rightToLeft'
 
@@ -35,8 +34,6 @@ const lazyPage = (name: string, route: LoadedRoute, transition: Transition = 'de
   loadBinding: route.binding,
 })
 
-// Routes whose screens are not built yet open a placeholder with their name.
-const notBuiltYet = (name: string) => placeholderScreen(name)
 
 // The splash, onboarding and login are the road to the first screen and come with the first
 // script; every other screen is its own chunk, loaded on first navigation.
@@ -62,9 +59,18 @@ export class RoutePageList {
       screen: () => import('@/views/doctor_list/screen/doctor_list_screen').then((m) => m.DoctorListScreen),
       binding: () => import('@/bindings/home_binding').then((m) => new m.HomeBinding()),
     }),
-    page(R.overviewScreen, notBuiltYet(R.overviewScreen)),
-    page(R.serviceBookingScreen, notBuiltYet(R.serviceBookingScreen)),
-    page(R.doctorBookingScreen, notBuiltYet(R.doctorBookingScreen)),
+    lazyPage(R.overviewScreen, {
+      screen: () => import('@/views/overview/screen/overview_screen').then((m) => m.OverviewScreen),
+      binding: () => import('@/bindings/overview_binding').then((m) => new m.OverviewBinding()),
+    }),
+    lazyPage(R.serviceBookingScreen, {
+      screen: () => import('@/views/service_booking/screen/service_booking_screen').then((m) => m.ServiceBookingScreen),
+      binding: () => import('@/bindings/service_booking_binding').then((m) => new m.ServiceBookingBinding()),
+    }),
+    lazyPage(R.doctorBookingScreen, {
+      screen: () => import('@/views/doctor_booking/screen/doctor_booking_screen').then((m) => m.DoctorBookingScreen),
+      binding: () => import('@/bindings/doctor_booking_binding').then((m) => new m.DoctorBookingBinding()),
+    }),
     lazyPage(R.investigationScreen, {
       screen: () => import('@/views/investigation/screen/investigation_screen').then((m) => m.InvestigationScreen),
       binding: () => import('@/bindings/investigation_binding').then((m) => new m.InvestigationBinding()),

@@ -144,12 +144,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.get(`${API}/user/doctor/booking`, async (request) => {
     const { user } = ctx.authenticate(request)
     const doctors = doctorsById()
+    const schedule = db.prepare('SELECT * FROM schedules WHERE id = ?')
     return success('Doctor booking history', {
-      doctorBooking: doctorBookings(user).map((b) => ({
-        booking_data: { data: parseJson<Record<string, unknown>>(b.data) }, trx_id: b.trx_id, date: b.date,
-        payment_method: b.payment_method, status: b.status, doctor: doctorRecord(doctors.get(b.doctor_id)!),
-        total_charge: b.total_charge, payable_price: b.payable_price, created_at: b.created_at,
-      })),
+      doctorBooking: doctorBookings(user).map((b) => {
+        const hours = schedule.get(b.schedule_id) as ScheduleRow | undefined
+        return {
+          booking_data: { data: parseJson<Record<string, unknown>>(b.data) }, trx_id: b.trx_id, date: b.date,
+          payment_method: b.payment_method, status: b.status, doctor: doctorRecord(doctors.get(b.doctor_id)!),
+          // The doctor's hours the booking was made for, so the history can show a time.
+          schedule: hours ? scheduleRecord(hours) : null,
+          total_charge: b.total_charge, payable_price: b.payable_price, created_at: b.created_at,
+        }
+      }),
     })
   })
 

@@ -161,6 +161,7 @@ export const DoctorBookingModel = z.object({
     doctorBooking: z.array(z.object({
       booking_data: z.object({ data: z.object({ name: text, email: text, date: dateTime, visit_type: text }) }),
       trx_id: text, date: dateTime, payment_method: text, status: int, doctor: z.object({ name: text, status: int }),
+      schedule: z.object({ from_time: text, to_time: text }).nullable(),
     })),
   }),
 })

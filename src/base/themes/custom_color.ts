@@ -23,6 +23,8 @@ class CustomColorTokens {
   readonly rejected = HexColor('#DC3A3A')
   readonly delivered = HexColor('#27B059')
   readonly pending = HexColor('#FF9E45')
+  /** Behind the day of a history card. */
+  readonly dateBox = HexColor('#EEEEEE')
 
   // The plain colours the shared views are drawn with.
   readonly white = HexColor('#FFFFFF')

@@ -1,4 +1,4 @@
-import { contrastRatio, HexColor, HexColorError, readableOn, readableShade, withOpacity } from '@/base/themes/hex_color'
+import { blend, contrastRatio, HexColor, HexColorError, readableOn, readableShade, withOpacity } from '@/base/themes/hex_color'
 
 describe('HexColor', () => {
   it.each([
@@ -34,6 +34,18 @@ describe('HexColor', () => {
     // Still the same blue, only deeper.
     expect(darkened).toMatch(/^#[0-9A-F]{6}FF$/)
     expect(parseInt(darkened.slice(5, 7), 16)).toBeGreaterThan(parseInt(darkened.slice(1, 3), 16))
+  })
+})
+
+describe('blend', () => {
+  // The brand blue at 60 % on white is the shade table's own 60.
+  it.each([
+    ['#234DD4FF', 0.6, '#7B94E5FF'],
+    ['#234DD499', 0.6, '#7B94E5FF'],
+    ['#234DD4FF', 0, '#FFFFFFFF'],
+    ['#234DD4FF', 1, '#234DD4FF'],
+  ])('lays %s at %f over white as %s', (color, opacity, expected) => {
+    expect(blend(color, '#FFFFFFFF', opacity)).toBe(expected)
   })
 })
 

@@ -39,6 +39,14 @@ export function contrastRatio(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05)
 }
 
+/** `color` (its own alpha ignored) at `opacity` laid over the opaque `under`: the colour seen there, opaque. */
+export function blend(color: string, under: string, opacity: number): string {
+  const share = Math.min(1, Math.max(0, opacity))
+  const top = channels(color)
+  const mixed = channels(under).map((channel, at) => Math.round(top[at] * share + channel * (1 - share)))
+  return HexColor(mixed.map((channel) => channel.toString(16).padStart(2, '0')).join(''))
+}
+
 /**
  * `color` darkened just enough that small text in it reads on `against` (or white text on it),
  * at least 4.5 : 1. A brand colour that already does is returned as it is.

@@ -39,7 +39,6 @@ export const Motion = {
 /** Opacity factors the views name. */
 export const Opacity = {
   full: 1,
-  highlight: 0.6,
   half: 0.5,
   divider: 0.4,
   // The faintest a caption may be and still read on white (4.5:1).
@@ -50,6 +49,8 @@ export const Opacity = {
   readablePlaceholder: 0.55,
   barShadow: 0.6,
   paleOnPrimary: 0.1,
+  // The round icon plates on a brand-coloured card.
+  iconPlate: 0.6,
   tint: 0.05,
   shadow: 0.05,
   menuShadow: 0.2,
@@ -64,6 +65,12 @@ export const Fixed = {
   hairline: 0.5,
   borderThin: 1,
   borderThick: 2,
+  // The overview chart: room for the axis labels, and a bottom label every so many days.
+  chartAxisLabel: 22,
+  chartEdge: 12,
+  chartLabelEvery: 4,
+  // Value labels wanted on the chart's side at most; more would run into one another.
+  chartMaxValueLabels: 6,
   buttonPressInset: 5,
   labelPressScale: 0.95,
   dropDownRowHeight: 48,

@@ -3,8 +3,8 @@ import { useRef, useState, type ReactNode } from 'react'
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
-import { withOpacity } from '@/base/themes/hex_color'
-import { Fixed, Motion, Opacity } from '@/base/themes/token'
+import { readableOn } from '@/base/themes/hex_color'
+import { Fixed, Motion } from '@/base/themes/token'
 import { CustomStyle } from '@/base/utils/custom_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import type { TextController } from '@/base/utils/text_controller'
@@ -54,6 +54,13 @@ export interface DropDownCoreProps<T> {
   look: DropDownLook
   testID?: string
 }
+
+/**
+ * The fill of the chosen row on the white list: the brand colour, in which the row's white title
+ * reads at 4.5 : 1 (at the designed 60 % it read at about 2.5 : 1, and any deepened shade of that
+ * tint loses the brand's hue).
+ */
+export const highlightFill = (): string => readableOn(CustomColor.primary, CustomColor.white)
 
 export const DropDownCore = observer(function DropDownCore<T>({ items, selected, onChanged, titleOf, look, testID = 'drop-down' }: DropDownCoreProps<T>) {
   const box = useRef<View>(null)
@@ -148,7 +155,7 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
                         style={[
                           styles.row,
                           look.rowPadding,
-                          { backgroundColor: highlighted ? withOpacity(CustomColor.primary, Opacity.highlight) : CustomColor.transparent },
+                          { backgroundColor: highlighted ? highlightFill() : CustomColor.transparent },
                         ]}
                       >
                         <TextWidget text={title} style={look.rowStyle(highlighted)} color={look.rowStyle(highlighted).color as string | undefined} maxLines={1} overflow="ellipsis" />

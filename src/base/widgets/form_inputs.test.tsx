@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
-import { withOpacity } from '@/base/themes/hex_color'
+import { contrastRatio } from '@/base/themes/hex_color'
 import { TextController } from '@/base/utils/text_controller'
 import { CountryDropDown } from '@/base/widgets/country_drop_down'
 import { CustomDropDown, DropdownModel, itemTitle } from '@/base/widgets/custom_drop_down'
-import { dropDownPlacement } from '@/base/widgets/drop_down_core'
+import { dropDownPlacement, highlightFill } from '@/base/widgets/drop_down_core'
 import { measureBox } from '@/base/widgets/measure_box'
 import { OtpInputField } from '@/base/widgets/otp_input_field'
 import { defaultValidator, InputForm, InputFormContext, PrimaryInputWidget } from '@/base/widgets/primary_input_widget'
@@ -114,8 +114,10 @@ describe('CustomDropDown', () => {
     fireEvent.press(screen.getByTestId('drop-down-item-2'))
     await openList()
     const fills = [0, 1, 2].map((index) => StyleSheet.flatten(screen.getByTestId(`drop-down-item-${index}`).props.style).backgroundColor)
-    const highlight = withOpacity(CustomColor.primary, 0.6)
+    const highlight = highlightFill()
     expect(fills).toEqual([highlight, CustomColor.transparent, highlight])
+    // The white title of the chosen row reads on its fill.
+    expect(contrastRatio(highlight, CustomColor.white)).toBeGreaterThanOrEqual(4.5)
   })
 
   it.each([

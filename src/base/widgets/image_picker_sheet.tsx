@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
-import { withOpacity } from '@/base/themes/hex_color'
+import { blend, readableOn, withOpacity } from '@/base/themes/hex_color'
 import { Themes } from '@/base/themes/themes'
 import { Fixed, Opacity } from '@/base/themes/token'
 import { Dimensions } from '@/base/utils/dimensions'
@@ -12,6 +12,10 @@ import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
 const Tile = observer(function Tile({ label, icon, onPress }: { label: string; icon: 'image' | 'camera'; onPress: () => void }) {
+  // The brand colour reads on the page, but not quite on the tile's tint over it: the label takes
+  // the nearest deeper shade that reads there (over the page background, the darker of the two
+  // surfaces the tile is shown on, a sheet being white).
+  const labelColor = readableOn(CustomColor.primary, blend(Themes.light.primaryColor, CustomColor.background, Opacity.tint))
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +32,7 @@ const Tile = observer(function Tile({ label, icon, onPress }: { label: string; i
       ]}
     >
       <Glyph name={icon} size={Dimensions.iconSizeLarge} color={CustomColor.primary} style={{ padding: Fixed.iconButtonPadding }} />
-      <TextWidget text={label} fontSize={Dimensions.titleSmall} color={CustomColor.primary} textAlign="center" />
+      <TextWidget text={label} fontSize={Dimensions.titleSmall} color={labelColor} textAlign="center" />
     </Pressable>
   )
 })

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react'
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
+import { readableOn } from '@/base/themes/hex_color'
 import { FontWeight, Fixed, Motion } from '@/base/themes/token'
 import { Dimensions } from '@/base/utils/dimensions'
 import { Loader } from '@/base/widgets/loader'
@@ -64,6 +65,15 @@ export const PrimaryButton = observer(function PrimaryButton({
 
   if (isLoading) return <Loader testID={testID ? `${testID}-loader` : 'loader'} />
 
+  // A live button's white label reads on its fill: a fill given too light for it (a grey for a
+  // choice not taken) is deepened to the nearest shade that does. The greyed unavailable button
+  // keeps its grey; a button with a label colour of its own keeps its fill.
+  const fill = disable
+    ? CustomColor.disableColor
+    : buttonTextColor === undefined
+      ? readableOn(buttonColor ?? CustomColor.primary, CustomColor.white)
+      : (buttonColor ?? CustomColor.primary)
+
   const press = () => {
     setPressed(true)
     onPressed()
@@ -86,7 +96,7 @@ export const PrimaryButton = observer(function PrimaryButton({
           {
             height: Dimensions.buttonHeight * 0.8,
             borderRadius: Dimensions.radius * 1.2,
-            backgroundColor: disable ? CustomColor.disableColor : (buttonColor ?? CustomColor.primary),
+            backgroundColor: fill,
             borderColor: disable ? CustomColor.disableColor : (borderColor ?? CustomColor.primary),
           },
         ]}

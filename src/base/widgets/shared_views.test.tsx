@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Platform, StyleSheet } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
-import { withOpacity } from '@/base/themes/hex_color'
+import { contrastRatio, withOpacity } from '@/base/themes/hex_color'
 import { Loader } from '@/base/widgets/loader'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { outlineSegments, sweepColor } from '@/base/widgets/progress_border_painter'
@@ -33,6 +33,21 @@ describe('PrimaryButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Log in now' }))
     expect(onPressed).toHaveBeenCalledTimes(1)
     expect(fill('login')).toBe(colour)
+  })
+
+  it('deepens a fill too light for its white label, and keeps one of a button with its own label colour', () => {
+    render(
+      <>
+        <PrimaryButton title="appLLogInNow" buttonColor={CustomColor.disableColor} onPressed={() => undefined} testID="grey" />
+        <PrimaryButton title="appLCancel" buttonColor={CustomColor.white} buttonTextColor={CustomColor.black} onPressed={() => undefined} testID="white" />
+      </>,
+    )
+    const grey = fill('grey') as string
+    expect(contrastRatio(CustomColor.disableColor, CustomColor.white)).toBeLessThan(4.5)
+    expect(contrastRatio(grey, CustomColor.white)).toBeGreaterThanOrEqual(4.5)
+    // Still a grey, only deeper.
+    expect(new Set([grey.slice(1, 3), grey.slice(3, 5), grey.slice(5, 7)]).size).toBe(1)
+    expect(fill('white')).toBe(CustomColor.white)
   })
 
   it('takes the brand colour set after start-up', () => {

@@ -75,7 +75,7 @@ function StripPart({ icon, text, testID }: { icon: AppIconName; text: string; te
           width: size * 1.7,
           height: size * 1.7,
           borderRadius: size,
-          backgroundColor: withOpacity(CustomColor.primary, Opacity.highlight),
+          backgroundColor: withOpacity(CustomColor.primary, Opacity.iconPlate),
         }]}
       >
         <SvgIcon name={icon} size={size} tint={CustomColor.white} />

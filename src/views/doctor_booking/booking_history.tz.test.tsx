@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
+import { RefreshControl, StyleSheet } from 'react-native'
+
+import { CustomColor } from '@/base/themes/custom_color'
+import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import { put } from '@/platform/registry'
+import { DoctorBookingController } from '@/views/doctor_booking/controller/doctor_booking_controller'
+import { DoctorBookingModel } from '@/views/doctor_booking/model/doctor_booking_model'
+import { DoctorBookingMobileScreen } from '@/views/doctor_booking/screen/doctor_booking_mobile_screen'
+import { ServiceBookingController } from '@/views/service_booking/controller/service_booking_controller'
+import { ServiceBookingMobileScreen } from '@/views/service_booking/screen/service_booking_mobile_screen'
+import { englishForEachTest } from '@test/english_session'
+import { installFakeFetch, jsonResponse, offline, type Route } from '@test/fake_fetch'
+import { doctorBookingListJson, doctorHistoryJson, serviceBookingListJson, serviceHistoryJson } from '@test/history_fixtures'
+
+const DOCTORS = 'GET /api/v1/user/doctor/booking'
+const SERVICES = 'GET /api/v1/user/service/booking'
+
+englishForEachTest({ appLBy: 'By', appLTime: 'Time', appLNoBooking: 'No booking found', appLTryAgain: 'Try Again' })
+
+beforeEach(() => {
+  jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => undefined)
+})
+
+afterEach(() => jest.restoreAllMocks())
+
+function serve(route: string, ...answers: Route[]): jest.SpiedFunction<typeof fetch> {
+  let call = 0
+  return installFakeFetch({ [route]: (req) => answers[Math.min(call++, answers.length - 1)](req) })
+}
+
+const ok = (body: unknown): Route => () => jsonResponse(body)
+
+async function openDoctors(): Promise<void> {
+  await act(async () => {
+    await put(DoctorBookingController, () => new DoctorBookingController()).getDoctorBooking()
+  })
+  render(<DoctorBookingMobileScreen />)
+}
+
+async function openServices(): Promise<void> {
+  await act(async () => {
+    await put(ServiceBookingController, () => new ServiceBookingController()).getServiceBooking()
+  })
+  render(<ServiceBookingMobileScreen />)
+}
+
+const color = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor
+const value = (card: string, caption: string) => screen.getByTestId(`${card}-${caption}`).props.children
+
+describe('doctor booking cards', () => {
+  it('show the appointment day over its month, the payment method in capitals after "By", and the booking\'s hours', async () => {
+    // A date-only text is that calendar day wherever the phone is; a date-time without a zone is wall time.
+    serve(DOCTORS, ok(doctorBookingListJson(
+      doctorHistoryJson(),
+      doctorHistoryJson({ trx_id: 'DB-1002', date: '2026-03-31 23:30:00', payment_method: 'Card Pay', schedule: null }),
+    )))
+    await openDoctors()
+    const first = within(screen.getByTestId('doctor-booking-0-date'))
+    expect([first.getByText('5'), first.getByText('Mar')]).toHaveLength(2)
+    expect(within(screen.getByTestId('doctor-booking-1-date')).getByText('31')).toBeOnTheScreen()
+    expect(value('doctor-booking-0', 'appLPaymentBy')).toBe('By CASH')
+    expect(value('doctor-booking-1', 'appLPaymentBy')).toBe('By CARD PAY')
+    // The schedule's hours, and no made-up time for a booking without a schedule.
+    expect(value('doctor-booking-0', 'appLTime')).toBe('09:00 AM - 01:00 PM')
+    expect(value('doctor-booking-1', 'appLTime')).toBe('')
+    expect(screen.queryByText('07:30')).toBeNull()
+  })
+
+  it.each([
+    [1, CustomColor.delivered, 'appLApproved'],
+    [2, CustomColor.pending, 'appLPending'],
+    [0, CustomColor.rejected, 'appLRejected'],
+    [3, CustomColor.rejected, 'appLRejected'],
+  ])('status %i shows its circle in its colour', async (status, shade, label) => {
+    serve(DOCTORS, ok(doctorBookingListJson(doctorHistoryJson({ status }))))
+    await openDoctors()
+    expect(color('doctor-booking-0-status')).toBe(shade)
+    expect(screen.getByTestId('doctor-booking-0-status').props.accessibilityLabel).toBe(label)
+  })
+
+  it('refuses a booking without its doctor, naming the key', () => {
+    expect(() => DoctorBookingModel.fromJson(doctorBookingListJson(doctorHistoryJson({ doctor: undefined })))).toThrow('$.data.doctorBooking[0].doctor')
+  })
+})
+
+describe('service booking cards', () => {
+  it('show the hospital in capitals, the day and the time as the request sent it', async () => {
+    serve(SERVICES, ok(serviceBookingListJson(serviceHistoryJson())))
+    await openServices()
+    expect(screen.getByTestId('service-booking-0-title').props.children).toBe('CENTRAL CITY HOSPITAL')
+    const day = within(screen.getByTestId('service-booking-0-date'))
+    expect([day.getByText('5'), day.getByText('Mar')]).toHaveLength(2)
+    expect(value('service-booking-0', 'appLShift')).toBe('Morning Shift')
+    expect(value('service-booking-0', 'appLTime')).toBe('2:05 PM')
+    expect(value('service-booking-0', 'appLPaymentBy')).toBe('By CASH')
+    expect(color('service-booking-0-status')).toBe(CustomColor.pending)
+  })
+})
+
+describe('the history bodies', () => {
+  it.each([
+    ['doctor', DOCTORS, doctorBookingListJson(), openDoctors],
+    ['service', SERVICES, serviceBookingListJson(), openServices],
+  ])('an empty %s history says there is no booking', async (_kind, route, body, open) => {
+    serve(route, ok(body))
+    await open()
+    expect(screen.getByTestId('empty-booking')).toBeOnTheScreen()
+    expect(screen.getByText('No booking found')).toBeOnTheScreen()
+  })
+
+  it.each([
+    ['doctor', 'button', DOCTORS, doctorBookingListJson(doctorHistoryJson()), openDoctors, 'doctor-booking-0'],
+    ['service', 'pull', SERVICES, serviceBookingListJson(serviceHistoryJson()), openServices, 'service-booking-0'],
+  ])('a failed %s history offers another try instead of claiming it is empty; a try by %s loads it', async (_kind, how, route, body, open, card) => {
+    const fetch = serve(route, offline, ok(body))
+    await open()
+    expect(CustomSnackBar.error).toHaveBeenCalled()
+    expect(screen.getByTestId('load-failed')).toBeOnTheScreen()
+    expect(screen.queryByText('No booking found')).toBeNull()
+    await act(async () => {
+      if (how === 'button') fireEvent.press(screen.getByTestId('try-again'))
+      else screen.UNSAFE_getByType(RefreshControl).props.onRefresh()
+    })
+    expect(fetch.mock.calls.filter(([input]) => String(input).includes(route.split(' ')[1]))).toHaveLength(2)
+    expect(screen.getByTestId(card)).toBeOnTheScreen()
+  })
+
+  it('keeps the list it has when a reload fails', async () => {
+    serve(DOCTORS, ok(doctorBookingListJson(doctorHistoryJson())), offline)
+    await openDoctors()
+    await act(async () => {
+      await put(DoctorBookingController, () => new DoctorBookingController()).getDoctorBooking()
+    })
+    expect(screen.getByTestId('doctor-booking-0')).toBeOnTheScreen()
+  })
+})

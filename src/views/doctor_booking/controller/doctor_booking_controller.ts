@@ -1,0 +1,27 @@
+import { ApiEndpoint } from '@/base/api/endpoint/api_endpoint'
+import { LoadedRecord } from '@/base/api/method/loaded_record'
+import { Controller } from '@/platform/registry'
+import { DoctorBookingModel } from '@/views/doctor_booking/model/doctor_booking_model'
+
+/** The patient's doctor appointments, loaded on every visit of the history. */
+export class DoctorBookingController extends Controller {
+  private readonly _doctorBookingModel = new LoadedRecord(ApiEndpoint.doctorBooking, DoctorBookingModel.fromJson)
+
+  get isLoading() {
+    return this._doctorBookingModel.isLoading
+  }
+
+  /** The last history received; `undefined` until a load has succeeded. */
+  get doctorBookingModel(): DoctorBookingModel | undefined {
+    return this._doctorBookingModel.record
+  }
+
+  override onInit(): void {
+    void this.getDoctorBooking()
+  }
+
+  /** A failed call reports itself and leaves the history held. */
+  getDoctorBooking(): Promise<DoctorBookingModel | undefined> {
+    return this._doctorBookingModel.load()
+  }
+}

@@ -1,0 +1,15 @@
+import { observer } from 'mobx-react-lite'
+
+import { find } from '@/platform/registry'
+import { DoctorBookingController } from '@/views/doctor_booking/controller/doctor_booking_controller'
+import { HistoryPage } from '@/views/doctor_booking/widget/history_page'
+import { DoctorBookingList } from '@/views/doctor_booking/widget/doctor_booking_list'
+
+export const DoctorBookingMobileScreen = observer(function DoctorBookingMobileScreen() {
+  const controller = find(DoctorBookingController)
+  return (
+    <HistoryPage title="appLDoctorBooking" isLoading={controller.isLoading.get()} testID="doctor-booking-screen">
+      <DoctorBookingList controller={controller} />
+    </HistoryPage>
+  )
+})

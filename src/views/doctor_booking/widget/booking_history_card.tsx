@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite'
+import { StyleSheet, View } from 'react-native'
+
+import { CustomColor } from '@/base/themes/custom_color'
+import { FontWeight } from '@/base/themes/token'
+import { TypographyStyle } from '@/base/themes/typography_style'
+import { Dimensions } from '@/base/utils/dimensions'
+import { Sizes } from '@/base/utils/sizes'
+import { DividerWidget } from '@/base/widgets/divider'
+import { TextWidget } from '@/base/widgets/text_widget'
+import { DynamicLanguage } from '@/language/src/main'
+import { scale } from '@/platform/scale'
+import { bookingStatus, dayAndMonth } from '@/views/doctor_booking/widget/booking_history_texts'
+
+export interface CaptionedValue {
+  /** Translation key. */
+  caption: string
+  value: string
+}
+
+export interface BookingHistoryCardProps {
+  date: Date
+  /** The doctor's or the hospital's name, as it is to be shown. */
+  title: string
+  status: number
+  trxId: string
+  patientName: string
+  email: string
+  /** The three values under the divider. */
+  values: readonly [CaptionedValue, CaptionedValue, CaptionedValue]
+  testID: string
+}
+
+/** One booking of a history: its day in a box beside who, what and how it was paid. */
+export const BookingHistoryCard = observer(function BookingHistoryCard({ date, title, status, trxId, patientName, email, values, testID }: BookingHistoryCardProps) {
+  const { day, month } = dayAndMonth(date)
+  const look = bookingStatus(status)
+  const dot = Dimensions.widthSize
+  return (
+    <View style={[styles.card, { backgroundColor: CustomColor.white, borderRadius: Dimensions.radius, padding: Dimensions.widthSize }]} testID={testID}>
+      <View style={styles.dateColumn}>
+        <View
+          style={[styles.dateBox, { backgroundColor: CustomColor.dateBox, borderRadius: Dimensions.radius, maxWidth: scale.screenWidth * 0.4, height: scale.screenHeight * 0.17 }]}
+          testID={`${testID}-date`}
+        >
+          <TextWidget text={day} typographyStyle={TypographyStyle.displayLarge} fontWeight={FontWeight.semiBold} textAlign="center" />
+          <TextWidget text={month} typographyStyle={TypographyStyle.headlineSmall} textAlign="center" />
+        </View>
+      </View>
+      {Sizes.width.width10}
+      <View style={styles.details}>
+        <View style={styles.titleRow}>
+          <View style={styles.shrink}>
+            <TextWidget text={title} typographyStyle={TypographyStyle.titleSmall} fontWeight={FontWeight.semiBold} testID={`${testID}-title`} />
+          </View>
+          {Sizes.width.width5}
+          <View
+            accessibilityRole="image"
+            accessibilityLabel={DynamicLanguage.key(look.label)}
+            style={{ width: dot, height: dot, borderRadius: dot, backgroundColor: look.color }}
+            testID={`${testID}-status`}
+          />
+        </View>
+        <TextWidget text={trxId} typographyStyle={TypographyStyle.labelSmall} maxLines={2} overflow="ellipsis" />
+        <TextWidget text={patientName} typographyStyle={TypographyStyle.labelMedium} fontWeight={FontWeight.semiBold} maxLines={2} overflow="ellipsis" />
+        <TextWidget text={email} typographyStyle={TypographyStyle.labelSmall} maxLines={2} overflow="ellipsis" />
+        <DividerWidget padding={{ paddingVertical: Dimensions.heightSize * 0.5 }} />
+        <View style={[styles.values, { columnGap: Dimensions.widthSize, rowGap: Dimensions.heightSize * 0.5 }]}>
+          {values.map(({ caption, value }) => (
+            <View key={caption} style={styles.value}>
+              <TextWidget text={caption} typographyStyle={TypographyStyle.labelSmall} />
+              {/* Wrapped, never cut: a payment method or a time span is read whole. */}
+              <TextWidget text={value} typographyStyle={TypographyStyle.labelMedium} fontWeight={FontWeight.semiBold} testID={`${testID}-${caption}`} />
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center' },
+  // Narrower than the details: the day fits in less, and the three values under them need the room.
+  dateColumn: { flex: 1 },
+  dateBox: { alignItems: 'center', justifyContent: 'center' },
+  details: { flex: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  // A value that does not fit beside the others goes to the next line whole, never cut inside a word.
+  values: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  value: { maxWidth: '100%' },
+})

@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite'
+
+import type { DoctorBooking } from '@/views/doctor_booking/model/doctor_booking_model'
+import { BookingHistoryCard } from '@/views/doctor_booking/widget/booking_history_card'
+import { paidBy } from '@/views/doctor_booking/widget/booking_history_texts'
+
+export const DoctorBookingCard = observer(function DoctorBookingCard({ booking, index }: { booking: DoctorBooking; index: number }) {
+  const request = booking.bookingData.data
+  return (
+    <BookingHistoryCard
+      date={booking.date}
+      title={booking.doctor.name}
+      status={booking.status}
+      trxId={booking.trxId}
+      patientName={request.name}
+      email={request.email}
+      values={[
+        { caption: 'appLVisitType', value: request.visitType },
+        { caption: 'appLPaymentBy', value: paidBy(booking.paymentMethod) },
+        // The doctor's hours when the record carries its schedule; no time is better than a made-up one.
+        { caption: 'appLTime', value: booking.schedule?.time ?? '' },
+      ]}
+      testID={`doctor-booking-${index}`}
+    />
+  )
+})
