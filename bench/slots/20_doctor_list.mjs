@@ -4,9 +4,6 @@ import { keystrokeRepaintTimes, p95 } from '../../scripts/bench/doctor_list.mjs'
 export default {
   rows: [{ id: 'doctorListKeystrokeP95', figure: 'doctor list, SEED_DOCTORS=2000: keystroke → repaint p95', unit: 'ms' }],
   serviceEnv: { SEED_DOCTORS: '2000' },
-  // The release build has no route hooks: the list is reached the patient's way, from the
-  // dashboard's search field. Remove this line once the dashboard is built.
-  pending: 'the dashboard, whose search field opens the doctor list, is not built yet',
   async run({ page, baseURL, helpers }) {
     await page.goto(baseURL)
     await helpers.openLogin(page)

@@ -7,10 +7,6 @@ export default {
     { id: 'bookingRegistryEntries', figure: '20 doctor-booking round trips: registry entries over the baseline', unit: 'entries' },
     { id: 'bookingHeapGrowth', figure: '20 doctor-booking round trips: JS heap growth', unit: 'KB' },
   ],
-  // The release build has no route hooks: the doctor list is reached the patient's way, from the
-  // dashboard's search field. Remove this line once the dashboard is built; until then
-  // `node scripts/bench/booking_round_trips.mjs` takes the figures on the tests' build.
-  pending: 'the dashboard, whose search field opens the doctor list, is not built yet',
   async run({ page, cdp, baseURL, helpers }) {
     await page.goto(baseURL)
     await helpers.openLogin(page)
