@@ -13,7 +13,7 @@ interface Patient {
   password: string
 }
 
-const shell = (page: Page) => page.getByText('/navigation', { exact: true })
+const shell = (page: Page) => page.getByTestId('navigation-screen')
 
 /** Registers a new patient through the app and lands in the shell. */
 async function registerPatient(page: Page, request: APIRequestContext): Promise<Patient> {

@@ -41,7 +41,7 @@ function totp(secret: string, at = Date.now()): string {
 /** The app's own keys in the browser's store. */
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('@app/')).sort())
 
-const shell = (page: Page) => page.getByText('/navigation', { exact: true })
+const shell = (page: Page) => page.getByTestId('navigation-screen')
 
 test('the demo patient logs in and lands in the shell, and a reopened page goes straight there', async ({ page }) => {
   await openLogin(page)

@@ -32,7 +32,7 @@ async function logIn(page: Page, email: string, language: string): Promise<void>
   await page.getByTestId('login-email').fill(email)
   await page.getByTestId('login-password').fill(PASSWORD)
   await page.getByTestId('login-button').click()
-  await expect(page.getByText('/navigation', { exact: true })).toBeVisible()
+  await expect(page.getByTestId('navigation-screen')).toBeVisible()
 }
 
 /** The page's own calendar day, as the app writes it. */
@@ -122,7 +122,7 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
   await page.getByTestId('preview-confirm').dblclick()
   // The service words its notice in the selected language; the day and the shift are its own.
   await expect(page.getByTestId('snackbar-message')).toContainText(`${today} (Morning Shift)`)
-  await expect(page.getByText('/navigation', { exact: true })).toBeVisible()
+  await expect(page.getByTestId('navigation-screen')).toBeVisible()
   expect(confirms).toHaveLength(1)
   await settled(page)
   await screenshot(page, `home-service-${language}-confirmed`)

@@ -34,7 +34,7 @@ async function lastCode(request: APIRequestContext, email: string): Promise<stri
   return code
 }
 
-const shell = (page: Page) => page.getByText('/navigation', { exact: true })
+const shell = (page: Page) => page.getByTestId('navigation-screen')
 
 /** The faces the browser drew an element's text with, as it reports them. */
 async function fontsDrawing(page: Page, selector: string): Promise<string[]> {

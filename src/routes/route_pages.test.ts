@@ -4,8 +4,11 @@ import { BookNowBinding } from '@/bindings/book_now_binding'
 import { ChangePasswordBinding } from '@/bindings/change_password_binding'
 import { DoctorBookingBinding } from '@/bindings/doctor_booking_binding'
 import { ForgotPasswordBinding } from '@/bindings/forgot_password_binding'
+import { HomeBinding } from '@/bindings/home_binding'
 import { HomeServiceBinding } from '@/bindings/home_service_binding'
 import { LoginBindings } from '@/bindings/login_bindings'
+import { NavigationBinding } from '@/bindings/navigation_binding'
+import { NotificationBinding } from '@/bindings/notification_binding'
 import { OnboardBinding } from '@/bindings/onboard_binding'
 import { OtpVerificationBinding } from '@/bindings/otp_verification_binding'
 import { OverviewBinding } from '@/bindings/overview_binding'
@@ -45,6 +48,9 @@ describe('route table', () => {
     ['/resetPasswordScreen', OtpVerificationBinding],
     ['/twoFaScreen', TwoFaBinding],
     ['/twoFaVerificationScreenScreen', TwoFaVerificationBinding],
+    ['/navigation', NavigationBinding],
+    ['/homeScreen', HomeBinding],
+    ['/notificationScreen', NotificationBinding],
     ['/doctor_bookingScreen', DoctorBookingBinding],
     ['/service_bookingScreen', ServiceBookingBinding],
     ['/overviewScreen', OverviewBinding],

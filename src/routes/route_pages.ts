@@ -9,7 +9,6 @@ import { SplashBinding } from '@/bindings/splash_binding'
 import { SplashScreen } from '@/views/splash/screen/splash_screen'
 import { lazyRouteScreen, type LoadedRoute } from '@/routes/lazy_screen'
 import { RouteNames as R } from '@/routes/route_names'
-import { placeholderScreen } from '@/views/placeholder/placeholder_screen'
 
 export type Transition = 'default' | 'rightToLeft'
 
@@ -35,8 +34,6 @@ const lazyPage = (name: string, route: LoadedRoute, transition: Transition = 'de
   loadBinding: route.binding,
 })
 
-// Routes whose screens are not built yet open a placeholder with their name.
-const notBuiltYet = (name: string) => placeholderScreen(name)
 
 // The splash, onboarding and login are the road to the first screen and come with the first
 // script; every other screen is its own chunk, loaded on first navigation.
@@ -98,7 +95,10 @@ export class RoutePageList {
       screen: () => import('@/views/home_service/screen/home_service_screen').then((m) => m.HomeServiceScreen),
       binding: () => import('@/bindings/home_service_binding').then((m) => new m.HomeServiceBinding()),
     }),
-    page(R.notificationScreen, notBuiltYet(R.notificationScreen)),
+    lazyPage(R.notificationScreen, {
+      screen: () => import('@/views/notification/screen/notification_screen').then((m) => m.NotificationScreen),
+      binding: () => import('@/bindings/notification_binding').then((m) => new m.NotificationBinding()),
+    }),
     lazyPage(R.settingsScreen, {
       screen: () => import('@/views/menu_section/settings/screen/settings_screen').then((m) => m.SettingsScreen),
     }),
@@ -118,7 +118,10 @@ export class RoutePageList {
       screen: () => import('@/views/auth/registration/screen/registration_screen').then((m) => m.RegistrationScreen),
       binding: () => import('@/bindings/registration_binding').then((m) => new m.RegistrationBinding()),
     }),
-    page(R.homeScreen, notBuiltYet(R.homeScreen)),
+    lazyPage(R.homeScreen, {
+      screen: () => import('@/views/home/screen/home_screen').then((m) => m.HomeScreen),
+      binding: () => import('@/bindings/home_binding').then((m) => new m.HomeBinding()),
+    }),
     page(R.splashScreen, SplashScreen, new SplashBinding()),
     page(R.onboardScreen, OnboardScreen, new OnboardBinding()),
     page(R.loginScreen, LoginScreen, new LoginBindings(), 'rightToLeft'),
@@ -138,7 +141,10 @@ export class RoutePageList {
       screen: () => import('@/views/auth/otp_verification/screen/otp_verification_screen').then((m) => m.OtpVerificationScreen),
       binding: () => import('@/bindings/otp_verification_binding').then((m) => new m.OtpVerificationBinding()),
     }),
-    page(R.navigation, notBuiltYet(R.navigation)),
+    lazyPage(R.navigation, {
+      screen: () => import('@/views/navigation/screen/navigation_screen').then((m) => m.NavigationScreen),
+      binding: () => import('@/bindings/navigation_binding').then((m) => new m.NavigationBinding()),
+    }),
     // No binding: the card form puts the booking flow's controller, which the form's route registered.
     lazyPage(R.authorizedPaymentScreen, {
       screen: () => import('@/views/book_now/widget/authorized_payment_screen').then((m) => m.AuthorizedPaymentScreen),

@@ -51,6 +51,17 @@ class CustomColorTokens {
   /** A regular price struck through beside its offer; dark enough to read at label size. */
   readonly struckPrice = HexColor('#C62828')
 
+  // Booking status chips: a light wash of the status hue under a darker text of the same hue,
+  // so the text stays readable (at least 4.5:1) on its wash.
+  readonly approvedChip = HexColor('#E9FFF1')
+  readonly pendingChip = HexColor('#FFE9DA')
+  readonly rejectedChip = HexColor('#FFEBE9')
+  readonly approvedText = HexColor('#1B7A3E')
+  readonly pendingText = HexColor('#A34F00')
+  readonly rejectedText = HexColor('#B42323')
+  /** Secondary links and the labels of tabs not shown: grey, yet readable on the page background. */
+  readonly secondaryText = HexColor('#6B6B6B')
+
   private _primaryShade?: CSM
   private _typographyShade?: CSM
   private _typographyDarkShade?: CSM

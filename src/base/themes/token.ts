@@ -32,6 +32,8 @@ export const Motion = {
   borderTurn: 2000,
   doctorFrameTurn: 6000,
   shimmer: 1200,
+  /** A second back press within this time of the first leaves the app from the home tab. */
+  doubleBackWindow: 2000,
 } as const
 
 /** Opacity factors the views name. */
@@ -43,6 +45,12 @@ export const Opacity = {
   secondaryText: 0.7,
   gradientTail: 0.3,
   placeholderText: 77 / 255,
+  // The dashboard's search box: black at this alpha still reads at 4.5:1 on white.
+  readablePlaceholder: 0.55,
+  barShadow: 0.6,
+  paleOnPrimary: 0.1,
+  // The round icon plates on a brand-coloured card.
+  iconPlate: 0.6,
   tint: 0.05,
   shadow: 0.05,
   menuShadow: 0.2,
@@ -118,6 +126,12 @@ export const Fixed = {
   timeColumnRows: 5,
   yearColumns: 4,
   quarterTurn: 90,
+  notchMargin: 10,
+  barElevation: 5,
+  /** Highest red, green or blue value of a health package's name colour. */
+  packageColorMax: 169,
+  // White text on a brand-coloured card under a 10 % white wash still reads at 4.5 : 1.
+  washedTextContrast: 5.5,
 } as const
 
 export const FontWeight = {

@@ -28,7 +28,11 @@ export const AppIcons = {
   check: require('../../../assets/icons/check.svg'),
   // Points to the end side of a left-to-right line; mirrored or turned where it points elsewhere.
   chevron: require('../../../assets/icons/chevron.svg'),
+  bell: require('../../../assets/icons/bell.svg'),
   calendar: require('../../../assets/icons/calendar.svg'),
+  clock: require('../../../assets/icons/clock.svg'),
+  checkCircle: require('../../../assets/icons/check_circle.svg'),
+  blocked: require('../../../assets/icons/blocked.svg'),
 } as const
 
 export type AppIconName = keyof typeof AppIcons

@@ -4,7 +4,8 @@ import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { amountWithCode } from '@/base/utils/amount'
 import { TextController } from '@/base/utils/text_controller'
-import { Controller } from '@/platform/registry'
+import { Controller, find, isRegistered } from '@/platform/registry'
+import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
 import { HomeModel, type Doctor, type RecentBookingModel } from '@/views/home/model/home_model'
 
 /** A page index inside a list of `length` pages (0 for an empty list). */
@@ -95,6 +96,15 @@ export class HomeController extends Controller {
   /** The first doctor of the home record with this id; `undefined` when there is none (or no record). */
   doctorInfo(doctorId: number): Doctor | undefined {
     return this._homeModel?.data.doctorList.find((doctor) => doctor.id === doctorId)
+  }
+
+  /**
+   * The name of the hospital with this id (a booking's id in text form). The home record names no
+   * hospital: the doctor search data does, once it is loaded; `undefined` until then or when unknown.
+   */
+  hospitalName(hospitalId: string): string | undefined {
+    if (!isRegistered(FindDoctorController)) return undefined
+    return find(FindDoctorController).hospitalList.find((hospital) => String(hospital.id) === hospitalId)?.hospitalName
   }
 
   /** Keeps the doctors whose name holds `text`, case ignored; the empty text keeps them all. */

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { toNamed } from '@/base/extensions/extensions'
+import { CustomColor } from '@/base/themes/custom_color'
+import { useKeyboardVisible } from '@/base/utils/keyboard_visible'
+import { Dimensions } from '@/base/utils/dimensions'
+import { SvgIcon } from '@/base/widgets/svg_icon'
+import { DynamicLanguage } from '@/language/src/main'
+import { find } from '@/platform/registry'
+import { RouteNames } from '@/routes/route_names'
+import { NavigationController } from '@/views/navigation/controller/navigation_controller'
+import { navigationPages } from '@/views/navigation/screen/navigation_pages'
+import { barHeight, centreButtonSize, NavigationBarWidget } from '@/views/navigation/widget/navigation_bar_widget'
+
+export const NavigationMobileScreen = observer(function NavigationMobileScreen() {
+  const controller = find(NavigationController)
+  const insets = useSafeAreaInsets()
+  const keyboardVisible = useKeyboardVisible()
+  const [pages] = useState(navigationPages)
+  const Page = pages[controller.selectedIndex]
+  return (
+    <View style={[styles.page, { backgroundColor: CustomColor.background }]} testID="navigation-screen">
+      {/* The tab ends at the bar's top edge; through the notch the page background shows. */}
+      <View style={[styles.page, { paddingBottom: barHeight() + insets.bottom }]} testID={`navigation-tab-${controller.selectedIndex}`}>
+        <Page key={controller.selectedIndex} />
+      </View>
+      <NavigationBarWidget />
+      {keyboardVisible ? <View style={styles.none} testID="find-doctor-button-hidden" /> : <FindDoctorButton bottom={insets.bottom} />}
+    </View>
+  )
+})
+
+function FindDoctorButton({ bottom }: { bottom: number }) {
+  const size = centreButtonSize()
+  return (
+    <View pointerEvents="box-none" style={[styles.dock, { bottom: bottom + barHeight() - size / 2 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={DynamicLanguage.key('appLFindDoctor')}
+        onPress={() => toNamed(RouteNames.findDoctorScreen)}
+        style={[styles.button, { width: size, height: size, borderRadius: Dimensions.radius * 3, backgroundColor: CustomColor.primary }]}
+        testID="find-doctor-button"
+      >
+        <SvgIcon name="stethoscope" size={Dimensions.iconSizeLarge} tint={CustomColor.white} />
+      </Pressable>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  none: { width: 0, height: 0 },
+  dock: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+})
