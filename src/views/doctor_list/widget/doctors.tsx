@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { compareShallow, computed } from 'mobx'
-import { useMemo } from 'react'
-import { FlatList, StyleSheet, View } from 'react-native'
+import { useCallback, useMemo } from 'react'
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native'
 
 import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
@@ -22,6 +22,8 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
   // then has nothing to redo.
   const shown = useMemo(() => computed(() => home.filteredDoctorList, { equals: compareShallow }), [home])
   const doctors = shown.get()
+  // One function for the screen's life: cells whose doctor stays are not built again.
+  const renderItem = useCallback<ListRenderItem<Doctor>>(({ item }) => <ResultCard doctor={item} home={home} />, [home])
   let empty
   if (home.doctorList.length > 0) empty = <EmptyResult />
   // Until the first home record arrives there is no telling whether there are doctors.
@@ -30,8 +32,8 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
   return (
     <FlatList<Doctor>
       data={doctors}
-      keyExtractor={doctorKey}
-      renderItem={({ item }) => <ResultCard doctor={item} home={home} />}
+      keyExtractor={slotKey}
+      renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={
         <>
@@ -52,8 +54,9 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
   )
 })
 
-// By id alone: a filter moves doctors up and down the list, and a card keeps its doctor.
-const doctorKey = (doctor: Doctor, index: number) => (doctor.id === undefined ? `at-${index}` : String(doctor.id))
+// By place: a key that narrows or widens the list hands each card on screen its new doctor, which
+// updates the card's texts and photo in place instead of building a new card for every row.
+const slotKey = (_doctor: Doctor, index: number) => String(index)
 
 function Separator() {
   return <View style={{ height: Dimensions.heightSize }} />

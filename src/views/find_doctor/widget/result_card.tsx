@@ -1,6 +1,4 @@
-import { Image } from 'expo-image'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
@@ -14,6 +12,7 @@ import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 import { navigator } from '@/platform/navigator'
 import { RouteNames } from '@/routes/route_names'
+import { DoctorPhoto } from '@/views/find_doctor/widget/doctor_photo'
 import type { HomeController } from '@/views/home/controller/home_controller'
 import type { Doctor } from '@/views/home/model/home_model'
 
@@ -27,33 +26,6 @@ export function photoAddresses(doctor: Doctor, home: HomeController | undefined)
   const own = paths.doctorImage(doctor.image)
   const fallback = paths.doctorImage('')
   return own === fallback ? [own] : [own, fallback]
-}
-
-/** A photo that falls back to the next address when one cannot be loaded. */
-function DoctorPhoto({ addresses, name }: { addresses: string[]; name: string }) {
-  const [failed, setFailed] = useState(0)
-  const width = Dimensions.horizontalSize * 5
-  const height = Dimensions.verticalSize * 3.6
-  const box = { width, height, borderRadius: Dimensions.radius, backgroundColor: CustomColor.tertiary }
-  const address = addresses[failed]
-  if (address === undefined) {
-    return (
-      <View style={[box, styles.centre]} accessibilityRole="image" accessibilityLabel={name} testID="doctor-photo-mark">
-        <SvgIcon name="profile" size={Dimensions.iconSizeLarge * 1.5} tint={CustomColor.disableColor} />
-      </View>
-    )
-  }
-  return (
-    <Image
-      source={{ uri: address }}
-      style={box}
-      contentFit="cover"
-      accessibilityLabel={name}
-      alt={name}
-      onError={() => setFailed((count) => count + 1)}
-      testID="doctor-photo"
-    />
-  )
 }
 
 export interface ResultCardProps {
@@ -74,8 +46,7 @@ export const ResultCard = observer(function ResultCard({ doctor, home }: ResultC
       style={[styles.card, { backgroundColor: CustomColor.white, borderRadius: Dimensions.radius, padding: Dimensions.paddingSize * 0.5 }]}
       testID="result-card"
     >
-      {/* A new address list (the home record arrived) starts again from the doctor's own photo. */}
-      <DoctorPhoto key={addresses.join(' ')} addresses={addresses} name={name} />
+      <DoctorPhoto addresses={addresses} name={name} />
       {Sizes.width.width10}
       <View style={styles.details}>
         <TextWidget text={name} typographyStyle={TypographyStyle.titleSmall} fontWeight={FontWeight.semiBold} testID="result-name" />
@@ -110,7 +81,6 @@ export const ResultCard = observer(function ResultCard({ doctor, home }: ResultC
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'flex-start' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   details: { flex: 1, minWidth: 0 },
   book: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderWidth: Fixed.borderThin },
 })

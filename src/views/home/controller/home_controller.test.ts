@@ -107,6 +107,17 @@ describe('doctor name search', () => {
     expect(ids(controller)).toEqual(kept)
   })
 
+  it('typed and erased key by key, every step keeps what a search of its text alone keeps', async () => {
+    serveHome(answer())
+    const controller = await opened()
+    const alone = (text: string) => controller.doctorList.filter((doctor) => (doctor.name ?? '').toLowerCase().includes(text.toLowerCase())).map((doctor) => doctor.id)
+    const typed = [...'DR. Na'].map((_, at, keys) => keys.slice(0, at + 1).join(''))
+    for (const text of [...typed, ...typed.slice(0, -1).reverse(), 'r. n', 'ali', 'xali', '']) {
+      controller.searchDoctor(text)
+      expect([text, ids(controller)]).toEqual([text, alone(text)])
+    }
+  })
+
   it('a reload keeps the list agreeing with the text in the search field', async () => {
     serveHome(answer(), answer({ doctor_list: [...doctors, doctorJson({ id: 5, name: 'Dr. Khalid Ali' })] }))
     const controller = await opened()

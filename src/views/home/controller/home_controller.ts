@@ -30,6 +30,10 @@ export class HomeController extends Controller {
   readonly searchController = new TextController()
   doctorList: Doctor[] = []
   filteredDoctorList: Doctor[] = []
+  // Made once per doctor list, not once per key typed into its search.
+  private _lowerNames: { list: Doctor[]; names: string[] } = { list: [], names: [] }
+  // The last search's text and the places of its doctors in `list`.
+  private _lastSearch: { list: Doctor[]; wanted: string; at: number[] } | undefined = undefined
 
   constructor() {
     super()
@@ -105,12 +109,22 @@ export class HomeController extends Controller {
 
   /** Keeps the doctors whose name holds `text`, case ignored; the empty text keeps them all. */
   searchDoctor(text: string): void {
+    const list = this.doctorList
     if (text === '') {
-      this.filteredDoctorList = [...this.doctorList]
+      this._lastSearch = undefined
+      this.filteredDoctorList = [...list]
       return
     }
+    if (this._lowerNames.list !== list) this._lowerNames = { list, names: list.map((doctor) => (doctor.name ?? '').toLowerCase()) }
+    const { names } = this._lowerNames
     const wanted = text.toLowerCase()
-    this.filteredDoctorList = this.doctorList.filter((doctor) => (doctor.name ?? '').toLowerCase().includes(wanted))
+    // A text that holds the last one (a key typed at its end) can only keep fewer of its doctors.
+    const last = this._lastSearch
+    const from = last !== undefined && last.list === list && wanted.includes(last.wanted) ? last.at : names.keys()
+    const at: number[] = []
+    for (const index of from) if (names[index].includes(wanted)) at.push(index)
+    this._lastSearch = { list, wanted, at }
+    this.filteredDoctorList = at.map((index) => list[index])
   }
 
   /** Expands this booking, collapsing any other; tapping the expanded one collapses it. */
