@@ -26,7 +26,8 @@ const DEMO = { email: 'patient@demo.test', password: process.env.DEMO_PASSWORD |
 // ── The floor app ────────────────────────────────────────────────────────────────────────────
 
 function floorSource() {
-  for (const candidate of [process.env.BENCH_FLOOR_DIR, join(root, '..', 'shared', 'bench', 'floor'), join(root, '..', '..', 'shared', 'bench', 'floor')]) {
+  // bench/floor is a copy kept in the repo, so a clone standing anywhere still measures against it.
+  for (const candidate of [process.env.BENCH_FLOOR_DIR, join(root, '..', 'shared', 'bench', 'floor'), join(root, '..', '..', 'shared', 'bench', 'floor'), join(root, 'bench', 'floor')]) {
     if (candidate && existsSync(join(candidate, 'package.json'))) return candidate
   }
   throw new Error('the floor app was not found: set BENCH_FLOOR_DIR to shared/bench/floor')
