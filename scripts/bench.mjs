@@ -181,25 +181,24 @@ async function loadSlots() {
   return Promise.all(files.map(async (file) => ({ file, ...(await import(pathToFileURL(join(folder, file)).href)).default })))
 }
 
-/** A slot's figures, median over the repetitions, on a service of its own when it needs settings. */
+/**
+ * A slot's figures, median over the repetitions. A slot with settings gets a fresh service of its
+ * own for each repetition, so what one repetition booked cannot refuse the next.
+ */
 async function slotFigures(browser, slot, appURL) {
   if (slot.pending) return {}
-  const service = slot.serviceEnv ? await serve({ env: { DB_PATH: ':memory:', ...slot.serviceEnv }, stdio: ['ignore', 'ignore', 'inherit'] }) : undefined
-  const baseURL = service ? `http://127.0.0.1:${service.port}/` : appURL
-  try {
-    const runs = []
-    for (let i = 0; i < repetitions; i++) {
-      const { context, page, cdp } = await openPage(browser)
-      try {
-        runs.push(await slot.run({ page, cdp, baseURL, helpers }))
-      } finally {
-        await context.close()
-      }
+  const runs = []
+  for (let i = 0; i < repetitions; i++) {
+    const service = slot.serviceEnv ? await serve({ env: { DB_PATH: ':memory:', ...slot.serviceEnv }, stdio: ['ignore', 'ignore', 'inherit'] }) : undefined
+    const { context, page, cdp } = await openPage(browser)
+    try {
+      runs.push(await slot.run({ page, cdp, baseURL: service ? `http://127.0.0.1:${service.port}/` : appURL, helpers }))
+    } finally {
+      await context.close()
+      service?.stop()
     }
-    return Object.fromEntries(slot.rows.map((row) => [row.id, median(runs.map((run) => run[row.id]))]))
-  } finally {
-    service?.stop()
   }
+  return Object.fromEntries(slot.rows.map((row) => [row.id, median(runs.map((run) => run[row.id]))]))
 }
 
 // ── Figures ──────────────────────────────────────────────────────────────────────────────────

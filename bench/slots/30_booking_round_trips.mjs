@@ -7,6 +7,8 @@ export default {
     { id: 'bookingRegistryEntries', figure: '20 doctor-booking round trips: registry entries over the baseline', unit: 'entries' },
     { id: 'bookingHeapGrowth', figure: '20 doctor-booking round trips: JS heap growth', unit: 'KB' },
   ],
+  // Each repetition books 21 days for the demo patient: a fresh service each time.
+  serviceEnv: {},
   async run({ page, cdp, baseURL, helpers }) {
     await page.goto(baseURL)
     await helpers.openLogin(page)

@@ -77,6 +77,8 @@ async function roundTrip(page, openBooking, date, atPreview) {
   await page.locator(testId('book-age')).fill('30')
   await page.locator(testId('book-number')).fill('5550123')
   await pickDay(page, date)
+  // The read-only e-mail fills from the profile, which may still be loading on a busy machine.
+  await page.waitForFunction((selector) => (document.querySelector(selector)?.value ?? '') !== '', `${testId('book-email')} input, input${testId('book-email')}`)
   await page.locator(testId('book-proceed')).click()
   await page.locator(testId('appointment-preview-screen')).waitFor()
   await atPreview?.()
