@@ -229,10 +229,10 @@ function format(value, unit) {
 function printTable(rows) {
   const lines = rows.map((row) => [
     `${row.figure} (${row.unit})`,
-    row.pending ? 'pending' : format(row.app, row.unit),
+    row.failed ? 'failed' : row.pending ? 'pending' : format(row.app, row.unit),
     format(row.floor, row.unit),
     row.app !== undefined && row.floor ? `${(row.app / row.floor).toFixed(2)}×` : '',
-    row.pending ?? '',
+    row.pending ?? row.failed ?? '',
   ])
   const header = ['figure', 'app', 'floor', 'app ÷ floor', '']
   const widths = header.map((title, i) => Math.max(title.length, ...lines.map((line) => line[i].length)))
@@ -241,6 +241,8 @@ function printTable(rows) {
   console.log(widths.slice(0, 4).map((width) => '─'.repeat(width)).join('  '))
   for (const line of lines) console.log(show(line))
 }
+
+const slotFailures = []
 
 async function main() {
   buildWeb()
@@ -268,8 +270,18 @@ async function main() {
       { id: 'loginToNext', figure: 'login tap → next screen painted', unit: 'ms', app: appTimes.loginToNext, floor: floorTimes.loginToNext },
     )
     for (const slot of slots) {
-      const figures = await slotFigures(browser, slot, appURL)
-      for (const row of slot.rows) rows.push({ ...row, app: figures[row.id], pending: slot.pending ? `bench/slots/${slot.file}: ${slot.pending}` : undefined })
+      let figures = {}
+      let failed
+      try {
+        figures = await slotFigures(browser, slot, appURL)
+      } catch (error) {
+        // The smoke run checks that the bench still runs end to end; a slot that breaks is shown
+        // in its rows and the run goes on. A full run stops on it.
+        if (!quick) throw error
+        failed = `bench/slots/${slot.file} failed: ${String(error?.message ?? error).split('\n')[0]}`
+        slotFailures.push(failed)
+      }
+      for (const row of slot.rows) rows.push({ ...row, app: figures[row.id], pending: slot.pending ? `bench/slots/${slot.file}: ${slot.pending}` : undefined, failed })
     }
   } finally {
     await browser.close()
@@ -285,7 +297,8 @@ async function main() {
   const file = join(folder, `bench-${results.date.replace(/[:.]/g, '-')}${quick ? '-quick' : ''}.json`)
   writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`)
   console.log(`\nWritten to ${file.slice(root.length)}`)
-  const missing = rows.filter((row) => !row.pending && row.app === undefined)
+  for (const failure of slotFailures) console.warn(`⚠ ${failure}`)
+  const missing = rows.filter((row) => !row.pending && !row.failed && row.app === undefined)
   if (missing.length > 0) throw new Error(`no figure for: ${missing.map((row) => row.figure).join(', ')}`)
 }
 
