@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat')
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'server/data/*', 'e2e-results/*', '.expo/*', 'coverage/*', '.bench-cache/*', 'bench-results/*', 'bench/floor/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'server/data/*', 'e2e-results/*', '.expo/*', 'coverage/*', '.bench-cache/*', 'bench-results/*', 'bench/floor/*', 'scripts/tmp/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -102,7 +102,7 @@ for (const code of ['en', 'ar'] as const) {
       await expect.poll(() => inViewport(cards.first())).toBe(true)
       expect(await page.getByTestId('find-doctor-list').evaluate((list) => list.scrollTop)).toBeGreaterThan(0)
       // Dr. Lina Farouk has no photo: the default one, never ".../null".
-      await expect(cards.first().getByTestId('doctor-photo').locator('img')).toHaveAttribute('src', /\/images\/doctors\/default\.svg$/)
+      await expect(cards.first().getByTestId('doctor-photo')).toHaveAttribute('src', /\/images\/doctors\/default\.svg$/)
       expect(photoRequests.filter((path) => path.endsWith('/null'))).toEqual([])
       await screenshot(page, `discovery-${code}-results`)
 
@@ -258,6 +258,17 @@ withManyDoctors('the list of 2,012 doctors filters as the patient types, in a fr
   await search.fill('physician 1999')
   await expect(page.getByTestId('result-card')).toHaveCount(1)
   await expect(page.getByTestId('result-card')).toContainText('Dr. Extra Physician 1999')
+  // Widening again: cards built after the keystroke's frame still show their own doctors, in order.
+  await search.press('Backspace')
+  await search.press('Backspace')
+  await search.press('Backspace')
+  const widened = Array.from({ length: 2000 }, (_, i) => `Dr. Extra Physician ${i + 1}`).filter((name) => name.includes('Physician 1'))
+  await expect
+    .poll(async () => {
+      const names = await page.getByTestId('result-name').allTextContents()
+      return names.length >= 6 && names.every((name, i) => name === widened[i])
+    })
+    .toBe(true)
   await search.fill('')
 
   const cdp = await page.context().newCDPSession(page)

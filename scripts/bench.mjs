@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core'
 
 import { buildWeb } from './build_web.mjs'
 import { initialJs } from './bundle_size.mjs'
+import { p95 } from './bench/percentile.mjs'
 import { serve, staticServer } from './serve.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -21,6 +22,7 @@ const repetitions = quick ? 1 : 5
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 360, height: 690 }
 const SPLASH_HOLD_MS = 3000
+const FLOOR_TAPS = 20
 const DEMO = { email: 'patient@demo.test', password: process.env.DEMO_PASSWORD || 'demo-pass-123' }
 
 // ── The floor app ────────────────────────────────────────────────────────────────────────────
@@ -166,11 +168,40 @@ async function floorRun(browser, baseURL) {
   try {
     await page.goto(baseURL)
     const paint = await firstContentfulPaint(page)
+    // The stack's own input → repaint: the floor's counter, one text changed per press.
+    const taps = []
+    for (let count = 1; count <= FLOOR_TAPS; count++) taps.push(await pressToRepaint(page, page.getByText('Add', { exact: true }), testId('count'), `Count ${count}`))
     const login = await tapToPaint(page, page.getByText('Go login', { exact: true }), 'div', 'Login screen')
-    return { firstPaint: paint, loginToNext: login }
+    return { firstPaint: paint, loginToNext: login, tapRepaintP95: p95(taps) }
   } finally {
     await context.close()
   }
+}
+
+/**
+ * From the press's event to the end of the first frame that shows `text` in `selector`: the end
+ * the doctor list's keystroke figure is taken at, so the two read against each other.
+ */
+async function pressToRepaint(page, locator, selector, text) {
+  const shown = page.evaluate(
+    ([sel, txt]) =>
+      new Promise((resolve) => {
+        const listen = (event) => {
+          const start = event.timeStamp
+          const frame = () => {
+            if (![...document.querySelectorAll(sel)].some((element) => element.textContent === txt)) return requestAnimationFrame(frame)
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => resolve(performance.now() - start)
+            channel.port2.postMessage(null)
+          }
+          requestAnimationFrame(frame)
+        }
+        addEventListener('pointerdown', listen, { capture: true, once: true })
+      }),
+    [selector, text],
+  )
+  await locator.click()
+  return shown
 }
 
 // ── Slots ────────────────────────────────────────────────────────────────────────────────────
@@ -281,7 +312,8 @@ async function main() {
         failed = `bench/slots/${slot.file} failed: ${String(error?.message ?? error).split('\n')[0]}`
         slotFailures.push(failed)
       }
-      for (const row of slot.rows) rows.push({ ...row, app: figures[row.id], pending: slot.pending ? `bench/slots/${slot.file}: ${slot.pending}` : undefined, failed })
+      // A row may name the floor figure it is read against (`floorRow`).
+      for (const row of slot.rows) rows.push({ ...row, app: figures[row.id], floor: row.floorRow ? floorTimes[row.floorRow] : undefined, pending: slot.pending ? `bench/slots/${slot.file}: ${slot.pending}` : undefined, failed })
     }
   } finally {
     await browser.close()

@@ -2,7 +2,8 @@
 import { keystrokeRepaintTimes, p95 } from '../../scripts/bench/doctor_list.mjs'
 
 export default {
-  rows: [{ id: 'doctorListKeystrokeP95', figure: 'doctor list, SEED_DOCTORS=2000: keystroke → repaint p95', unit: 'ms' }],
+  // Read against the floor's press → repaint p95: the least an input takes to show on this stack.
+  rows: [{ id: 'doctorListKeystrokeP95', figure: 'doctor list, SEED_DOCTORS=2000: keystroke → repaint p95 (floor: a press → repaint p95)', unit: 'ms', floorRow: 'tapRepaintP95' }],
   serviceEnv: { SEED_DOCTORS: '2000' },
   async run({ page, baseURL, helpers }) {
     await page.goto(baseURL)

@@ -23,9 +23,30 @@ export async function keystrokeRepaintTimes(page, { text = DOCTOR_LIST_TEXT } = 
       const token = JSON.parse(localStorage.getItem('@app/token') ?? '""')
       const answer = await fetch('/api/v1/user/home', { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } })
       const names = (await answer.json()).data.doctor_list.map((doctor) => doctor.name ?? '')
-      const expected = (query) => names.filter((n) => query === '' || n.toLowerCase().includes(query.toLowerCase())).slice(0, shown)
+      const lower = names.map((n) => n.toLowerCase())
+      // Worked out once per text: the probe's own work runs inside the frames it times.
+      const wanted = new Map()
+      const expected = (query) => {
+        if (!wanted.has(query)) {
+          const text = query.toLowerCase()
+          const found = []
+          for (let i = 0; i < names.length && found.length < shown; i++) if (lower[i].includes(text)) found.push(names[i])
+          wanted.set(query, found)
+        }
+        return wanted.get(query)
+      }
       const onScreen = () => [...document.querySelectorAll(name)].slice(0, shown).map((element) => element.textContent)
-      const probe = { times: [] }
+      const probe = { times: [], waiting: undefined }
+      // Resolves once more than `count` figures are in, without polling the page each frame.
+      probe.after = (count) =>
+        new Promise((resolve) => {
+          if (probe.times.length > count) return resolve()
+          probe.waiting = { count, resolve }
+        })
+      const record = (time) => {
+        probe.times.push(time)
+        if (probe.waiting && probe.times.length > probe.waiting.count) probe.waiting.resolve()
+      }
       addEventListener(
         'keydown',
         (event) => {
@@ -40,7 +61,7 @@ export async function keystrokeRepaintTimes(page, { text = DOCTOR_LIST_TEXT } = 
             const have = onScreen()
             if (want.length !== have.length || want.some((n, i) => n !== have[i])) return requestAnimationFrame(frame)
             const channel = new MessageChannel()
-            channel.port1.onmessage = () => probe.times.push(performance.now() - start)
+            channel.port1.onmessage = () => record(performance.now() - start)
             channel.port2.postMessage(null)
           }
           requestAnimationFrame(frame)
@@ -55,13 +76,9 @@ export async function keystrokeRepaintTimes(page, { text = DOCTOR_LIST_TEXT } = 
   for (const key of keys) {
     const before = await page.evaluate(() => window.__doctorListProbe.times.length)
     await page.keyboard.press(key)
-    await page.waitForFunction((count) => window.__doctorListProbe.times.length > count, before)
+    await page.evaluate((count) => window.__doctorListProbe.after(count), before)
   }
   return page.evaluate(() => window.__doctorListProbe.times)
 }
 
-/** The 95th percentile (nearest rank). */
-export function p95(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.max(0, Math.ceil(sorted.length * 0.95) - 1)]
-}
+export { p95 } from './percentile.mjs'

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { compareShallow, computed } from 'mobx'
-import { useCallback, useMemo } from 'react'
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native'
+import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react'
+import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native'
 
 import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
@@ -9,6 +9,7 @@ import { EmptyResult } from '@/base/widgets/empty_result'
 import { Loader } from '@/base/widgets/loader'
 import { DoctorSearchBar } from '@/views/doctor_list/widget/doctor_search_bar'
 import { EmptyDoctor } from '@/views/doctor_list/widget/empty_doctor'
+import { photoBox } from '@/views/find_doctor/widget/photo_fallback'
 import { ResultCard } from '@/views/find_doctor/widget/result_card'
 import type { HomeController } from '@/views/home/controller/home_controller'
 import type { Doctor } from '@/views/home/model/home_model'
@@ -22,8 +23,27 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
   // then has nothing to redo.
   const shown = useMemo(() => computed(() => home.filteredDoctorList, { equals: compareShallow }), [home])
   const doctors = shown.get()
+  // The slots on screen, as the list last reported them; until then, a screenful from the top.
+  const onScreen = useRef<Span>({ first: 0, last: EAGER_SLOTS - 1 })
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<Doctor>[] }) => {
+    const shown = viewableItems.map((token) => token.index ?? 0)
+    if (shown.length > 0) onScreen.current = { first: Math.min(...shown), last: Math.max(...shown) }
+  }).current
   // One function for the screen's life: cells whose doctor stays are not built again.
-  const renderItem = useCallback<ListRenderItem<Doctor>>(({ item }) => <ResultCard doctor={item} home={home} />, [home])
+  const renderItem = useCallback<ListRenderItem<Doctor>>(
+    ({ item, index }) => <DoctorSlot doctor={item} home={home} onScreen={isNear(onScreen.current, index)} />,
+    [home],
+  )
+  // The same element while the screen lives: a new result does not redraw the search field.
+  const header = useMemo(
+    () => (
+      <>
+        <DoctorSearchBar home={home} />
+        {Sizes.height.height15}
+      </>
+    ),
+    [home],
+  )
   let empty
   if (home.doctorList.length > 0) empty = <EmptyResult />
   // Until the first home record arrives there is no telling whether there are doctors.
@@ -35,14 +55,10 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
       keyExtractor={slotKey}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
-      ListHeaderComponent={
-        <>
-          <DoctorSearchBar home={home} />
-          {Sizes.height.height15}
-        </>
-      }
+      ListHeaderComponent={header}
       ListEmptyComponent={empty}
       keyboardShouldPersistTaps="handled"
+      onViewableItemsChanged={onViewable}
       // A screenful first, then small batches: a keystroke that changes the list mounts only what shows.
       initialNumToRender={6}
       maxToRenderPerBatch={3}
@@ -58,8 +74,30 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
 // updates the card's texts and photo in place instead of building a new card for every row.
 const slotKey = (_doctor: Doctor, index: number) => String(index)
 
-function Separator() {
-  return <View style={{ height: Dimensions.heightSize }} />
+/** Slots painted with the keystroke: those on screen, a card either side. */
+const EAGER_SLOTS = 7
+
+interface Span {
+  first: number
+  last: number
 }
+
+const isNear = (span: Span, index: number) => index >= span.first - 1 && index <= span.last + 1
+
+/**
+ * One slot of the list. A slot off screen takes its new doctor after the keystroke has been
+ * painted, so typing repaints what the patient sees first; until its card is built it keeps its place.
+ */
+function DoctorSlot({ doctor, home, onScreen }: { doctor: Doctor; home: HomeController; onScreen: boolean }) {
+  const later = useDeferredValue<Doctor | undefined>(doctor, undefined)
+  const shown = onScreen ? doctor : later
+  if (shown === undefined) return <View style={{ height: photoBox().height + Dimensions.paddingSize }} />
+  return <ResultCard doctor={shown} home={home} />
+}
+
+// Memoised: every cell that is drawn again draws its separator too.
+const Separator = memo(function Separator() {
+  return <View style={{ height: Dimensions.heightSize }} />
+})
 
 const styles = StyleSheet.create({ list: { flex: 1 } })
