@@ -18,6 +18,18 @@ export function initialJs(dir) {
   }
 }
 
+/**
+ * The shared chunk `index.html` only prefetches (at idle priority, run before the first chunk off
+ * the start road), raw and gzip -9; zeros when there is none.
+ */
+export function prefetchedJs(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const href = /<link[^>]*\sdata-common-chunk[^>]*>/.exec(html)?.[0].match(/\shref="([^"]+)"/)?.[1]
+  if (!href) return { raw: 0, gzip: 0 }
+  const code = readFileSync(join(dir, href.replace(/^\//, '')))
+  return { raw: code.length, gzip: gzipSync(code, { level: 9 }).length }
+}
+
 // Metro's production modules end `},<id>,[<dependencies>]);`.
 const DEFINED = /\},(\d+),\[[\d,]*\](?:,"[^"]*")?\);/g
 
