@@ -2,8 +2,11 @@ import crypto from 'node:crypto'
 
 import type { APIRequestContext, Page } from '@playwright/test'
 
+import { arabicMessages } from '../server/src/messages'
+
 import { expect, screenshot, test } from './fixtures'
 import { lastCode } from './outbox'
+import { serviceTables, type Table } from './showcase'
 
 // Every journey registers its own patient, so the files running beside this one share no account.
 // The demo accounts are never touched here.
@@ -13,11 +16,19 @@ interface Patient {
   password: string
 }
 
+type Language = 'en' | 'ar'
+
 const shell = (page: Page) => page.getByTestId('navigation-screen')
 
-/** Registers a new patient through the app and lands in the shell. */
-async function registerPatient(page: Page, request: APIRequestContext): Promise<Patient> {
+/** A fixed text of the service, in the language the app asked it for. */
+const said = (language: Language, english: string) => (language === 'ar' ? arabicMessages[english] : english)
+
+/** Registers a new patient through the app, in `language` (chosen on this device), and lands in the shell. */
+async function registerPatient(page: Page, request: APIRequestContext, language: Language = 'en'): Promise<Patient> {
   const patient = { email: `acct-${crypto.randomUUID().slice(0, 12)}@demo.test`, password: 'first-pass-1' }
+  await page.addInitScript((code) => {
+    if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
+  }, language)
   await page.goto('/')
   await page.getByTestId('onboard-log-in').click()
   await page.getByTestId('register-now').click()
@@ -39,13 +50,14 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
   await page.getByTestId('login-button').click()
 }
 
-async function openProfileTab(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __openProfileTab: () => void }).__openProfileTab())
+/** The shell's profile tab, named in the language `t` is the table of. */
+async function openProfileTab(page: Page, t: Table): Promise<void> {
+  await page.getByRole('tab', { name: t.appLProfile, exact: true }).click()
   await expect(page.getByTestId('profile-screen')).toBeVisible()
 }
 
-/** Leaves the page on top of the stack. */
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __appNavigator: { back(): void } }).__appNavigator.back())
+/** The back button of the screen `testID`. */
+const back = (page: Page, testID: string) => page.getByTestId(testID).getByTestId('back-button').click()
 
 /** Waits until the view stops moving (a sheet that rises) and fades have ended, for a screenshot. */
 async function settled(page: Page, testID: string): Promise<void> {
@@ -99,99 +111,109 @@ async function shownImage(page: Page, testID: string, expected: RegExp | string)
   return shown
 }
 
-test('a patient edits the profile with a new photo, and both show when reopened and after a restart', async ({ page, request }) => {
-  await registerPatient(page, request)
-  await openProfileTab(page)
-  await expect(page.getByTestId('profile-name')).toHaveText('Rana Haddad')
-  // A patient without a photo gets the service's default picture.
-  await shownImage(page, 'profile-avatar', /\/images\/users\/default\.svg$/)
-  await screenshot(page, 'account-profile')
+for (const code of ['en', 'ar'] as const) {
+  test(`a patient edits the profile with a new photo, and both show when reopened and after a restart (${code})`, async ({ page, request }) => {
+    const t = (await serviceTables(page))[code]
+    await registerPatient(page, request, code)
+    await openProfileTab(page, t)
+    expect(await direction(page, 'profile-screen')).toBe(code === 'ar' ? 'rtl' : 'ltr')
+    await expect(page.getByTestId('profile-name')).toHaveText('Rana Haddad')
+    // A patient without a photo gets the service's default picture.
+    await shownImage(page, 'profile-avatar', /\/images\/users\/default\.svg$/)
+    await screenshot(page, `account-${code}-profile`)
 
-  await page.getByTestId('profile-info').click()
-  await expect(page.getByTestId('update-profile-screen')).toBeVisible()
-  await page.getByTestId('profile-first-name').fill('Rania')
-  await page.getByTestId('profile-city').fill('Alexandria')
-  await page.getByTestId('profile-country').click()
-  await page.getByRole('menuitem', { name: 'Egypt' }).click()
-  await page.getByTestId('profile-phone').fill('790000123')
+    await page.getByTestId('profile-info').click()
+    await expect(page.getByTestId('update-profile-screen')).toBeVisible()
+    await page.getByTestId('profile-first-name').fill('Rania')
+    await page.getByTestId('profile-city').fill('Alexandria')
+    await page.getByTestId('profile-country').click()
+    await page.getByRole('menuitem', { name: 'Egypt' }).click()
+    await page.getByTestId('profile-phone').fill('790000123')
 
-  await page.getByTestId('profile-change-photo').click()
-  await settled(page, 'image-source-sheet')
-  await screenshot(page, 'account-photo-sheet')
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: 'From Gallery' }).click()
-  await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: await photo(page, 2400, 1800) })
-  await expect(page.getByTestId('image-source-sheet')).toHaveCount(0)
-  await shownImage(page, 'profile-edit-avatar', /^blob:/)
-  await screenshot(page, 'account-edit-profile')
+    await page.getByTestId('profile-change-photo').click()
+    await settled(page, 'image-source-sheet')
+    await screenshot(page, `account-${code}-photo-sheet`)
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: t.appLFromGallery }).click()
+    await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: await photo(page, 2400, 1800) })
+    await expect(page.getByTestId('image-source-sheet')).toHaveCount(0)
+    await shownImage(page, 'profile-edit-avatar', /^blob:/)
+    await screenshot(page, `account-${code}-edit-profile`)
 
-  await page.getByTestId('profile-update').click()
-  await expect(page.getByText('Your profile has been updated.')).toBeVisible()
-  // The service keeps what was sent: a JPEG scaled down on the device, not the 2400-pixel original.
-  const uploaded = await shownImage(page, 'profile-edit-avatar', /\/images\/users\/[\w-]+\.jpeg$/)
-  expect(uploaded.width).toBe(1280)
+    await page.getByTestId('profile-update').click()
+    await expect(page.getByText(said(code, 'Your profile has been updated.'))).toBeVisible()
+    // The service keeps what was sent: a JPEG scaled down on the device, not the 2400-pixel original.
+    const uploaded = await shownImage(page, 'profile-edit-avatar', /\/images\/users\/[\w-]+\.jpeg$/)
+    expect(uploaded.width).toBe(1280)
+    await screenshot(page, `account-${code}-profile-saved`)
 
-  await back(page)
-  await expect(page.getByTestId('profile-name')).toHaveText('Rania Haddad')
-  await shownImage(page, 'profile-avatar', uploaded.src)
-  await page.getByTestId('profile-info').click()
-  await expect(page.getByTestId('profile-first-name')).toHaveValue('Rania')
-  await expect(page.getByTestId('profile-city')).toHaveValue('Alexandria')
-  await expect(page.getByTestId('profile-country')).toContainText('Egypt')
+    await back(page, 'update-profile-screen')
+    await expect(page.getByTestId('profile-name')).toHaveText('Rania Haddad')
+    await shownImage(page, 'profile-avatar', uploaded.src)
+    await page.getByTestId('profile-info').click()
+    await expect(page.getByTestId('profile-first-name')).toHaveValue('Rania')
+    await expect(page.getByTestId('profile-city')).toHaveValue('Alexandria')
+    await expect(page.getByTestId('profile-country')).toContainText('Egypt')
 
-  // A second update sends no photo again: the answer is a success, and the picture stays.
-  await page.getByTestId('profile-state').fill('Alexandria Governorate')
-  const second = page.waitForRequest((req) => req.url().includes('/user/profile/info/update'))
-  await page.getByTestId('profile-update').click()
-  expect((await second).headers()['content-type']).toBe('application/json')
-  await expect(page.getByTestId('profile-state')).toHaveValue('Alexandria Governorate')
-  await shownImage(page, 'profile-edit-avatar', uploaded.src)
+    // A second update sends no photo again: the answer is a success, and the picture stays.
+    await page.getByTestId('profile-state').fill('Alexandria Governorate')
+    const second = page.waitForRequest((req) => req.url().includes('/user/profile/info/update'))
+    await page.getByTestId('profile-update').click()
+    expect((await second).headers()['content-type']).toBe('application/json')
+    await expect(page.getByTestId('profile-state')).toHaveValue('Alexandria Governorate')
+    await shownImage(page, 'profile-edit-avatar', uploaded.src)
 
-  await page.reload()
-  await expect(shell(page)).toBeVisible()
-  await openProfileTab(page)
-  await expect(page.getByTestId('profile-name')).toHaveText('Rania Haddad')
-  await shownImage(page, 'profile-avatar', uploaded.src)
-  await screenshot(page, 'account-profile-updated')
-})
+    await page.reload()
+    await expect(shell(page)).toBeVisible()
+    await openProfileTab(page, t)
+    await expect(page.getByTestId('profile-name')).toHaveText('Rania Haddad')
+    await shownImage(page, 'profile-avatar', uploaded.src)
+    await screenshot(page, `account-${code}-profile-updated`)
+  })
 
-test('a patient changes the password, logs out, and only the new password logs in', async ({ page, request }) => {
-  const patient = await registerPatient(page, request)
-  await openProfileTab(page)
-  await page.getByTestId('menu-appLSettings').click()
-  await expect(page.getByTestId('settings-screen')).toBeVisible()
-  await screenshot(page, 'account-settings')
+  test(`a patient changes the password, logs out, and only the new password logs in (${code})`, async ({ page, request }) => {
+    const t = (await serviceTables(page))[code]
+    const patient = await registerPatient(page, request, code)
+    await openProfileTab(page, t)
+    await page.getByTestId('menu-appLSettings').click()
+    await expect(page.getByTestId('settings-screen')).toBeVisible()
+    await screenshot(page, `account-${code}-settings`)
 
-  await page.getByTestId('settings-appLChangePassword').click()
-  await expect(page.getByTestId('change-password-screen')).toBeVisible()
-  await page.getByTestId('current-password').fill(patient.password)
-  await page.getByTestId('new-password').fill('second-pass-2')
-  await page.getByTestId('confirm-password').fill('second-pass-2')
-  await screenshot(page, 'account-change-password')
-  await page.getByTestId('change-password-submit').click()
-  await expect(page.getByText('Your password has been changed.')).toBeVisible()
-  for (const field of ['current-password', 'new-password', 'confirm-password']) await expect(page.getByTestId(field)).toHaveValue('')
+    await page.getByTestId('settings-appLChangePassword').click()
+    await expect(page.getByTestId('change-password-screen')).toBeVisible()
+    expect(await direction(page, 'change-password-screen')).toBe(code === 'ar' ? 'rtl' : 'ltr')
+    await page.getByTestId('current-password').fill(patient.password)
+    await page.getByTestId('new-password').fill('second-pass-2')
+    await page.getByTestId('confirm-password').fill('second-pass-2')
+    await screenshot(page, `account-${code}-change-password`)
+    await page.getByTestId('change-password-submit').click()
+    await expect(page.getByText(said(code, 'Your password has been changed.'))).toBeVisible()
+    for (const field of ['current-password', 'new-password', 'confirm-password']) await expect(page.getByTestId(field)).toHaveValue('')
+    await screenshot(page, `account-${code}-password-changed`)
 
-  await back(page)
-  await back(page)
-  await expect(page.getByTestId('profile-screen')).toBeVisible()
-  await expect(page.getByText('Your password has been changed.')).toHaveCount(0)
-  await page.getByTestId('log-out').click()
-  await settled(page, 'log-out-sheet')
-  await screenshot(page, 'account-log-out-sheet')
-  await page.getByTestId('log-out-sheet-confirm').click()
-  await expect(page.getByTestId('login-screen')).toBeVisible()
-  await expect.poll(() => storedKeys(page)).toEqual([])
+    await back(page, 'change-password-screen')
+    await back(page, 'settings-screen')
+    await expect(page.getByTestId('profile-screen')).toBeVisible()
+    await expect(page.getByText(said(code, 'Your password has been changed.'))).toHaveCount(0)
+    await page.getByTestId('log-out').click()
+    await settled(page, 'log-out-sheet')
+    await screenshot(page, `account-${code}-log-out-sheet`)
+    await page.getByTestId('log-out-sheet-confirm').click()
+    await expect(page.getByTestId('login-screen')).toBeVisible()
+    await expect.poll(() => storedKeys(page)).toEqual([])
 
-  await logIn(page, patient.email, patient.password)
-  await expect(page.getByText('These credentials do not match our records.')).toBeVisible()
-  await logIn(page, patient.email, 'second-pass-2')
-  await expect(shell(page)).toBeVisible()
-})
+    // The running app keeps the language it had; the store no longer holds it.
+    await logIn(page, patient.email, patient.password)
+    await expect(page.getByText(said(code, 'These credentials do not match our records.'))).toBeVisible()
+    await logIn(page, patient.email, 'second-pass-2')
+    await expect(shell(page)).toBeVisible()
+  })
+}
 
 test('a patient switches to Arabic and back, live and kept over a restart', async ({ page, request }) => {
+  const tables = await serviceTables(page)
   await registerPatient(page, request)
-  await openProfileTab(page)
+  await openProfileTab(page, tables.en)
   await page.getByTestId('menu-appLSettings').click()
   await expect(page.getByTestId('settings-screen')).toBeVisible()
   await expect(page.getByTestId('language-selected')).toHaveText('English')
@@ -213,12 +235,12 @@ test('a patient switches to Arabic and back, live and kept over a restart', asyn
   await page.getByTestId('settings-appLTwoFaSecurity').click()
   expect(new URL((await twoFa).url()).searchParams.get('lang')).toBe('ar')
   await expect(page.getByTestId('two-fa-screen')).toBeVisible()
-  await back(page)
+  await back(page, 'two-fa-screen')
   await page.getByTestId('settings-appLChangePassword').click()
   await expect(page.getByTestId('change-password-screen')).toBeVisible()
   expect(await direction(page, 'change-password-screen')).toBe('rtl')
   await screenshot(page, 'account-change-password-ar')
-  await back(page)
+  await back(page, 'change-password-screen')
   await page.getByTestId('delete-account').click()
   await settled(page, 'delete-account-sheet')
   await screenshot(page, 'account-delete-sheet-ar')
@@ -227,7 +249,7 @@ test('a patient switches to Arabic and back, live and kept over a restart', asyn
 
   await page.reload()
   await expect(shell(page)).toBeVisible()
-  await openProfileTab(page)
+  await openProfileTab(page, tables.ar)
   expect(await direction(page, 'profile-screen')).toBe('rtl')
   await expect(page.getByTestId('menu-appLSettings')).toContainText('الإعدادات')
   await screenshot(page, 'account-profile-ar')
@@ -239,7 +261,7 @@ test('a patient switches to Arabic and back, live and kept over a restart', asyn
   await expect(page.getByTestId('update-profile-screen')).toBeVisible()
   expect(await direction(page, 'update-profile-screen')).toBe('rtl')
   await screenshot(page, 'account-edit-profile-ar')
-  await back(page)
+  await back(page, 'update-profile-screen')
 
   await page.getByTestId('menu-appLSettings').click()
   await page.getByTestId('language-drop-down').click()
@@ -250,7 +272,7 @@ test('a patient switches to Arabic and back, live and kept over a restart', asyn
 
 test('a deleted account is gone: its credentials no longer log in', async ({ page, request }) => {
   const patient = await registerPatient(page, request)
-  await openProfileTab(page)
+  await openProfileTab(page, (await serviceTables(page)).en)
   await page.getByTestId('menu-appLSettings').click()
   await page.getByTestId('delete-account').click()
   await settled(page, 'delete-account-sheet')

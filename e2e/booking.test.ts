@@ -57,6 +57,7 @@ interface HistoryEntry {
   payment_method: string | null
   booking_data: { data: Record<string, unknown> }
   doctor: { name: string }
+  schedule: { from_time: string; to_time: string }
 }
 
 async function history(request: APIRequestContext, patient: Patient): Promise<HistoryEntry[]> {
@@ -79,9 +80,9 @@ async function signIn(page: Page, patient: Patient, language: Language): Promise
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/navigation')
 }
 
-/** The doctor list (opened by the test hook while the shell has no button for it), its search, then Book Now. */
+/** The dashboard's search box opens the doctor list; its search, then Book Now. */
 async function openBooking(page: Page, doctor = 'Khalid'): Promise<void> {
-  await page.evaluate(() => (window as unknown as AppWindow).__appNavigator.toNamed('/doctor_listScreen'))
+  await page.getByTestId('home-search').click()
   await page.getByTestId('doctor-search').fill(doctor)
   await expect(page.getByTestId('result-card')).toHaveCount(1)
   await page.getByTestId('result-card').getByTestId('book-now').click()
@@ -127,6 +128,29 @@ async function fillAndProceed(page: Page, t: Table, date: string, shot?: string)
   await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+
+/** The history's booking, opened as a patient does: the profile tab, then its Doctor Booking entry. */
+async function expectInHistory(page: Page, t: Table, booked: HistoryEntry, shot: string): Promise<void> {
+  await page.getByRole('tab', { name: t.appLProfile, exact: true }).click()
+  await expect(page.getByTestId('profile-screen')).toBeVisible()
+  await page.getByTestId('menu-bookings').getByRole('button', { name: t.appLDoctorBooking }).click()
+  await expect(page.getByTestId('doctor-booking-screen')).toBeVisible()
+  await expect(page.getByTestId('doctor-booking-screen').getByText(t.appLDoctorBooking)).toBeVisible()
+  // The patient's only booking, under the day picked on this device.
+  await expect(page.locator('[data-testid^="doctor-booking-"][data-testid$="-status"]')).toHaveCount(1)
+  const box = page.getByTestId('doctor-booking-0-date')
+  await expect(box.getByText(String(Number(booked.date.slice(8, 10))), { exact: true })).toBeVisible()
+  await expect(box.getByText(MONTHS[Number(booked.date.slice(5, 7)) - 1], { exact: true })).toBeVisible()
+  await expect(page.getByTestId('doctor-booking-0-title')).toHaveText('Dr. Khalid Mansour')
+  await expect(page.getByTestId('doctor-booking-0-status')).toHaveAttribute('aria-label', t.appLPending)
+  await expect(page.getByTestId('doctor-booking-0-appLPaymentBy')).toHaveText(`${t.appLBy} CASH`)
+  await expect(page.getByTestId('doctor-booking-0-appLVisitType')).toHaveText('Followup')
+  await expect(page.getByTestId('doctor-booking-0-appLTime')).toHaveText(`${booked.schedule.from_time} - ${booked.schedule.to_time}`)
+  await expect(page.getByTestId('doctor-booking-0')).toContainText('Amina Haddad')
+  await screenshot(page, `${shot}-history`)
+}
+
 /** The preview's "dd MMMM, yyyy" of a date-only text, in the formatter's default (English) months. */
 function previewDate(date: string): string {
   const [y, m, d] = date.split('-').map(Number)
@@ -167,6 +191,7 @@ async function cashJourney(page: Page, request: APIRequestContext, language: Lan
   const [booked] = await history(request, patient)
   expect([booked.date, booked.status, booked.payment_method, booked.doctor.name]).toEqual([date, 2, 'cash', 'Dr. Khalid Mansour'])
   expect(booked.booking_data.data).toMatchObject({ age_type: 'Month', gender: 'female', visit_type: 'Followup', email: patient.email })
+  await expectInHistory(page, t, booked, `booking-${language}`)
 }
 
 // @tz: the kiritimati project runs it again at UTC+14, where local midnight is the previous day in UTC.

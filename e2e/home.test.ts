@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 
 import { expect, screenshot, test } from './fixtures'
 
@@ -22,9 +22,58 @@ async function logInToDashboard(page: Page, language: 'en' | 'ar'): Promise<void
   await expect(page.getByTestId('home-scroll')).toBeVisible()
 }
 
+type Json = Record<string, any>
+
+/** The demo patient's home record and notifications as the service answers them, to hold the screens against. */
+async function records(request: APIRequestContext): Promise<{ home: Json; notifications: Json[] }> {
+  const login = await request.post('/api/v1/login', { data: { credentials: PATIENT, password: PASSWORD } })
+  const { token } = ((await login.json()) as Json).data
+  const get = async (path: string) => ((await (await request.get(`/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } })).json()) as Json).data
+  return { home: await get('/user/home'), notifications: (await get('/user/notifications')).notification_data }
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+
+/** "Tue, 22 Dec 2026" of a "yyyy-MM-dd" day: the same calendar day wherever the device is. */
+function dayText(date: string): string {
+  const [y, m, d] = date.split('-').map(Number)
+  return `${WEEKDAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()]}, ${d} ${MONTHS[m - 1]} ${y}`
+}
+
+/** The day of the month and the month of an instant on the page's own clock: the notification's badge. */
+function badgeOf(instant: string): [string, string] {
+  const timeZone = test.info().project.use.timezoneId
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone, day: 'numeric', month: 'short' }).formatToParts(new Date(instant))
+  return [parts.find((p) => p.type === 'day')!.value, parts.find((p) => p.type === 'month')!.value]
+}
+
+/** Every upcoming and recent booking shows its own calendar day, at whatever zone the browser runs. */
+async function expectBookingDays(page: Page, home: Json): Promise<void> {
+  const upcoming = home.upcoming_appointment as Json[]
+  expect(upcoming.length).toBeGreaterThan(0)
+  await expect(page.getByTestId('appointment-date')).toHaveText(upcoming.map((booking) => dayText(booking.date)))
+  for (const booking of home.recent_booking as Json[]) {
+    await expect(page.getByTestId(`recent-booking-${booking.trx_id}`)).toContainText(dayText(booking.date))
+  }
+}
+
+/** Each notification's badge shows the local day it was sent, in the service's order. */
+async function expectNotificationDays(page: Page, notifications: Json[]): Promise<void> {
+  const cards = page.getByTestId('log-widget')
+  await expect(cards).toHaveCount(notifications.length)
+  for (const [index, notification] of notifications.entries()) {
+    const badge = cards.nth(index).getByTestId('log-widget-date')
+    for (const text of badgeOf(notification.created_at)) await expect(badge.getByText(text, { exact: true })).toBeVisible()
+    await expect(cards.nth(index)).toContainText(notification.message.title)
+  }
+}
+
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('@app/')).sort())
 
-test('the demo patient lands on the dashboard, opens a booking, the notifications and every tab', async ({ page }) => {
+// @tz: a date-only text keeps its calendar day at any zone; a notification's instant shows its local day.
+test('the demo patient lands on the dashboard, opens a booking, the notifications and every tab @tz', async ({ page, request }) => {
+  const { home, notifications } = await records(request)
   await logInToDashboard(page, 'en')
 
   // The seed's packages, its doctors, two upcoming visits and the five latest bookings.
@@ -44,6 +93,7 @@ test('the demo patient lands on the dashboard, opens a booking, the notification
     .toContainText('Lakeside Medical Centre')
   await expect(page.getByTestId('home-bell-badge')).toBeVisible()
   await expect(page.getByTestId('home-logo')).toBeVisible()
+  await expectBookingDays(page, home)
   await screenshot(page, 'home-dashboard-en')
 
   // A recent booking expands in place with its amounts in the currency; another one takes its place.
@@ -53,6 +103,7 @@ test('the demo patient lands on the dashboard, opens a booking, the notification
   await expect(details).toHaveCount(1)
   await expect(details).toContainText(/\d+\.\d{2} USD/)
   await expect(details).toContainText('Amina Patient')
+  await expect(details).toContainText(dayText((home.recent_booking as Json[]).find((b) => b.doctor)!.date))
   await details.scrollIntoViewIfNeeded()
   await screenshot(page, 'home-booking-expanded-en')
   await page.getByTestId('recent-booking').last().getByRole('button').click()
@@ -64,6 +115,7 @@ test('the demo patient lands on the dashboard, opens a booking, the notification
   await expect(page.getByTestId('notification-screen')).toBeVisible()
   await expect(page.getByTestId('log-widget').first()).toBeVisible()
   await expect(page.getByText('Welcome to Cedar Health')).toBeVisible()
+  await expectNotificationDays(page, notifications)
   await screenshot(page, 'home-notifications-en')
   await page.getByTestId('back-button').click()
   await expect(page.getByTestId('home-scroll')).toBeVisible()
@@ -83,19 +135,21 @@ test('the demo patient lands on the dashboard, opens a booking, the notification
   await screenshot(page, 'home-tab-branches-en')
 })
 
-test('in Arabic the dashboard and the bar read right to left', async ({ page }) => {
+test('in Arabic the dashboard and the bar read right to left @tz', async ({ page, request }) => {
+  const { home, notifications } = await records(request)
   await logInToDashboard(page, 'ar')
   await expect(page.locator('[dir="rtl"]').first()).toBeVisible()
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible()
 
   // The bar is mirrored: Home sits at the right end, Profile at the left.
-  const home = await page.getByTestId('bottom-item-0').boundingBox()
-  const profile = await page.getByTestId('bottom-item-3').boundingBox()
-  expect(home!.x).toBeGreaterThan(profile!.x)
+  const homeTab = await page.getByTestId('bottom-item-0').boundingBox()
+  const profileTab = await page.getByTestId('bottom-item-3').boundingBox()
+  expect(homeTab!.x).toBeGreaterThan(profileTab!.x)
   // The search box's icon sits at the left end.
   const box = await page.getByTestId('home-search').boundingBox()
   const icon = await page.getByTestId('home-search-icon').boundingBox()
   expect(icon!.x - box!.x).toBeLessThan(2)
+  await expectBookingDays(page, home)
   await screenshot(page, 'home-dashboard-ar')
 
   await page.getByTestId('recent-booking').filter({ has: page.getByTestId('recent-booking-service-icon') }).first().getByRole('button').click()
@@ -105,6 +159,7 @@ test('in Arabic the dashboard and the bar read right to left', async ({ page }) 
 
   await page.getByTestId('home-bell').click()
   await expect(page.getByTestId('log-widget').first()).toBeVisible()
+  await expectNotificationDays(page, notifications)
   await screenshot(page, 'home-notifications-ar')
   await page.getByTestId('back-button').click()
 

@@ -6,8 +6,6 @@ import { serviceTables, type Table } from './showcase'
 const API = '/api/v1'
 const PASSWORD = 'home-pass-123'
 
-type AppWindow = { __appNavigator: { toNamed(name: string): void; currentRoute: string } }
-
 /** A verified account of its own, so this file shares nothing with the others. */
 async function freshAccount(request: APIRequestContext, tag: string): Promise<string> {
   const email = `home.${tag}.${Date.now()}@demo.test`
@@ -35,6 +33,8 @@ async function logIn(page: Page, email: string, language: string): Promise<void>
   await expect(page.getByTestId('navigation-screen')).toBeVisible()
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+
 /** The page's own calendar day, as the app writes it. */
 const localToday = (page: Page) => page.evaluate(() => {
   const now = new Date()
@@ -53,8 +53,7 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
   const today = await localToday(page)
   if (clockAt !== undefined) expect(today).not.toBe(new Date(clockAt).toISOString().slice(0, 10))
 
-  // The shell's home-service tab shows this screen; its route opens the same view.
-  await page.evaluate(() => (window as unknown as AppWindow).__appNavigator.toNamed('/home_serviceScreen'))
+  await page.getByRole('tab', { name: t.appLHomeService, exact: true }).click()
   await expect(page.getByTestId('home-service-screen')).toBeVisible()
   await expect(page.getByText(t.appLServiceAtYour)).toBeVisible()
   await expect(page.getByTestId('home-service-date-value')).toHaveText(today)
@@ -134,6 +133,24 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
   const { data } = (await history.json()) as { data: { serviceBooking: Booking[] } }
   expect(data.serviceBooking.map((b) => [b.date, b.booking_data.data.date, b.booking_data.data.time, b.booking_data.data.shift, b.booking_data.data.address]))
     .toEqual([[today, today, '2:05 PM', 'Morning Shift', '4 Palm Lane, Old City']])
+
+  // And the patient finds it where a patient looks: the profile tab's Service Booking entry.
+  await page.getByRole('tab', { name: t.appLProfile, exact: true }).click()
+  await page.getByTestId('menu-bookings').getByRole('button', { name: t.appLServiceBooking }).click()
+  await expect(page.getByTestId('service-booking-screen').getByText(t.appLServiceBooking)).toBeVisible()
+  await expect(page.locator('[data-testid^="service-booking-"][data-testid$="-status"]')).toHaveCount(1)
+  const box = page.getByTestId('service-booking-0-date')
+  await expect(box.getByText(String(Number(today.slice(8, 10))), { exact: true })).toBeVisible()
+  await expect(box.getByText(MONTHS[Number(today.slice(5, 7)) - 1], { exact: true })).toBeVisible()
+  await expect(page.getByTestId('service-booking-0-title')).toHaveText('LAKESIDE MEDICAL CENTRE')
+  // Confirmed by the patient, not yet by the hospital; paid to the team at the door.
+  await expect(page.getByTestId('service-booking-0-status')).toHaveAttribute('aria-label', t.appLPending)
+  await expect(page.getByTestId('service-booking-0-appLPaymentBy')).toHaveText(`${t.appLBy} CASH`)
+  await expect(page.getByTestId('service-booking-0-appLShift')).toHaveText('Morning Shift')
+  await expect(page.getByTestId('service-booking-0-appLTime')).toHaveText('2:05 PM')
+  await expect(page.getByTestId('service-booking-0')).toContainText('Huda Karim')
+  await settled(page)
+  await screenshot(page, `home-service-${language}-history`)
 }
 
 test('a patient requests a service at home and confirms it, in English', async ({ page, request }) => {
