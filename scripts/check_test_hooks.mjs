@@ -6,7 +6,7 @@ import { join } from 'node:path'
 
 import { buildWeb } from './build_web.mjs'
 
-export const HOOK_NAMES = ['__appNavigator', '__openWebPage', '__openShowcase', '__openProfileTab']
+export const HOOK_NAMES = ['__appNavigator', '__openWebPage', '__openShowcase']
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {

@@ -1,7 +1,6 @@
 import { createElement } from 'react'
 
 import { navigator } from '@/platform/navigator'
-import { ProfileScreen } from '@/views/menu_section/profile/screen/profile_screen'
 import { ShowcaseScreen } from '@/views/showcase/showcase_screen'
 import { openWebPage } from '@/views/webview_screen/open_web_page'
 
@@ -16,7 +15,5 @@ export function installTestHooks(): void {
     __appNavigator: navigator,
     __openWebPage: openWebPage,
     __openShowcase: () => navigator.push(createElement(ShowcaseScreen)),
-    // Until the shell holds the profile tab, the tests open it as a page of its own.
-    __openProfileTab: () => navigator.push(createElement(ProfileScreen)),
   })
 }
