@@ -93,6 +93,33 @@ describe('doctor booking and payments', () => {
     expect(await freeSlots(doctor, entry.id, date)).toBe(entry.max_client - 1)
   })
 
+  // As the app and its web view go: checkout in the app's language, then the page's own form, then the redirect.
+  it.each([
+    ['ar', 'cancel', { type: 'error', message: { error: ['أُلغيت عملية الدفع.'] } }],
+    ['ar', 'pay', { type: 'success', message: { success: [expect.stringMatching(/^اكتمل الدفع\. تم تأكيد موعدك مع Dr\. Omar Haddad في /)] } }],
+    ['en', 'cancel', { type: 'error', message: { error: ['The payment was cancelled.'] } }],
+    [undefined, 'cancel', { type: 'error', message: { error: ['The payment was cancelled.'] } }],
+    ['fr', 'cancel', { type: 'error', message: { error: ['The payment was cancelled.'] } }],
+  ])('words the return page of a gateway payment checked out with lang %s (%s) in that language', async (lang, action, expected) => {
+    const doctor = doctorNamed('Dr. Omar Haddad')
+    const [entry] = await scheduleOf(doctor)
+    const uuid = (await checkout(doctor, entry.id, nextWeekday(addDays(today(), 10), Number(entry.day)))).body.data.uuid
+    const submit = await svc.request('POST', `/api/v1/user/automatic/submit/${uuid}${lang ? `?lang=${lang}` : ''}`, {
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify({ currency: 'quickpay-usd' }),
+    })
+    const address = new URL(submit.body.data.redirect_url)
+    expect(address.searchParams.get('lang')).toBe(lang === 'ar' ? 'ar' : null)
+    const page = await svc.request('GET', address.pathname + address.search)
+    const form = new RegExp(`action="([^"]*/${action}[^"]*)"`).exec(page.text)![1].replace(/&amp;/g, '&')
+    const sent = await svc.request('POST', form)
+    expect(sent.status).toBe(303)
+    const back = await svc.request('GET', sent.headers!.get('location')!)
+    expect(JSON.parse(bodyText(back.text))).toEqual(expected)
+    // The gateway page of a settled payment sends to the same return page, language kept.
+    const again = await svc.request('GET', address.pathname + address.search)
+    expect([again.status, again.headers!.get('location')]).toEqual([303, sent.headers!.get('location')])
+  })
+
   describe('card gateway', () => {
     const startCard = async () => {
       const doctor = doctorNamed('Dr. Omar Haddad')

@@ -8,7 +8,7 @@ export type Db = Database.Database
 // Tables added after the first release; \`migrate\` creates them in older database files too.
 const laterTables = `
 CREATE TABLE IF NOT EXISTS login_failures (
-  id INTEGER PRIMARY KEY, scope TEXT NOT NULL CHECK (scope IN ('account', 'address')), key TEXT NOT NULL, at INTEGER NOT NULL
+  id INTEGER PRIMARY KEY, scope TEXT NOT NULL CHECK (scope IN ('account', 'address', 'code')), key TEXT NOT NULL, at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS login_failures_key ON login_failures (scope, key, at);
 CREATE TABLE IF NOT EXISTS login_locks (
@@ -202,7 +202,12 @@ function migrate(db: Db): void {
       const update = db.prepare('UPDATE payments SET token_hash = ? WHERE id = ?')
       for (const row of rows) update.run(digest(row.token_hash), row.id)
     }
+    // Wrong authenticator codes are counted beside wrong passwords; the table's check predates them.
+    const failures = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'login_failures'").get() as { sql: string } | undefined
+    const oldFailures = failures !== undefined && !failures.sql.includes("'code'")
+    if (oldFailures) db.exec('ALTER TABLE login_failures RENAME TO login_failures_before; DROP INDEX IF EXISTS login_failures_key')
     db.exec(laterTables)
+    if (oldFailures) db.exec('INSERT INTO login_failures (id, scope, key, at) SELECT id, scope, key, at FROM login_failures_before; DROP TABLE login_failures_before')
   })()
 }
 

@@ -1,4 +1,8 @@
+import Database from 'better-sqlite3'
 import crypto from 'node:crypto'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { DEFAULT_DEMO_TOTP_SECRET } from './app'
 import { totpCode } from './otp'
 import { advanceClock, DEFAULT_DEMO_PASSWORD, demoAccounts, expectError, type Service, startService } from './testing/harness'
@@ -102,9 +106,14 @@ describe('authenticator codes', () => {
   beforeAll(async () => {
     svc = await startService()
   })
+  // Each case locks the account one way or another; each starts from a fresh seed.
+  beforeEach(async () => {
+    await svc.call('POST', '/__control/reset')
+  })
   afterAll(() => svc.close())
 
-  const signIn = async () => (await svc.call('POST', '/login', { body: { credentials: demoAccounts.twoFactor, password: DEFAULT_DEMO_PASSWORD } })).body.data.token as string
+  const login = (password = DEFAULT_DEMO_PASSWORD) => svc.call('POST', '/login', { body: { credentials: demoAccounts.twoFactor, password } })
+  const signIn = async () => (await login()).body.data.token as string
   const verify = (token: string, code: string) => svc.call('POST', '/authorize/google/2fa/verify', { token, body: { code } })
 
   it('gives each sign-in five tries and accepts each code once', async () => {
@@ -128,6 +137,35 @@ describe('authenticator codes', () => {
     expectError(await verify(third, wrong[0]), 422, /Too many wrong codes\. Please log in again\./)
     // The sign-in is spent: even a right code finds no session, and the client goes back to login.
     expectError(await verify(third, next), 401)
+  })
+
+  it('locks the account for 15 minutes after five wrong codes across sign-ins, right passwords between them or not', async () => {
+    const epoch = Math.floor(Date.now() / 1000)
+    const valid = await Promise.all([-30, 0, 30].map((offset) => totpCode(DEFAULT_DEMO_TOTP_SECRET, epoch + offset)))
+    const wrong = ['000000', '111111', '222222', '333333', '444444', '555555', '666666', '777777'].filter((c) => !valid.includes(c)).slice(0, 5)
+
+    const first = await signIn()
+    for (const code of wrong.slice(0, 3)) expectError(await verify(first, code), 422, /incorrect/)
+    // The right password opens a sign-in with tries of its own, but the account's count goes on.
+    const second = await signIn()
+    for (const code of wrong.slice(3)) expectError(await verify(second, code), 422, /incorrect/)
+
+    // Either sign-in, even with the right code, and a new log-in with the right password are refused.
+    for (const answer of [await verify(second, valid[1]), await verify(first, valid[1]), await login()]) {
+      expectError(answer, 429, /^Too many wrong authenticator codes\. Please try again in 15 minute\(s\)\.$/)
+      expect(Number(answer.headers!.get('retry-after'))).toBeGreaterThan(890)
+    }
+    // A wrong password never reaches the code step, and says only that.
+    expectError(await login(WRONG), 422, /do not match/)
+
+    const restore = advanceClock(LOCK_MS + 1000)
+    try {
+      const code = await totpCode(DEFAULT_DEMO_TOTP_SECRET, Math.floor(Date.now() / 1000))
+      expect((await verify(second, code)).status).toBe(200)
+      expect((await login()).status).toBe(200)
+    } finally {
+      restore()
+    }
   })
 
   it('stops 32 parallel guessers after five tries of their sign-in', async () => {
@@ -234,5 +272,33 @@ describe('password hashes', () => {
     expect((await svc.call('POST', '/login', { body: { credentials: email, password: DEFAULT_DEMO_PASSWORD } })).status).toBe(200)
     expect(hashOf(email)).toMatch(/^scrypt\$131072\$8\$1\$/)
     expect((await svc.call('POST', '/login', { body: { credentials: email, password: DEFAULT_DEMO_PASSWORD } })).status).toBe(200)
+  })
+})
+
+describe('a database file from before the code limit', () => {
+  it('keeps its failures and counts wrong codes beside them', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'limits-'))
+    const dbPath = path.join(dir, 'service.db')
+    try {
+      await (await startService({ dbPath })).close()
+      const old = new Database(dbPath)
+      old.exec(`DROP TABLE login_failures;
+        CREATE TABLE login_failures (id INTEGER PRIMARY KEY, scope TEXT NOT NULL CHECK (scope IN ('account', 'address')), key TEXT NOT NULL, at INTEGER NOT NULL);
+        CREATE INDEX login_failures_key ON login_failures (scope, key, at)`)
+      old.prepare("INSERT INTO login_failures (scope, key, at) VALUES ('address', '203.0.113.9', ?)").run(Date.now())
+      old.close()
+
+      const svc = await startService({ dbPath })
+      try {
+        const token = (await svc.call('POST', '/login', { body: { credentials: demoAccounts.twoFactor, password: DEFAULT_DEMO_PASSWORD } })).body.data.token
+        expectError(await svc.call('POST', '/authorize/google/2fa/verify', { token, body: { code: 'abcdef' } }), 422, /incorrect/)
+        expect(svc.context.db.prepare('SELECT scope, key FROM login_failures ORDER BY id').all())
+          .toEqual([{ scope: 'address', key: '203.0.113.9' }, { scope: 'code', key: expect.any(String) }])
+      } finally {
+        await svc.close()
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

@@ -8,13 +8,22 @@ export interface LoginLimits {
   // Wrong passwords allowed within the window, per account and per client address, before a lock.
   account: number
   address: number
+  // Wrong authenticator codes allowed per account within the window, across its sign-ins.
+  codes: number
   windowMs: number
   lockMs: number
 }
 
-export const DEFAULT_LOGIN_LIMITS: LoginLimits = { account: 5, address: 20, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE }
+export const DEFAULT_LOGIN_LIMITS: LoginLimits = { account: 5, address: 20, codes: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE }
 
-type Scope = 'account' | 'address'
+type Scope = 'account' | 'address' | 'code'
+
+const accountKey = (account: string) => digest(account.trim().toLowerCase())
+
+// A refusal while locked: the wait in minutes for the patient, in seconds for the client.
+function refuse(wait: number, text: (minutes: number) => string): never {
+  throw new HttpError(429, [text(Math.ceil(wait / MINUTE))], { 'retry-after': String(Math.ceil(wait / 1000)) })
+}
 
 export interface Attempt {
   // The e-mail address typed, known account or not.
@@ -32,7 +41,7 @@ export class LoginGuard {
   constructor(private readonly db: Db, readonly limits: LoginLimits) {}
 
   async attempt(who: Attempt, check: () => Promise<boolean>): Promise<boolean> {
-    const keys: [Scope, string][] = [['account', digest(who.account.trim().toLowerCase())]]
+    const keys: [Scope, string][] = [['account', accountKey(who.account)]]
     if (who.client) keys.push(['address', who.client])
     // Always the account first, then the address: a fixed order cannot deadlock.
     const releases: (() => void)[] = []
@@ -40,11 +49,7 @@ export class LoginGuard {
       for (const [scope, key] of keys) releases.push(await this.acquire(`${scope}:${key}`))
       const now = Date.now()
       const wait = Math.max(0, ...keys.map(([scope, key]) => this.lockedFor(scope, key, now)))
-      if (wait > 0) {
-        const minutes = Math.ceil(wait / MINUTE)
-        throw new HttpError(429, [`Too many failed attempts. Please try again in ${minutes} minute(s).`],
-          { 'retry-after': String(Math.ceil(wait / 1000)) })
-      }
+      if (wait > 0) refuse(wait, (minutes) => `Too many failed attempts. Please try again in ${minutes} minute(s).`)
       const ok = await check()
       if (ok) this.db.prepare("DELETE FROM login_failures WHERE scope = 'account' AND key = ?").run(keys[0][1])
       else for (const [scope, key] of keys) this.recordFailure(scope, key)
@@ -56,7 +61,30 @@ export class LoginGuard {
 
   // A failure that is not a password check, such as a sign-in spent on wrong authenticator codes.
   failed(account: string): void {
-    this.recordFailure('account', digest(account.trim().toLowerCase()))
+    this.recordFailure('account', accountKey(account))
+  }
+
+  // Counts wrong authenticator codes of an account across its sign-ins: a right password opens a new
+  // sign-in with tries of its own, so only this count bounds the guesses of someone who knows the
+  // password. Only a right code clears it. Checks of one account run one after another; `check`
+  // calls refuseLockedCodes itself, after whatever must answer first (an ended sign-in).
+  async codeAttempt(account: string, check: () => Promise<boolean>): Promise<boolean> {
+    const key = accountKey(account)
+    const release = await this.acquire(`code:${key}`)
+    try {
+      const ok = await check()
+      if (ok) this.db.prepare("DELETE FROM login_failures WHERE scope = 'code' AND key = ?").run(key)
+      else this.recordFailure('code', key)
+      return ok
+    } finally {
+      release()
+    }
+  }
+
+  // Refuses, while the account's codes are locked, a code check or a log-in that would ask for one.
+  refuseLockedCodes(account: string): void {
+    const wait = this.lockedFor('code', accountKey(account), Date.now())
+    if (wait > 0) refuse(wait, (minutes) => `Too many wrong authenticator codes. Please try again in ${minutes} minute(s).`)
   }
 
   private lockedFor(scope: Scope, key: string, now: number): number {
@@ -66,7 +94,7 @@ export class LoginGuard {
 
   private recordFailure(scope: Scope, key: string): void {
     const now = Date.now()
-    const limit = scope === 'account' ? this.limits.account : this.limits.address
+    const limit = this.limits[scope === 'code' ? 'codes' : scope]
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM login_failures WHERE at <= ?').run(now - this.limits.windowMs)
       this.db.prepare('DELETE FROM login_locks WHERE until <= ?').run(now)

@@ -190,6 +190,7 @@ export const arabicPatterns: readonly (readonly [RegExp, (...parts: string[]) =>
   [/^You already have (\d+) places with this doctor on this date, the most one patient may book\.$/, (n) => `لديك بالفعل ${n} أماكن مع هذا الطبيب في هذا التاريخ، وهو الحد الأقصى لكل مريض.`],
   [/^Please choose a date within the next (\d+) days\.$/, (n) => `يرجى اختيار تاريخ خلال الأيام الـ ${n} القادمة.`],
   [/^Too many failed attempts\. Please try again in (\d+) minute\(s\)\.$/, (n) => `محاولات فاشلة كثيرة. يرجى المحاولة مرة أخرى بعد ${n} دقيقة.`],
+  [/^Too many wrong authenticator codes\. Please try again in (\d+) minute\(s\)\.$/, (n) => `رموز مصادقة خاطئة كثيرة. يرجى المحاولة مرة أخرى بعد ${n} دقيقة.`],
   [/^(\d+) doctor\(s\) found$/, (n) => `عدد الأطباء الذين عُثر عليهم: ${n}`],
   [/^(\d+) slot\(s\) available$/, (n) => `عدد الأماكن المتاحة: ${n}`],
   [/^Your appointment with (.+) on (\S+) \((.+) - (.+)\) is booked\.$/, (who, day, from, to) => `تم حجز موعدك مع ${who} في ${day} (${from} - ${to}).`],
@@ -197,6 +198,9 @@ export const arabicPatterns: readonly (readonly [RegExp, (...parts: string[]) =>
   [/^Payment completed\. Your appointment with (.+) on (\S+) is confirmed\.$/, (who, day) => `اكتمل الدفع. تم تأكيد موعدك مع ${who} في ${day}.`],
   [/^Your home service on (\S+) \((.+)\) is confirmed\. Please pay the team at your door\.$/, (day, shift) => `تم تأكيد خدمتك المنزلية في ${day} (${shift}). يرجى الدفع للفريق عند الباب.`],
 ]
+
+/** The language a `lang` value asks for, when this table has it; English otherwise. */
+export const messageLanguage = (lang: unknown): MessageLanguage => (lang === 'ar' ? 'ar' : 'en')
 
 /** `text` in `lang`; English, and any text this table lacks, come back as they are. */
 export function localiseMessage(text: string, lang: string | undefined): string {

@@ -2,6 +2,7 @@
 
 import crypto from 'node:crypto'
 import { originOf } from './http'
+import { localiseAnswer, type MessageLanguage } from './messages'
 
 export const escapeHtml = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
@@ -71,8 +72,14 @@ export function webPage(slug: string): string | undefined {
 <body><header><h1>${escapeHtml(page.title)}</h1></header><nav>${links}</nav><main>${page.body}</main></body></html>`
 }
 
-export function gatewayPage(opts: { token: string; amount: string; currency: string; description: string }): string {
-  const action = `/payment/gateway/${encodeURIComponent(opts.token)}`
+// The address of one of a payment's gateway pages, carrying the patient's language when it is not
+// English, so that the return page at the end of the way is worded in it.
+export function gatewayAddress(token: string, end = '', lang: MessageLanguage = 'en'): string {
+  return `/payment/gateway/${encodeURIComponent(token)}${end}${lang === 'en' ? '' : `?lang=${lang}`}`
+}
+
+export function gatewayPage(opts: { token: string; amount: string; currency: string; description: string; lang?: MessageLanguage }): string {
+  const action = (end: string) => escapeHtml(gatewayAddress(opts.token, end, opts.lang))
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>QuickPay</title><style>${style}
   .pay{display:block;width:100%;padding:14px;border:0;border-radius:10px;font-size:17px;font-weight:700;margin-top:12px;cursor:pointer}
@@ -81,8 +88,8 @@ export function gatewayPage(opts: { token: string; amount: string; currency: str
 <body><header><h1>QuickPay</h1></header><main>
 <p>${escapeHtml(opts.description)}</p>
 <p class="amount">${escapeHtml(opts.amount)} ${escapeHtml(opts.currency)}</p>
-<form method="post" action="${action}/pay"><button class="pay ok" type="submit">Pay</button></form>
-<form method="post" action="${action}/cancel"><button class="pay no" type="submit">Cancel</button></form>
+<form method="post" action="${action('/pay')}"><button class="pay ok" type="submit">Pay</button></form>
+<form method="post" action="${action('/cancel')}"><button class="pay no" type="submit">Cancel</button></form>
 </main></body></html>`
 }
 
@@ -119,9 +126,10 @@ export function returnScriptSource(): string {
   return `'sha256-${crypto.createHash('sha256').update(returnScript()).digest('base64')}'`
 }
 
-// The client reads document.body.innerText as JSON, so the body holds nothing but that text.
-export function returnPage(result: unknown): string {
-  const text = JSON.stringify(result)
+// The client reads document.body.innerText as JSON, so the body holds nothing but that text: the
+// result kept in English, its messages in the patient's language.
+export function returnPage(result: unknown, lang: MessageLanguage = 'en'): string {
+  const text = JSON.stringify(localiseAnswer(result, lang))
   return `<!doctype html><html><head><meta charset="utf-8"><title>Payment</title><script>${returnScript()}</script></head><body>${escapeHtml(text)}</body></html>`
 }
 

@@ -16,7 +16,8 @@ const emailField = z.string({ error: 'The e-mail field is required.' }).trim().t
 
 const codeField = z.string({ error: 'The code field is required.' }).trim().max(20, 'The code is incorrect.')
 
-// Wrong authenticator codes one sign-in may try before it is spent and the patient logs in again.
+// Wrong authenticator codes one sign-in may try before it is spent and the patient logs in again;
+// the account's own count across sign-ins (limits.ts) bounds them further.
 const MAX_TWO_FACTOR_ATTEMPTS = 5
 
 function userInfo(user: UserRow, session?: SessionRow) {
@@ -60,6 +61,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(body.password), user.id)
     }
     if (user!.status !== 1) fail(403, 'This account has been disabled.')
+    // The right password does not reopen the code step of an account locked for wrong codes.
+    if (user!.two_factor_status) ctx.logins.refuseLockedCodes(user!.email)
     const token = ctx.issueSession(user!.id, 'access', user!.two_factor_status ? 0 : 1)
     if (!user!.email_verified && ctx.secondsUntilResend(user!.id, 'mail') === 0) ctx.sendCode(user!, 'mail')
     const session = ctx.findSession(token, ['access'])
@@ -184,24 +187,32 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const { user, session } = ctx.authenticate(request, { allowUnfinished: true })
     const { code } = parse(z.object({ code: codeField }), request.body)
     if (user.two_factor_status && !session.two_factor_passed) {
-      const step = user.two_factor_secret ? await totpStep(ctx.box.open(user.two_factor_secret), code) : undefined
-      // Read again: parallel guesses of one sign-in must each see the others' attempts.
-      const current = db.prepare('SELECT * FROM sessions WHERE id = ?').get(session.id) as SessionRow | undefined
-      const lastStep = (db.prepare('SELECT two_factor_last_step FROM users WHERE id = ?').get(user.id) as { two_factor_last_step: number | null }).two_factor_last_step
-      if (!current) return fail(401, 'Your session has ended. Please log in again.')
-      if (step === undefined || (lastStep !== null && step <= lastStep)) {
+      let refusal = ''
+      const passed = await ctx.logins.codeAttempt(user.email, async () => {
+        // Read again: parallel guesses must each see the others' attempts.
+        const current = db.prepare('SELECT * FROM sessions WHERE id = ?').get(session.id) as SessionRow | undefined
+        if (!current) return fail(401, 'Your session has ended. Please log in again.')
+        ctx.logins.refuseLockedCodes(user.email)
+        const step = user.two_factor_secret ? await totpStep(ctx.box.open(user.two_factor_secret), code) : undefined
+        const lastStep = (db.prepare('SELECT two_factor_last_step FROM users WHERE id = ?').get(user.id) as { two_factor_last_step: number | null }).two_factor_last_step
+        if (step !== undefined && (lastStep === null || step > lastStep)) {
+          db.prepare('UPDATE users SET two_factor_last_step = ? WHERE id = ?').run(step, user.id)
+          db.prepare('UPDATE sessions SET two_factor_passed = 1 WHERE id = ?').run(current.id)
+          return true
+        }
         const attempts = current.two_factor_attempts + 1
         if (attempts >= MAX_TWO_FACTOR_ATTEMPTS) {
           // The sign-in is spent; the next call answers 401 and the patient logs in again.
           db.prepare('DELETE FROM sessions WHERE id = ?').run(current.id)
           ctx.logins.failed(user.email)
-          fail(422, 'Too many wrong codes. Please log in again.')
+          refusal = 'Too many wrong codes. Please log in again.'
+        } else {
+          db.prepare('UPDATE sessions SET two_factor_attempts = ? WHERE id = ?').run(attempts, current.id)
+          refusal = step === undefined ? 'The authentication code is incorrect.' : 'This code has already been used. Please wait for the next one.'
         }
-        db.prepare('UPDATE sessions SET two_factor_attempts = ? WHERE id = ?').run(attempts, current.id)
-        fail(422, step === undefined ? 'The authentication code is incorrect.' : 'This code has already been used. Please wait for the next one.')
-      }
-      db.prepare('UPDATE users SET two_factor_last_step = ? WHERE id = ?').run(step, user.id)
-      db.prepare('UPDATE sessions SET two_factor_passed = 1 WHERE id = ?').run(current.id)
+        return false
+      })
+      if (!passed) fail(422, refusal)
     }
     return success('Two-factor verification successful.', {})
   })

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { z } from 'zod'
 import type { Context, UserRow } from '../context'
 import { fail, id, optionalText, parse, requiredText, sendHtml, success } from '../http'
-import { gatewayPage, returnPage } from '../pages'
+import { messageLanguage } from '../messages'
+import { gatewayAddress, gatewayPage, returnPage } from '../pages'
 import { type DoctorRow, money, parseJson } from '../records'
 import { cardDigits, digest, randomToken } from '../security'
 import { isoNow, today } from '../time'
@@ -16,6 +17,7 @@ export const PLACES_PER_PATIENT = 2
 const PLACES_TEXT = `You already have ${PLACES_PER_PATIENT} places with this doctor on this date, the most one patient may book.`
 
 const REPLACED = { type: 'error', message: { error: ['This payment was replaced.'] } }
+const NOT_FOUND = { type: 'error', message: { error: ['The payment could not be found.'] } }
 
 export const patientFields = {
   name: requiredText('name').pipe(z.string().max(120, 'The name is too long.')),
@@ -172,6 +174,9 @@ function cardExpiryValid(text: string): boolean {
   })
 }
 
+// The language the request asks for; the gateway's pages pass it on from the checkout to the return page.
+const langOf = (request: FastifyRequest) => messageLanguage((request.query as { lang?: unknown } | undefined)?.lang)
+
 export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx
 
@@ -266,7 +271,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     if (kind === 'card') {
       return success('Enter your card details to pay.', { identifier: token, gateway_alias: row!.alias, action_type: 'card-form' })
     }
-    return success('Continue to the payment page.', { redirect_url: `${ctx.origin(request)}/payment/gateway/${token}` })
+    return success('Continue to the payment page.', { redirect_url: `${ctx.origin(request)}${gatewayAddress(token, '', langOf(request))}` })
   })
 
   const cardBody = z.object({
@@ -296,17 +301,17 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   // The redirecting gateway's own pages; the payment token in the address stands for the session.
   const openPayment = (token: string) =>
     db.prepare("SELECT * FROM payments WHERE token_hash = ? AND kind = 'redirect'").get(digest(token)) as PaymentRow | undefined
-  const pageOf = (token: string, end = '') => `/payment/gateway/${encodeURIComponent(token)}${end}`
 
   app.get('/payment/gateway/:token', async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
+    const lang = langOf(request)
     const payment = openPayment(request.params.token)
-    if (!payment) return sendHtml(reply, returnPage({ type: 'error', message: { error: ['The payment could not be found.'] } }), 404)
-    if (payment.status !== 'open') return reply.redirect(pageOf(request.params.token, '/return'), 303)
+    if (!payment) return sendHtml(reply, returnPage(NOT_FOUND, lang), 404)
+    if (payment.status !== 'open') return reply.redirect(gatewayAddress(request.params.token, '/return', lang), 303)
     const info = db.prepare(`SELECT b.payable_price, b.date, d.name AS doctor, c.currency_code FROM doctor_bookings b JOIN doctors d ON d.id = b.doctor_id
       JOIN gateway_currencies c ON c.id = ? WHERE b.id = ?`).get(payment.currency_id, payment.booking_id) as
       { payable_price: string; date: string; doctor: string; currency_code: string }
     return sendHtml(reply, gatewayPage({ token: request.params.token, amount: info.payable_price, currency: info.currency_code,
-      description: `Appointment with ${info.doctor} on ${info.date}` }))
+      description: `Appointment with ${info.doctor} on ${info.date}`, lang }))
   })
 
   const finish = (token: string, pay: boolean) => db.transaction(() => {
@@ -333,18 +338,20 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
   for (const action of ['pay', 'cancel'] as const) {
     app.post(`/payment/gateway/:token/${action}`, async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
+      const lang = langOf(request)
       const payment = finish(request.params.token, action === 'pay')
-      if (!payment) return sendHtml(reply, returnPage({ type: 'error', message: { error: ['The payment could not be found.'] } }), 404)
-      return reply.redirect(pageOf(request.params.token, '/return'), 303)
+      if (!payment) return sendHtml(reply, returnPage(NOT_FOUND, lang), 404)
+      return reply.redirect(gatewayAddress(request.params.token, '/return', lang), 303)
     })
   }
 
   app.get('/payment/gateway/:token/return', async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
+    const lang = langOf(request)
     const payment = openPayment(request.params.token)
-    if (!payment) return sendHtml(reply, returnPage({ type: 'error', message: { error: ['The payment could not be found.'] } }), 404)
-    if (payment.result) return sendHtml(reply, returnPage(JSON.parse(payment.result)))
+    if (!payment) return sendHtml(reply, returnPage(NOT_FOUND, lang), 404)
+    if (payment.result) return sendHtml(reply, returnPage(JSON.parse(payment.result), lang))
     // Only an open payment has a gateway page to go back to; anything else would bounce for ever.
-    if (payment.status === 'open') return reply.redirect(pageOf(request.params.token), 303)
-    return sendHtml(reply, returnPage({ type: 'error', message: { error: ['This payment has ended. Please start again from the preview.'] } }))
+    if (payment.status === 'open') return reply.redirect(gatewayAddress(request.params.token, '', lang), 303)
+    return sendHtml(reply, returnPage({ type: 'error', message: { error: ['This payment has ended. Please start again from the preview.'] } }, lang))
   })
 }
