@@ -231,8 +231,7 @@ for (const [language, offset] of [['en', 5], ['ar', 8]] as const) {
 
     await gatewayPage(page).getByRole('button', { name: 'Cancel' }).click()
     await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
-    // The gateway's return page is worded without the app's language: its text is shown as sent.
-    await expect(page.getByTestId('snackbar-message')).toHaveText('The payment was cancelled.')
+    await expect(page.getByTestId('snackbar-message')).toHaveText(said(language, 'The payment was cancelled.'))
     // A cancelled payment leaves nothing settled in the history.
     expect(await history(request, patient)).toEqual([])
 
