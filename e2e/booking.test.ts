@@ -127,11 +127,11 @@ async function fillAndProceed(page: Page, t: Table, date: string, shot?: string)
   await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
 }
 
-/** The preview's "dd MMMM, yyyy" of a date-only text, in the formatter's default (English) months. */
-function previewDate(date: string): string {
+/** The preview's "dd MMMM, yyyy" of a date-only text, the month as the page's table names it. */
+function previewDate(t: Table, date: string): string {
   const [y, m, d] = date.split('-').map(Number)
   const month = new Date(2000, m - 1, 1).toLocaleString('en-US', { month: 'long' })
-  return `${String(d).padStart(2, '0')} ${month}, ${y}`
+  return `${String(d).padStart(2, '0')} ${t[`appL${month}`]}, ${y}`
 }
 
 async function cashJourney(page: Page, request: APIRequestContext, language: Language, date: string): Promise<void> {
@@ -144,7 +144,7 @@ async function cashJourney(page: Page, request: APIRequestContext, language: Lan
   await fillAndProceed(page, t, date, `booking-${language}`)
 
   const preview = page.getByTestId('preview-booking')
-  await expect(preview.getByText(previewDate(date))).toBeVisible()
+  await expect(preview.getByText(previewDate(t, date))).toBeVisible()
   await expect(preview.getByText('Amina Haddad')).toBeVisible()
   await expect(preview.getByText('60.00 USD')).toBeVisible()
   await screenshot(page, `booking-${language}-preview`)
