@@ -287,6 +287,7 @@ export const english: Record<string, string> = {
   appLThursdayShort: 'Thu',
   appLFridayShort: 'Fri',
   appLSaturdayShort: 'Sat',
+  appLSelectCountry: 'Select Country',
 }
 
 export const arabic: Record<string, string> = {
@@ -575,6 +576,7 @@ export const arabic: Record<string, string> = {
   appLThursdayShort: 'الخميس',
   appLFridayShort: 'الجمعة',
   appLSaturdayShort: 'السبت',
+  appLSelectCountry: 'اختر الدولة',
 }
 
 export interface LanguageEntry {
