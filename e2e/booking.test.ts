@@ -128,8 +128,6 @@ async function fillAndProceed(page: Page, t: Table, date: string, shot?: string)
   await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
-
 /** The history's booking, opened as a patient does: the profile tab, then its Doctor Booking entry. */
 async function expectInHistory(page: Page, t: Table, booked: HistoryEntry, shot: string): Promise<void> {
   await page.getByRole('tab', { name: t.appLProfile, exact: true }).click()
@@ -141,7 +139,8 @@ async function expectInHistory(page: Page, t: Table, booked: HistoryEntry, shot:
   await expect(page.locator('[data-testid^="doctor-booking-"][data-testid$="-status"]')).toHaveCount(1)
   const box = page.getByTestId('doctor-booking-0-date')
   await expect(box.getByText(String(Number(booked.date.slice(8, 10))), { exact: true })).toBeVisible()
-  await expect(box.getByText(MONTHS[Number(booked.date.slice(5, 7)) - 1], { exact: true })).toBeVisible()
+  const month = new Date(2000, Number(booked.date.slice(5, 7)) - 1, 1).toLocaleString('en-US', { month: 'long' })
+  await expect(box.getByText(t[`appL${month}Short`], { exact: true })).toBeVisible()
   await expect(page.getByTestId('doctor-booking-0-title')).toHaveText('Dr. Khalid Mansour')
   await expect(page.getByTestId('doctor-booking-0-status')).toHaveAttribute('aria-label', t.appLPending)
   await expect(page.getByTestId('doctor-booking-0-appLPaymentBy')).toHaveText(`${t.appLBy} CASH`)
@@ -151,11 +150,11 @@ async function expectInHistory(page: Page, t: Table, booked: HistoryEntry, shot:
   await screenshot(page, `${shot}-history`)
 }
 
-/** The preview's "dd MMMM, yyyy" of a date-only text, in the formatter's default (English) months. */
-function previewDate(date: string): string {
+/** The preview's "dd MMMM, yyyy" of a date-only text, the month as the page's table names it. */
+function previewDate(t: Table, date: string): string {
   const [y, m, d] = date.split('-').map(Number)
   const month = new Date(2000, m - 1, 1).toLocaleString('en-US', { month: 'long' })
-  return `${String(d).padStart(2, '0')} ${month}, ${y}`
+  return `${String(d).padStart(2, '0')} ${t[`appL${month}`]}, ${y}`
 }
 
 async function cashJourney(page: Page, request: APIRequestContext, language: Language, date: string): Promise<void> {
@@ -168,7 +167,7 @@ async function cashJourney(page: Page, request: APIRequestContext, language: Lan
   await fillAndProceed(page, t, date, `booking-${language}`)
 
   const preview = page.getByTestId('preview-booking')
-  await expect(preview.getByText(previewDate(date))).toBeVisible()
+  await expect(preview.getByText(previewDate(t, date))).toBeVisible()
   await expect(preview.getByText('Amina Haddad')).toBeVisible()
   await expect(preview.getByText('60.00 USD')).toBeVisible()
   await screenshot(page, `booking-${language}-preview`)

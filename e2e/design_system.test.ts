@@ -106,7 +106,7 @@ test('the catalogue of shared views in English, then in Arabic right to left', a
   await expect(page.getByRole('menuitem')).toHaveCount(0)
   await expect(page.getByRole('button', { name: `${ar.appLHospital}, Lake Clinic` })).toBeVisible()
   expect(await textSide(page.getByTestId('showcase-hospital').getByText('Lake Clinic'))).toBe('right')
-  expect(await textSide(page.getByTestId('country-drop-down').getByText('Select Country'))).toBe('right')
+  expect(await textSide(page.getByTestId('country-drop-down').getByText(ar.appLSelectCountry))).toBe('right')
   await screenshot(page, 'design-ar-form')
 
   await scrollCatalogue(page, 900)

@@ -6,7 +6,7 @@ import { serviceTables, type Table } from './showcase'
 const API = '/api/v1'
 const PATIENT = 'patient@demo.test'
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo-pass-123'
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']
 
 type AppWindow = { __appNavigator: { toNamed(name: string): void; currentRoute: string } }
 type Json = Record<string, any>
@@ -33,8 +33,8 @@ async function records(request: APIRequestContext): Promise<{ doctors: Json[]; s
 // Until the profile menu links them, the routes are opened as its entries will open them.
 const open = (page: Page, route: string) => page.evaluate((name) => (window as unknown as AppWindow).__appNavigator.toNamed(name), route)
 
-/** "5" and "Mar" of a "yyyy-MM-dd" day: the card's box. */
-const dayBox = (date: string) => [String(Number(date.slice(8, 10))), MONTHS[Number(date.slice(5, 7)) - 1]]
+/** "5" and "Mar" of a "yyyy-MM-dd" day, the month as the page's table names it: the card's box. */
+const dayBox = (t: Table, date: string) => [String(Number(date.slice(8, 10))), t[`appL${MONTHS[Number(date.slice(5, 7)) - 1]}Short`]]
 
 // Cards and notices fade in; screenshots are taken once they stand.
 const settled = (page: Page) => page.waitForTimeout(500)
@@ -51,7 +51,7 @@ for (const code of ['en', 'ar'] as const) {
     await expect(page.getByTestId('doctor-booking-screen').getByText(t.appLDoctorBooking)).toBeVisible()
     await expect(page.locator('[data-testid^="doctor-booking-"][data-testid$="-status"]')).toHaveCount(doctors.length)
     const first = page.getByTestId('doctor-booking-0')
-    for (const text of dayBox(doctors[0].date)) await expect(page.getByTestId('doctor-booking-0-date').getByText(text, { exact: true })).toBeVisible()
+    for (const text of dayBox(t, doctors[0].date)) await expect(page.getByTestId('doctor-booking-0-date').getByText(text, { exact: true })).toBeVisible()
     await expect(first.getByText(doctors[0].doctor.name)).toBeVisible()
     await expect(page.getByTestId('doctor-booking-0-appLPaymentBy')).toHaveText(`${t.appLBy} ${doctors[0].payment_method.toUpperCase()}`)
     await expect(page.getByTestId('doctor-booking-0-appLTime')).toHaveText(`${doctors[0].schedule.from_time} - ${doctors[0].schedule.to_time}`)
@@ -62,7 +62,7 @@ for (const code of ['en', 'ar'] as const) {
     await expect(page.getByTestId('service-booking-screen').getByText(t.appLServiceBooking)).toBeVisible()
     await expect(page.locator('[data-testid^="service-booking-"][data-testid$="-status"]')).toHaveCount(services.length)
     await expect(page.getByTestId('service-booking-0-title')).toHaveText(services[0].hospital.hospital_name.toUpperCase())
-    for (const text of dayBox(services[0].date)) await expect(page.getByTestId('service-booking-0-date').getByText(text, { exact: true })).toBeVisible()
+    for (const text of dayBox(t, services[0].date)) await expect(page.getByTestId('service-booking-0-date').getByText(text, { exact: true })).toBeVisible()
     await expect(page.getByTestId('service-booking-0-appLTime')).toHaveText(services[0].booking_data.data.time)
     await settled(page)
     await screenshot(page, `history-${code}-service-bookings`)

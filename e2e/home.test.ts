@@ -32,39 +32,47 @@ async function records(request: APIRequestContext): Promise<{ home: Json; notifi
   return { home: await get('/user/home'), notifications: (await get('/user/notifications')).notification_data }
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+type Table = Record<string, string>
 
-/** "Tue, 22 Dec 2026" of a "yyyy-MM-dd" day: the same calendar day wherever the device is. */
-function dayText(date: string): string {
+/** The service's translation table of `language`: the names the page shows for days and months. */
+async function tableOf(request: APIRequestContext, language: 'en' | 'ar'): Promise<Table> {
+  const answer = (await (await request.get('/api/v1/settings/languages')).json()) as Json
+  return (answer.data.languages as Json[]).find((entry) => entry.code === language)!.translate_key_values as Table
+}
+
+const englishName = (date: Date, part: 'weekday' | 'month') => date.toLocaleString('en-US', { [part]: 'long', timeZone: 'UTC' })
+
+/** "Tue, 22 Dec 2026" of a "yyyy-MM-dd" day, named as the page's table names them: the same calendar day wherever the device is. */
+function dayText(t: Table, date: string): string {
   const [y, m, d] = date.split('-').map(Number)
-  return `${WEEKDAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()]}, ${d} ${MONTHS[m - 1]} ${y}`
+  const day = new Date(Date.UTC(y, m - 1, d))
+  return `${t[`appL${englishName(day, 'weekday')}Short`]}, ${d} ${t[`appL${englishName(day, 'month')}Short`]} ${y}`
 }
 
 /** The day of the month and the month of an instant on the page's own clock: the notification's badge. */
-function badgeOf(instant: string): [string, string] {
+function badgeOf(t: Table, instant: string): [string, string] {
   const timeZone = test.info().project.use.timezoneId
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone, day: 'numeric', month: 'short' }).formatToParts(new Date(instant))
-  return [parts.find((p) => p.type === 'day')!.value, parts.find((p) => p.type === 'month')!.value]
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone, day: 'numeric', month: 'long' }).formatToParts(new Date(instant))
+  return [parts.find((p) => p.type === 'day')!.value, t[`appL${parts.find((p) => p.type === 'month')!.value}Short`]]
 }
 
 /** Every upcoming and recent booking shows its own calendar day, at whatever zone the browser runs. */
-async function expectBookingDays(page: Page, home: Json): Promise<void> {
+async function expectBookingDays(page: Page, home: Json, t: Table): Promise<void> {
   const upcoming = home.upcoming_appointment as Json[]
   expect(upcoming.length).toBeGreaterThan(0)
-  await expect(page.getByTestId('appointment-date')).toHaveText(upcoming.map((booking) => dayText(booking.date)))
+  await expect(page.getByTestId('appointment-date')).toHaveText(upcoming.map((booking) => dayText(t, booking.date)))
   for (const booking of home.recent_booking as Json[]) {
-    await expect(page.getByTestId(`recent-booking-${booking.trx_id}`)).toContainText(dayText(booking.date))
+    await expect(page.getByTestId(`recent-booking-${booking.trx_id}`)).toContainText(dayText(t, booking.date))
   }
 }
 
 /** Each notification's badge shows the local day it was sent, in the service's order. */
-async function expectNotificationDays(page: Page, notifications: Json[]): Promise<void> {
+async function expectNotificationDays(page: Page, notifications: Json[], t: Table): Promise<void> {
   const cards = page.getByTestId('log-widget')
   await expect(cards).toHaveCount(notifications.length)
   for (const [index, notification] of notifications.entries()) {
     const badge = cards.nth(index).getByTestId('log-widget-date')
-    for (const text of badgeOf(notification.created_at)) await expect(badge.getByText(text, { exact: true })).toBeVisible()
+    for (const text of badgeOf(t, notification.created_at)) await expect(badge.getByText(text, { exact: true })).toBeVisible()
     await expect(cards.nth(index)).toContainText(notification.message.title)
   }
 }
@@ -74,6 +82,7 @@ const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage)
 // @tz: a date-only text keeps its calendar day at any zone; a notification's instant shows its local day.
 test('the demo patient lands on the dashboard, opens a booking, the notifications and every tab @tz', async ({ page, request }) => {
   const { home, notifications } = await records(request)
+  const t = await tableOf(request, 'en')
   await logInToDashboard(page, 'en')
 
   // The seed's packages, its doctors, two upcoming visits and the five latest bookings.
@@ -93,7 +102,7 @@ test('the demo patient lands on the dashboard, opens a booking, the notification
     .toContainText('Lakeside Medical Centre')
   await expect(page.getByTestId('home-bell-badge')).toBeVisible()
   await expect(page.getByTestId('home-logo')).toBeVisible()
-  await expectBookingDays(page, home)
+  await expectBookingDays(page, home, t)
   await screenshot(page, 'home-dashboard-en')
 
   // A recent booking expands in place with its amounts in the currency; another one takes its place.
@@ -103,7 +112,7 @@ test('the demo patient lands on the dashboard, opens a booking, the notification
   await expect(details).toHaveCount(1)
   await expect(details).toContainText(/\d+\.\d{2} USD/)
   await expect(details).toContainText('Amina Patient')
-  await expect(details).toContainText(dayText((home.recent_booking as Json[]).find((b) => b.doctor)!.date))
+  await expect(details).toContainText(dayText(t, (home.recent_booking as Json[]).find((b) => b.doctor)!.date))
   await details.scrollIntoViewIfNeeded()
   await screenshot(page, 'home-booking-expanded-en')
   await page.getByTestId('recent-booking').last().getByRole('button').click()
@@ -115,7 +124,7 @@ test('the demo patient lands on the dashboard, opens a booking, the notification
   await expect(page.getByTestId('notification-screen')).toBeVisible()
   await expect(page.getByTestId('log-widget').first()).toBeVisible()
   await expect(page.getByText('Welcome to Cedar Health')).toBeVisible()
-  await expectNotificationDays(page, notifications)
+  await expectNotificationDays(page, notifications, t)
   await screenshot(page, 'home-notifications-en')
   await page.getByTestId('back-button').click()
   await expect(page.getByTestId('home-scroll')).toBeVisible()
@@ -137,6 +146,7 @@ test('the demo patient lands on the dashboard, opens a booking, the notification
 
 test('in Arabic the dashboard and the bar read right to left @tz', async ({ page, request }) => {
   const { home, notifications } = await records(request)
+  const t = await tableOf(request, 'ar')
   await logInToDashboard(page, 'ar')
   await expect(page.locator('[dir="rtl"]').first()).toBeVisible()
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible()
@@ -149,7 +159,7 @@ test('in Arabic the dashboard and the bar read right to left @tz', async ({ page
   const box = await page.getByTestId('home-search').boundingBox()
   const icon = await page.getByTestId('home-search-icon').boundingBox()
   expect(icon!.x - box!.x).toBeLessThan(2)
-  await expectBookingDays(page, home)
+  await expectBookingDays(page, home, t)
   await screenshot(page, 'home-dashboard-ar')
 
   await page.getByTestId('recent-booking').filter({ has: page.getByTestId('recent-booking-service-icon') }).first().getByRole('button').click()
@@ -159,7 +169,7 @@ test('in Arabic the dashboard and the bar read right to left @tz', async ({ page
 
   await page.getByTestId('home-bell').click()
   await expect(page.getByTestId('log-widget').first()).toBeVisible()
-  await expectNotificationDays(page, notifications)
+  await expectNotificationDays(page, notifications, t)
   await screenshot(page, 'home-notifications-ar')
   await page.getByTestId('back-button').click()
 

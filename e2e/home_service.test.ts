@@ -33,7 +33,7 @@ async function logIn(page: Page, email: string, language: string): Promise<void>
   await expect(page.getByTestId('navigation-screen')).toBeVisible()
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']
 
 /** The page's own calendar day, as the app writes it. */
 const localToday = (page: Page) => page.evaluate(() => {
@@ -141,7 +141,7 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
   await expect(page.locator('[data-testid^="service-booking-"][data-testid$="-status"]')).toHaveCount(1)
   const box = page.getByTestId('service-booking-0-date')
   await expect(box.getByText(String(Number(today.slice(8, 10))), { exact: true })).toBeVisible()
-  await expect(box.getByText(MONTHS[Number(today.slice(5, 7)) - 1], { exact: true })).toBeVisible()
+  await expect(box.getByText(t[`appL${MONTHS[Number(today.slice(5, 7)) - 1]}Short`], { exact: true })).toBeVisible()
   await expect(page.getByTestId('service-booking-0-title')).toHaveText('LAKESIDE MEDICAL CENTRE')
   // Confirmed by the patient, not yet by the hospital; paid to the team at the door.
   await expect(page.getByTestId('service-booking-0-status')).toHaveAttribute('aria-label', t.appLPending)

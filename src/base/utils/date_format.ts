@@ -1,6 +1,8 @@
 import { format } from 'date-fns/format'
 
-/** The date patterns the screens show, in the default locale. */
+import { monthName, shortMonthName, shortWeekdayName } from '@/base/widgets/calendar_names'
+
+/** The date patterns the screens show; names of months and weekdays come in the selected language. */
 export const DatePattern = {
   /** Mon, 3 Feb 2025 */
   weekdayDayMonthYear: 'EEE, d MMM yyyy',
@@ -10,7 +12,18 @@ export const DatePattern = {
   shortMonth: 'MMM',
 } as const
 
-/** `date` in local time by one of the patterns above. */
-export function formatDate(date: Date, pattern: (typeof DatePattern)[keyof typeof DatePattern]): string {
-  return format(date, pattern)
+type Pattern = (typeof DatePattern)[keyof typeof DatePattern]
+
+/** `date`'s local calendar day by one of the patterns above. */
+export function formatDate(date: Date, pattern: Pattern): string {
+  switch (pattern) {
+    case DatePattern.weekdayDayMonthYear:
+      return `${shortWeekdayName(date)}, ${date.getDate()} ${shortMonthName(date)} ${format(date, 'yyyy')}`
+    case DatePattern.dayMonthYear:
+      return `${format(date, 'dd')} ${monthName(date)}, ${format(date, 'yyyy')}`
+    case DatePattern.shortMonth:
+      return shortMonthName(date)
+    case DatePattern.dayOfMonth:
+      return format(date, 'd')
+  }
 }

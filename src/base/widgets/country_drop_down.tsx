@@ -11,6 +11,7 @@ import { Sizes } from '@/base/utils/sizes'
 import type { TextController } from '@/base/utils/text_controller'
 import { DropDownCore } from '@/base/widgets/drop_down_core'
 import { TextWidget } from '@/base/widgets/text_widget'
+import { DynamicLanguage } from '@/language/src/main'
 
 export interface CountryItem {
   name: string
@@ -49,7 +50,8 @@ export const CountryDropDown = observer(function CountryDropDown<T extends Count
           paddingStart: Dimensions.horizontalSize * 0.208,
           paddingEnd: Dimensions.horizontalSize * 0.83,
         }),
-        shownText: (text) => (text === '' ? 'Select Country' : text),
+        // A service whose tables predate the key still gets a readable prompt.
+        shownText: (text) => (text === '' ? DynamicLanguage.keyOr('appLSelectCountry', 'Select Country') : text),
         shownStyle: (open): TextStyle => ({ ...CustomStyle.titleSmall, color: open ? CustomColor.primary : CustomColor.typography }),
         listTop: { marginTop: Dimensions.verticalSize * 0.416 },
         emptyPadding: Dimensions.paddingSize * 0.66,

@@ -14,6 +14,7 @@ import { TimerWidget } from '@/base/widgets/timer_widget'
 import { DynamicLanguage } from '@/language/src/main'
 import { resetProcessState } from '@/platform/process_state'
 import { englishForEachTest } from '@test/english_session'
+import { arabicJson, englishJson, languagesAnswer, serveLanguages, startLanguage } from '@test/language_fixture'
 
 jest.mock('@/base/widgets/measure_box', () => ({ measureBox: jest.fn() }))
 const measured = measureBox as jest.MockedFunction<typeof measureBox>
@@ -136,14 +137,26 @@ describe('CustomDropDown', () => {
 })
 
 describe('CountryDropDown', () => {
-  it('shows "Select Country" until a country is chosen', async () => {
+  // A service whose tables predate the prompt's key still shows it in words, not as the key.
+  it.each([
+    ['English', 'en', { appLSelectCountry: 'Select Country' }, 'Select Country'],
+    ['Arabic', 'ar', { appLSelectCountry: 'اختر الدولة' }, 'اختر الدولة'],
+    ['Arabic from tables without the key', 'ar', {}, 'Select Country'],
+  ])('prompts in %s until a country is chosen', async (_case, code, prompt, shown) => {
+    resetProcessState()
+    serveLanguages(languagesAnswer([
+      englishJson({ translate_key_values: code === 'en' ? prompt : {} }),
+      arabicJson({ translate_key_values: code === 'ar' ? prompt : {} }),
+    ]))
+    await startLanguage()
+    act(() => DynamicLanguage.changeLanguage(code))
     const selected = new TextController()
     render(<CountryDropDown items={[{ name: 'Bangladesh' }, { name: 'Egypt' }]} selected={selected} onChanged={() => undefined} />)
-    expect(screen.getByText('Select Country')).toBeOnTheScreen()
+    expect(within(screen.getByTestId('country-drop-down')).getByText(shown)).toBeOnTheScreen()
     await openList('country-drop-down')
     fireEvent.press(screen.getByTestId('country-drop-down-item-1'))
     expect(within(screen.getByTestId('country-drop-down')).getByText('Egypt')).toBeOnTheScreen()
-    expect(screen.queryByText('Select Country')).toBeNull()
+    expect(screen.queryByText(shown)).toBeNull()
   })
 })
 

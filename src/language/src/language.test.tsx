@@ -39,6 +39,18 @@ describe('lookup, default and selection', () => {
     expect(DynamicLanguage.key(key)).toBe(expected)
   })
 
+  // Where the tables lack a newer key, the caller's own text shows, not the key nor an unrelated notice.
+  it.each([
+    ['a text of the table', 'appLLogInNow', 'سجّل الدخول الآن'],
+    ['an empty Arabic text, in English', 'appLNoDataFound', 'No data found'],
+    ['a key neither table has', 'appLMissing', 'the fallback'],
+    ['a key only the built-in notices have', 'appLTimeOutError', 'the fallback'],
+  ])('keyOr gives %s', async (_case, key, expected) => {
+    serveLanguages(languagesAnswer([englishJson({ status: false }), arabicJson({ status: true })]))
+    await startLanguage()
+    expect(DynamicLanguage.keyOr(key, 'the fallback')).toBe(expected)
+  })
+
   it('looks up without an English entry in the list', async () => {
     serveLanguages(languagesAnswer([arabicJson({ status: true, translate_key_values: { appLDelete: '' } })]))
     await startLanguage()

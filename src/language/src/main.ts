@@ -55,6 +55,12 @@ export const DynamicLanguage = {
     return builtInText(key) ?? key
   },
 
+  /** The translation of `key`, or `fallback` where the service's tables lack the key (a service not yet updated). */
+  keyOr(key: string, fallback: string): string {
+    const text = DynamicLanguage.key(key)
+    return text === key || text === builtInText(key) ? fallback : text
+  },
+
   /** Switches texts and direction at once and remembers the choice. */
   changeLanguage(code: string): void {
     runInAction(() => {

@@ -3,20 +3,21 @@ import { RefreshControl, StyleSheet } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import { DynamicLanguage } from '@/language/src/main'
 import { put } from '@/platform/registry'
 import { DoctorBookingController } from '@/views/doctor_booking/controller/doctor_booking_controller'
 import { DoctorBookingModel } from '@/views/doctor_booking/model/doctor_booking_model'
 import { DoctorBookingMobileScreen } from '@/views/doctor_booking/screen/doctor_booking_mobile_screen'
 import { ServiceBookingController } from '@/views/service_booking/controller/service_booking_controller'
 import { ServiceBookingMobileScreen } from '@/views/service_booking/screen/service_booking_mobile_screen'
-import { englishForEachTest } from '@test/english_session'
+import { arabicCalendarTexts, englishForEachTest } from '@test/english_session'
 import { installFakeFetch, jsonResponse, offline, type Route } from '@test/fake_fetch'
 import { doctorBookingListJson, doctorHistoryJson, serviceBookingListJson, serviceHistoryJson } from '@test/history_fixtures'
 
 const DOCTORS = 'GET /api/v1/user/doctor/booking'
 const SERVICES = 'GET /api/v1/user/service/booking'
 
-englishForEachTest({ appLBy: 'By', appLTime: 'Time', appLNoBooking: 'No booking found', appLTryAgain: 'Try Again' })
+englishForEachTest({ appLBy: 'By', appLTime: 'Time', appLNoBooking: 'No booking found', appLTryAgain: 'Try Again' }, { arabic: arabicCalendarTexts })
 
 beforeEach(() => {
   jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => undefined)
@@ -95,6 +96,28 @@ describe('service booking cards', () => {
     expect(value('service-booking-0', 'appLTime')).toBe('2:05 PM')
     expect(value('service-booking-0', 'appLPaymentBy')).toBe('By CASH')
     expect(color('service-booking-0-status')).toBe(CustomColor.pending)
+  })
+})
+
+describe('day boxes in the page\'s language', () => {
+  const box = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/.+/).map((t) => t.props.children)
+
+  // The month under the day is named as the page reads, for the same local calendar day.
+  it.each([
+    ['doctor', 'en', 'Mar', 'Apr'],
+    ['doctor', 'ar', 'مارس', 'أبريل'],
+    ['service', 'en', 'Mar', 'Apr'],
+    ['service', 'ar', 'مارس', 'أبريل'],
+  ])('a %s card in %s', async (kind, code, march, april) => {
+    act(() => DynamicLanguage.changeLanguage(code))
+    if (kind === 'doctor') {
+      serve(DOCTORS, ok(doctorBookingListJson(doctorHistoryJson(), doctorHistoryJson({ date: '2026-04-01' }))))
+      await openDoctors()
+    } else {
+      serve(SERVICES, ok(serviceBookingListJson(serviceHistoryJson(), serviceHistoryJson({ date: '2026-04-01' }))))
+      await openServices()
+    }
+    expect([box(`${kind}-booking-0-date`), box(`${kind}-booking-1-date`)]).toEqual([['5', march], ['1', april]])
   })
 })
 

@@ -3,15 +3,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FormatError } from '@/base/api/model/json_reader'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { NotificationBinding } from '@/bindings/notification_binding'
+import { DynamicLanguage } from '@/language/src/main'
 import { find, isRegistered, put, withScope } from '@/platform/registry'
 import { NotificationController } from '@/views/notification/controller/notification_controller'
 import { NotificationModel } from '@/views/notification/model/notification_model'
 import { NotificationMobileScreen } from '@/views/notification/screen/notification_mobile_screen'
-import { englishForEachTest } from '@test/english_session'
+import { arabicCalendarTexts, englishForEachTest } from '@test/english_session'
 import { installFakeFetch, jsonResponse, offline, type Route } from '@test/fake_fetch'
 import { notificationItemJson, notificationJson } from '@test/notification_fixtures'
 
-englishForEachTest()
+englishForEachTest(undefined, { arabic: arabicCalendarTexts })
 
 const read = (...items: Record<string, unknown>[]) => NotificationModel.fromJson(notificationJson(items))
 
@@ -73,6 +74,18 @@ describe('notification list', () => {
     expect(within(badge).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['7', 'Mar'])
     expect(screen.getByText('Appointment booked')).toBeOnTheScreen()
     expect(calls()).toBe(1)
+  })
+
+  // The badge follows the page's language, also when the language changes under an open list.
+  it.each([
+    ['English', 'before', 'en', 'Mar'],
+    ['Arabic', 'before', 'ar', 'مارس'],
+    ['Arabic', 'after', 'ar', 'مارس'],
+  ])('names the month in %s, chosen %s the list opens', async (_language, when, code, month) => {
+    if (when === 'before') act(() => DynamicLanguage.changeLanguage(code))
+    await openAfterShell()
+    if (when === 'after') act(() => DynamicLanguage.changeLanguage(code))
+    expect(within(screen.getByTestId('log-widget-date')).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['7', month])
   })
 
   it('shows the empty view for an empty list', async () => {

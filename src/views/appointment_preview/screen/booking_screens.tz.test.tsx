@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, StyleSheet } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
+import { DynamicLanguage } from '@/language/src/main'
 import { navigator } from '@/platform/navigator'
 import { put, withScope } from '@/platform/registry'
 import { AppointmentPreviewMobileScreen } from '@/views/appointment_preview/screen/appointment_preview_mobile_screen'
@@ -14,12 +15,12 @@ import { Congratulation } from '@/views/congratulations/model/congratulations_mo
 import { HomeController } from '@/views/home/controller/home_controller'
 import { Doctor, HomeModel } from '@/views/home/model/home_model'
 import { checkoutJson, gatewayJson, scheduleListJson } from '@test/booking_fixtures'
-import { englishForEachTest } from '@test/english_session'
+import { arabicCalendarTexts, englishForEachTest } from '@test/english_session'
 import { installFakeFetch, jsonResponse } from '@test/fake_fetch'
 import { doctorJson, homeJson } from '@test/home_fixtures'
 
 // Animations (the turning frame, the loader) advance only when a test moves the clock.
-englishForEachTest(undefined, { fakeTimers: true })
+englishForEachTest(undefined, { fakeTimers: true, arabic: arabicCalendarTexts })
 
 const routeDoctor = new Doctor({ id: 1, slug: 'dr-sarah-mitchell', name: 'Dr. Sarah Mitchell', specialty: 'Cardiologist', fees: '150', image: 'doctor-1.svg' })
 
@@ -90,6 +91,18 @@ describe('preview', () => {
     home(homeJson({ doctor_list: [doctorJson({ id: 1, name: 'Dr. Home Record', specialty: 'Cardiology' })] }))
     previewed(checkoutJson({}, { date: '2025-03-07', price: 100, total_charge: 100.5, payable_price: '100' }))
     for (const text of ['07 March, 2025', 'Dr. Home Record', 'Cardiology', '100.00 USD', '100.50 USD']) expect(booking().getAllByText(text).length).toBeGreaterThan(0)
+  })
+
+  // A date-only text is that calendar day in every zone; its month is named as the page reads.
+  it.each([
+    ['in Arabic', 'ar', '2025-03-07', '07 مارس, 2025'],
+    ['in Arabic on the month\'s last day', 'ar', '2025-03-31', '31 مارس, 2025'],
+    ['in English where the tables lack the month', 'ar', '2025-01-31', '31 January, 2025'],
+  ])('names the booking day\'s month %s', (_case, code, date, shown) => {
+    act(() => DynamicLanguage.changeLanguage(code))
+    home()
+    previewed(checkoutJson({}, { date }))
+    expect(booking().getByText(shown)).toBeOnTheScreen()
   })
 
   it('falls back to the route\'s doctor, and to no currency, without the home record', () => {

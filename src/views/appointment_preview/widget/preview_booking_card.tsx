@@ -1,10 +1,10 @@
-import { format } from 'date-fns/format'
 import { observer } from 'mobx-react-lite'
 import { View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { FontWeight } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
+import { DatePattern, formatDate } from '@/base/utils/date_format'
 import { Dimensions } from '@/base/utils/dimensions'
 import { DividerWidget } from '@/base/widgets/divider'
 import { DoubleSideTextWidget } from '@/base/widgets/double_side_text_widget'
@@ -54,7 +54,7 @@ export const PreviewBookingCard = observer(function PreviewBookingCard({ data, d
       {values(doctor?.name ?? '', doctor?.specialty ?? '')}
       <Gap />
       {labels('appLSchedule', 'appLPatientName')}
-      {values(format(data.date, 'dd MMMM, yyyy'), data.name)}
+      {values(formatDate(data.date, DatePattern.dayMonthYear), data.name)}
       <Gap />
       {labels('appLMobile', 'appLEmail')}
       {values(data.number, data.email)}

@@ -1,10 +1,12 @@
-import { format } from 'date-fns/format'
-
 import { CustomColor } from '@/base/themes/custom_color'
+import { DatePattern, formatDate } from '@/base/utils/date_format'
 import { DynamicLanguage } from '@/language/src/main'
 
-/** The day of the month over the abbreviated month ("5" over "Mar"), of a local calendar day. */
-export const dayAndMonth = (date: Date): { day: string; month: string } => ({ day: format(date, 'd'), month: format(date, 'MMM') })
+/** The day of the month over the abbreviated month ("5" over "Mar"), of a local calendar day, in the selected language. */
+export const dayAndMonth = (date: Date): { day: string; month: string } => ({
+  day: formatDate(date, DatePattern.dayOfMonth),
+  month: formatDate(date, DatePattern.shortMonth),
+})
 
 /** "By CASH": the translated word and the method in capitals. */
 export const paidBy = (paymentMethod: string): string => `${DynamicLanguage.key('appLBy')} ${paymentMethod.toUpperCase()}`

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
 import { FlatList } from 'react-native'
 
+import { DynamicLanguage } from '@/language/src/main'
 import { navigator } from '@/platform/navigator'
 import { find, put, withScope } from '@/platform/registry'
 import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
@@ -8,14 +9,14 @@ import { HomeController } from '@/views/home/controller/home_controller'
 import { Doctor, type RecentBookingModel } from '@/views/home/model/home_model'
 import { HomeMobileScreen } from '@/views/home/screen/home_mobile_screen'
 import { NotificationController } from '@/views/notification/controller/notification_controller'
-import { englishForEachTest } from '@test/english_session'
+import { arabicCalendarTexts, englishForEachTest } from '@test/english_session'
 import { installFakeFetch, jsonResponse, offline, type Route } from '@test/fake_fetch'
 import { searchDataJson } from '@test/find_doctor_fixtures'
 import { bookingJson, homeJson, serviceBookingJson } from '@test/home_fixtures'
 import { notificationJson } from '@test/notification_fixtures'
 
 // Status words in English; every other label shows as its key.
-englishForEachTest({ appLSuccess: 'Success', appLApproved: 'Approved', appLPending: 'Pending', appLRejected: 'Rejected' })
+englishForEachTest({ appLSuccess: 'Success', appLApproved: 'Approved', appLPending: 'Pending', appLRejected: 'Rejected' }, { arabic: arabicCalendarTexts })
 
 let homeAnswers: Route[]
 let notificationAnswer: Route
@@ -108,6 +109,20 @@ describe('dashboard sections', () => {
     await openDashboard()
     fireEvent.press(screen.getByTestId(testID))
     expect(toNamed).toHaveBeenCalledWith(route, undefined)
+  })
+})
+
+describe('dates in the page\'s language', () => {
+  it.each([
+    ['English', 'en', 'Wed, 12 Mar 2025', 'Wed, 5 Mar 2025'],
+    ['Arabic', 'ar', 'الأربعاء, 12 مارس 2025', 'الأربعاء, 5 مارس 2025'],
+  ])('the upcoming appointment and an opened recent booking name weekday and month in %s', async (_language, code, upcoming, recent) => {
+    await openDashboard()
+    // Switched on the open dashboard: the cards follow without a reload.
+    act(() => DynamicLanguage.changeLanguage(code))
+    expect(screen.getByTestId('appointment-date').props.children).toBe(upcoming)
+    fireEvent.press(screen.getByTestId('recent-booking-DB-1001'))
+    expect(within(screen.getByTestId('recent-booking-details')).getByText(recent)).toBeOnTheScreen()
   })
 })
 

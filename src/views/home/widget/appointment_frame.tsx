@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
@@ -13,7 +14,7 @@ import { SvgIcon } from '@/base/widgets/svg_icon'
 import { TextWidget } from '@/base/widgets/text_widget'
 
 /** The brand-coloured card of an upcoming appointment: a picture, three lines, then the day and the time. */
-export function AppointmentFrame({ picture, lines, date, time, width, testID }: {
+export const AppointmentFrame = observer(function AppointmentFrame({ picture, lines, date, time, width, testID }: {
   picture: ReactNode
   /** The first line is the heading. */
   lines: [string, string, string]
@@ -57,19 +58,22 @@ export function AppointmentFrame({ picture, lines, date, time, width, testID }: 
           backgroundColor: withOpacity(CustomColor.white, Opacity.paleOnPrimary),
           borderRadius: Dimensions.radius,
           padding: Dimensions.widthSize * 0.6,
+          // Kept apart when a long date (Arabic spells the weekday out) fills the strip.
+          columnGap: Dimensions.widthSize * 0.6,
         }]}
       >
         <StripPart icon="calendar" text={formatDate(date, DatePattern.weekdayDayMonthYear)} testID="appointment-date" />
-        <StripPart icon="clock" text={time} testID="appointment-time" />
+        {/* The hours stay on one line; the date wraps if the two do not fit side by side. */}
+        <StripPart icon="clock" text={time} testID="appointment-time" fixed />
       </View>
     </View>
   )
-}
+})
 
-function StripPart({ icon, text, testID }: { icon: AppIconName; text: string; testID: string }) {
+function StripPart({ icon, text, testID, fixed = false }: { icon: AppIconName; text: string; testID: string; fixed?: boolean }) {
   const size = Dimensions.iconSizeDefault
   return (
-    <View style={styles.part}>
+    <View style={[styles.part, fixed && styles.fixed]}>
       <View
         style={[styles.circle, {
           width: size * 1.7,
@@ -95,5 +99,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   strip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   part: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  fixed: { flexShrink: 0 },
   partText: { flexShrink: 1 },
 })

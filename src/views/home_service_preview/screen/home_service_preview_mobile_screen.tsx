@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format'
 import { observer } from 'mobx-react-lite'
 import { Fragment } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
@@ -7,8 +6,8 @@ import { CustomColor } from '@/base/themes/custom_color'
 import { FontWeight } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { amountWithCode } from '@/base/utils/amount'
+import { DatePattern, formatDate } from '@/base/utils/date_format'
 import { Dimensions } from '@/base/utils/dimensions'
-import { monthKey } from '@/base/widgets/calendar_names'
 import { CustomAppBar } from '@/base/widgets/custom_app_bar'
 import { DividerWidget } from '@/base/widgets/divider'
 import { DoubleSideTextWidget } from '@/base/widgets/double_side_text_widget'
@@ -23,7 +22,7 @@ import { HomeController } from '@/views/home/controller/home_controller'
 import { FormCard } from '@/views/home_service/widget/form_card'
 
 /** "05 March, 2026", the month in the selected language. */
-export const previewDate = (day: Date): string => `${format(day, 'dd')} ${DynamicLanguage.key(monthKey(day.getMonth()))}, ${format(day, 'yyyy')}`
+export const previewDate = (day: Date): string => formatDate(day, DatePattern.dayMonthYear)
 
 interface Row {
   left: string

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
@@ -10,7 +11,7 @@ import { TextWidget } from '@/base/widgets/text_widget'
 import type { NotificationDatum } from '@/views/notification/model/notification_model'
 
 /** One notification: its day over its month, then its title and body. */
-export function LogWidget({ notification }: { notification: NotificationDatum }) {
+export const LogWidget = observer(function LogWidget({ notification }: { notification: NotificationDatum }) {
   const { createdAt, message } = notification
   return (
     <View
@@ -42,7 +43,7 @@ export function LogWidget({ notification }: { notification: NotificationDatum })
       </View>
     </View>
   )
-}
+})
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
