@@ -144,7 +144,7 @@ async function expectInHistory(page: Page, t: Table, booked: HistoryEntry, shot:
   await expect(page.getByTestId('doctor-booking-0-title')).toHaveText('Dr. Khalid Mansour')
   await expect(page.getByTestId('doctor-booking-0-status')).toHaveAttribute('aria-label', t.appLPending)
   await expect(page.getByTestId('doctor-booking-0-appLPaymentBy')).toHaveText(`${t.appLBy} CASH`)
-  await expect(page.getByTestId('doctor-booking-0-appLVisitType')).toHaveText('Followup')
+  await expect(page.getByTestId('doctor-booking-0-appLVisitType')).toHaveText(t.appLVisitFollowup)
   await expect(page.getByTestId('doctor-booking-0-appLTime')).toHaveText(`${booked.schedule.from_time} - ${booked.schedule.to_time}`)
   await expect(page.getByTestId('doctor-booking-0')).toContainText('Amina Haddad')
   await screenshot(page, `${shot}-history`)

@@ -17,7 +17,7 @@ import { doctorBookingListJson, doctorHistoryJson, serviceBookingListJson, servi
 const DOCTORS = 'GET /api/v1/user/doctor/booking'
 const SERVICES = 'GET /api/v1/user/service/booking'
 
-englishForEachTest({ appLBy: 'By', appLTime: 'Time', appLNoBooking: 'No booking found', appLTryAgain: 'Try Again' }, { arabic: arabicCalendarTexts })
+englishForEachTest({ appLBy: 'By', appLTime: 'Time', appLNoBooking: 'No booking found', appLTryAgain: 'Try Again', appLVisitFollowup: 'Follow-up' }, { arabic: arabicCalendarTexts })
 
 beforeEach(() => {
   jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => undefined)
@@ -78,6 +78,17 @@ describe('doctor booking cards', () => {
     await openDoctors()
     expect(color('doctor-booking-0-status')).toBe(shade)
     expect(screen.getByTestId('doctor-booking-0-status').props.accessibilityLabel).toBe(label)
+  })
+
+  it.each([
+    ['Followup', 'Follow-up'],
+    ['followup', 'Follow-up'],
+    // A word the booking form never offers is shown as the record has it.
+    ['Walk-in', 'Walk-in'],
+  ])('shows the visit type %p, stored as a plain word, as %p', async (stored, shown) => {
+    serve(DOCTORS, ok(doctorBookingListJson(doctorHistoryJson({}, { visit_type: stored }))))
+    await openDoctors()
+    expect(value('doctor-booking-0', 'appLVisitType')).toBe(shown)
   })
 
   it('refuses a booking without its doctor, naming the key', () => {

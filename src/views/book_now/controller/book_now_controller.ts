@@ -24,31 +24,12 @@ import { openCongratulations } from '@/views/congratulations/open_congratulation
 import { HomeController } from '@/views/home/controller/home_controller'
 import type { Doctor } from '@/views/home/model/home_model'
 import { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
+import { AGE_TYPES, GENDERS, VISIT_TYPES, type FormOption } from '@/views/book_now/model/form_options'
 
 /** Opens a calendar; resolves with the picked local day, or `undefined` when the patient cancels. */
 export type DatePicker = (options: DatePickerOptions) => Promise<Date | undefined>
 
-/** A drop-down choice: the plain word the service stores and the key the patient reads. */
-export interface FormOption {
-  value: string
-  label: string
-}
-
-export const AGE_TYPES: readonly FormOption[] = [
-  { value: 'Year', label: 'appLYear' },
-  { value: 'Month', label: 'appLMonth' },
-  { value: 'Days', label: 'appLDays' },
-]
-export const GENDERS: readonly FormOption[] = [
-  { value: 'Male', label: 'appLMale' },
-  { value: 'Female', label: 'appLFemale' },
-  { value: 'Other', label: 'appLOther' },
-]
-export const VISIT_TYPES: readonly FormOption[] = [
-  { value: 'New', label: 'appLVisitNew' },
-  { value: 'Report', label: 'appLVisitReport' },
-  { value: 'Followup', label: 'appLVisitFollowup' },
-]
+export { AGE_TYPES, GENDERS, VISIT_TYPES, type FormOption }
 
 export const SELECT_DATE = 'appLSelectDate'
 // The last day the calendar offers.

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 
+import { shownOption, VISIT_TYPES } from '@/views/book_now/model/form_options'
 import type { DoctorBooking } from '@/views/doctor_booking/model/doctor_booking_model'
 import { BookingHistoryCard } from '@/views/doctor_booking/widget/booking_history_card'
 import { paidBy } from '@/views/doctor_booking/widget/booking_history_texts'
@@ -15,7 +16,8 @@ export const DoctorBookingCard = observer(function DoctorBookingCard({ booking, 
       patientName={request.name}
       email={request.email}
       values={[
-        { caption: 'appLVisitType', value: request.visitType },
+        // The stored word, read in the page's language when it is one of the booking form's choices.
+        { caption: 'appLVisitType', value: shownOption(VISIT_TYPES, request.visitType) },
         { caption: 'appLPaymentBy', value: paidBy(booking.paymentMethod) },
         // The doctor's hours when the record carries its schedule; no time is better than a made-up one.
         { caption: 'appLTime', value: booking.schedule?.time ?? '' },
