@@ -160,6 +160,15 @@ describe('the history bodies', () => {
     expect(screen.getByTestId(card)).toBeOnTheScreen()
   })
 
+  it('a loaded history is pulled for news', async () => {
+    serve(DOCTORS, ok(doctorBookingListJson(doctorHistoryJson())), ok(doctorBookingListJson(doctorHistoryJson(), doctorHistoryJson({ trx_id: 'DB-1002' }))))
+    await openDoctors()
+    expect(screen.queryByTestId('doctor-booking-1')).toBeNull()
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())
+    expect(screen.getByTestId('doctor-booking-1')).toBeOnTheScreen()
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false)
+  })
+
   it('keeps the list it has when a reload fails', async () => {
     serve(DOCTORS, ok(doctorBookingListJson(doctorHistoryJson())), offline)
     await openDoctors()
