@@ -71,10 +71,13 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks())
 
+// A tab's code arrives on demand; on a fresh machine its first load also compiles it.
+const FIRST_LOAD = { timeout: 15_000 }
+
 async function openShell(): Promise<void> {
   await LocalStorage.save({ isLoggedIn: true })
   render(<App />)
-  await screen.findByTestId('home-screen')
+  await screen.findByTestId('home-screen', {}, FIRST_LOAD)
   await screen.findByTestId('home-scroll')
 }
 
@@ -117,7 +120,7 @@ describe('navigation shell', () => {
     fireEvent.press(screen.getByRole('tab', { name: label === 'Home' ? 'Branches' : 'Home' }))
     fireEvent.press(screen.getByRole('tab', { name: label }))
     expect(screen.getByTestId(`navigation-tab-${index}`)).toBeOnTheScreen()
-    expect(await screen.findByTestId(shown)).toBeOnTheScreen()
+    expect(await screen.findByTestId(shown, {}, FIRST_LOAD)).toBeOnTheScreen()
     expect(highlighted()).toEqual([label])
   })
 
@@ -137,7 +140,7 @@ describe('navigation shell', () => {
     })
     await openShell()
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }))
-    await screen.findByTestId('profile-screen')
+    await screen.findByTestId('profile-screen', {}, FIRST_LOAD)
     let handled: boolean | null | undefined
     act(() => {
       handled = handlers.at(-1)!()
