@@ -209,10 +209,16 @@ describe('PrimaryInputWidget', () => {
 
   it('has an empty hint while translations load', async () => {
     resetProcessState()
-    global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as unknown as typeof fetch
+    // A download that never answers, but gives up when it is cancelled, as a real one does.
+    global.fetch = jest.fn(
+      (_input: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
+    ) as unknown as typeof fetch
     await DynamicLanguage.init()
     render(<PrimaryInputWidget controller={new TextController()} hint="appLEnterEmail" testID="email" />)
     expect(screen.getByTestId('email').props.placeholder).toBe('')
+    // Closing the language controller cancels the download and its time-out with it.
+    act(() => resetProcessState())
   })
 })
 
