@@ -4,6 +4,7 @@ import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react'
 import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native'
 
 import { Dimensions } from '@/base/utils/dimensions'
+import { scale } from '@/platform/scale'
 import { Sizes } from '@/base/utils/sizes'
 import { EmptyResult } from '@/base/widgets/empty_result'
 import { Loader } from '@/base/widgets/loader'
@@ -24,10 +25,15 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
   const shown = useMemo(() => computed(() => home.filteredDoctorList, { equals: compareShallow }), [home])
   const doctors = shown.get()
   // The slots on screen, as the list last reported them; until then, a screenful from the top.
-  const onScreen = useRef<Span>({ first: 0, last: EAGER_SLOTS - 1 })
+  const onScreen = useRef<Span>({ first: 0, last: slotsPerScreen() - 1 })
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<Doctor>[] }) => {
-    const shown = viewableItems.map((token) => token.index ?? 0)
-    if (shown.length > 0) onScreen.current = { first: Math.min(...shown), last: Math.max(...shown) }
+    const places = viewableItems.map((token) => token.index ?? 0)
+    // The places on screen, not the doctors: after a narrow result the screen still holds a
+    // screenful of places that the next, wider one fills.
+    if (places.length > 0) {
+      const first = Math.min(...places)
+      onScreen.current = { first, last: Math.max(...places, first + slotsPerScreen() - 1) }
+    }
   }).current
   // One function for the screen's life: cells whose doctor stays are not built again.
   const renderItem = useCallback<ListRenderItem<Doctor>>(
@@ -74,14 +80,17 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
 // updates the card's texts and photo in place instead of building a new card for every row.
 const slotKey = (_doctor: Doctor, index: number) => String(index)
 
-/** Slots painted with the keystroke: those on screen, a card either side. */
-const EAGER_SLOTS = 7
+/** How many cards a screen can show at most (the shortest card, its gap). */
+function slotsPerScreen(): number {
+  return Math.ceil(scale.screenHeight / (photoBox().height + Dimensions.paddingSize + Dimensions.heightSize))
+}
 
 interface Span {
   first: number
   last: number
 }
 
+// Slots painted with the keystroke: those on screen, a card either side.
 const isNear = (span: Span, index: number) => index >= span.first - 1 && index <= span.last + 1
 
 /**
