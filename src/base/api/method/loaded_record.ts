@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { OneAtATime } from '@/base/api/method/one_at_a_time'
 import { RequestProcess } from '@/base/api/method/request_process'
 import type { FromJson } from '@/base/api/services/api_services'
 
@@ -10,7 +11,7 @@ import type { FromJson } from '@/base/api/services/api_services'
  */
 export class LoadedRecord<T> {
   private _record: T | undefined = undefined
-  private _running: Promise<T | undefined> | undefined = undefined
+  private readonly _loading = new OneAtATime<T | undefined>()
   readonly isLoading = observable.box(false)
 
   constructor(
@@ -26,14 +27,12 @@ export class LoadedRecord<T> {
 
   /** Resolves to the record received, or `undefined` when the call failed. A call while one runs joins it. */
   load(): Promise<T | undefined> {
-    this._running ??= new RequestProcess()
-      .request(this.endpoint, this.fromJson, this.isLoading, (record) => {
-        if (record !== undefined) this._store(record)
-      }, { method: HttpMethod.GET })
-      .finally(() => {
-        this._running = undefined
-      })
-    return this._running
+    return this._loading.run(() =>
+      new RequestProcess()
+        .request(this.endpoint, this.fromJson, this.isLoading, (record) => {
+          if (record !== undefined) this._store(record)
+        }, { method: HttpMethod.GET }),
+    )
   }
 
   private _store(record: T): void {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { OneAtATime } from '@/base/api/method/one_at_a_time'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { TextController } from '@/base/utils/text_controller'
 import { Controller } from '@/platform/registry'
@@ -16,7 +17,7 @@ export function byName<T extends { name: string }>(items: readonly T[], text: st
 /** The branches tab: every branch of the search data, filtered by name as the user types. */
 export class BranchesController extends Controller {
   private _findDoctorInfoModel: FindDoctorInfoModel | undefined = undefined
-  private _running: Promise<FindDoctorInfoModel | undefined> | undefined = undefined
+  private readonly _loading = new OneAtATime<FindDoctorInfoModel | undefined>()
   readonly searchController = new TextController()
   allBranchList: Branch[] = []
   filteredBranchList: Branch[] = []
@@ -48,14 +49,12 @@ export class BranchesController extends Controller {
 
   /** Loads the branches; a failed call leaves the lists as they were. A call while one runs joins it. */
   getBranchInfo(): Promise<FindDoctorInfoModel | undefined> {
-    this._running ??= new RequestProcess()
-      .request(ApiEndpoint.searchByData, FindDoctorInfoModel.fromJson, this.isLoading, (model) => {
-        if (model) this._store(model)
-      }, { method: HttpMethod.GET })
-      .finally(() => {
-        this._running = undefined
-      })
-    return this._running
+    return this._loading.run(() =>
+      new RequestProcess()
+        .request(ApiEndpoint.searchByData, FindDoctorInfoModel.fromJson, this.isLoading, (model) => {
+          if (model) this._store(model)
+        }, { method: HttpMethod.GET }),
+    )
   }
 
   private _store(model: FindDoctorInfoModel): void {

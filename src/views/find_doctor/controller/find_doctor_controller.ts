@@ -1,6 +1,7 @@
 import { action, autorun, computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { OneAtATime } from '@/base/api/method/one_at_a_time'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { easeOut, ScrollController } from '@/base/utils/scroll_controller'
 import { TextController } from '@/base/utils/text_controller'
@@ -49,7 +50,7 @@ export class FindDoctorController extends Controller {
   readonly isFindDoctorLoading = observable.box(false)
   private _findDoctorInfoModel: FindDoctorInfoModel | undefined = undefined
   private _doctorModel: DoctorModel | undefined = undefined
-  private _running: Promise<FindDoctorInfoModel | undefined> | undefined = undefined
+  private readonly _loading = new OneAtATime<FindDoctorInfoModel | undefined>()
   private _watchers: IReactionDisposer[] = []
 
   constructor() {
@@ -125,14 +126,12 @@ export class FindDoctorController extends Controller {
    * held are then unchanged). A call while one runs joins it.
    */
   getFindDoctorInfo(): Promise<FindDoctorInfoModel | undefined> {
-    this._running ??= new RequestProcess()
-      .request(ApiEndpoint.searchByData, FindDoctorInfoModel.fromJson, this.isLoading, (model) => {
-        if (model) this._store(model)
-      }, { method: HttpMethod.GET })
-      .finally(() => {
-        this._running = undefined
-      })
-    return this._running
+    return this._loading.run(() =>
+      new RequestProcess()
+        .request(ApiEndpoint.searchByData, FindDoctorInfoModel.fromJson, this.isLoading, (model) => {
+          if (model) this._store(model)
+        }, { method: HttpMethod.GET }),
+    )
   }
 
   private _store(model: FindDoctorInfoModel): void {

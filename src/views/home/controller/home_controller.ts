@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { OneAtATime } from '@/base/api/method/one_at_a_time'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { amountWithCode } from '@/base/utils/amount'
 import { TextController } from '@/base/utils/text_controller'
@@ -19,7 +20,7 @@ function clampPage(index: number, length: number): number {
  */
 export class HomeController extends Controller {
   private _homeModel: HomeModel | undefined = undefined
-  private _running: Promise<HomeModel | undefined> | undefined = undefined
+  private readonly _loading = new OneAtATime<HomeModel | undefined>()
   upcomingPageIndex = 0
   /** `trxId` of the expanded recent booking; empty when none is. */
   expandedTrxId = ''
@@ -71,14 +72,12 @@ export class HomeController extends Controller {
    * is then unchanged). A call while one runs joins it rather than sending a second request.
    */
   getHomeInfo(): Promise<HomeModel | undefined> {
-    this._running ??= new RequestProcess()
-      .request(ApiEndpoint.homeInfo, HomeModel.fromJson, this.isLoading, (model) => {
-        if (model) this._store(model)
-      }, { method: HttpMethod.GET, showErrorMessage: false })
-      .finally(() => {
-        this._running = undefined
-      })
-    return this._running
+    return this._loading.run(() =>
+      new RequestProcess()
+        .request(ApiEndpoint.homeInfo, HomeModel.fromJson, this.isLoading, (model) => {
+          if (model) this._store(model)
+        }, { method: HttpMethod.GET, showErrorMessage: false }),
+    )
   }
 
   private _store(model: HomeModel): void {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { OneAtATime } from '@/base/api/method/one_at_a_time'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { TextController } from '@/base/utils/text_controller'
 import { Controller } from '@/platform/registry'
@@ -10,7 +11,7 @@ import { InvestigationModel, type Investigation } from '@/views/investigation/mo
 /** The investigation price list, filtered by name as the user types. */
 export class InvestigationController extends Controller {
   private _investigationModel: InvestigationModel | undefined = undefined
-  private _running: Promise<InvestigationModel | undefined> | undefined = undefined
+  private readonly _loading = new OneAtATime<InvestigationModel | undefined>()
   readonly searchController = new TextController()
   allInvestigationList: Investigation[] = []
   filteredInvestigationList: Investigation[] = []
@@ -42,14 +43,12 @@ export class InvestigationController extends Controller {
 
   /** Loads the list; a failed call leaves it as it was. A call while one runs joins it. */
   getInvestigationInfo(): Promise<InvestigationModel | undefined> {
-    this._running ??= new RequestProcess()
-      .request(ApiEndpoint.investigation, InvestigationModel.fromJson, this.isLoading, (model) => {
-        if (model) this._store(model)
-      }, { method: HttpMethod.GET })
-      .finally(() => {
-        this._running = undefined
-      })
-    return this._running
+    return this._loading.run(() =>
+      new RequestProcess()
+        .request(ApiEndpoint.investigation, InvestigationModel.fromJson, this.isLoading, (model) => {
+          if (model) this._store(model)
+        }, { method: HttpMethod.GET }),
+    )
   }
 
   private _store(model: InvestigationModel): void {

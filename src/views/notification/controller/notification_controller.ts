@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { OneAtATime } from '@/base/api/method/one_at_a_time'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { Controller } from '@/platform/registry'
 import { NotificationModel } from '@/views/notification/model/notification_model'
@@ -8,7 +9,7 @@ import { NotificationModel } from '@/views/notification/model/notification_model
 /** The user's notifications: the list screen shows them, the dashboard's bell tells whether there are any. */
 export class NotificationController extends Controller {
   private _notificationModel: NotificationModel | undefined = undefined
-  private _running: Promise<NotificationModel | undefined> | undefined = undefined
+  private readonly _loading = new OneAtATime<NotificationModel | undefined>()
   readonly isLoading = observable.box(false)
 
   constructor() {
@@ -32,14 +33,12 @@ export class NotificationController extends Controller {
 
   /** Loads the list; a call while one runs joins it. Failures show their notice and keep what was held. */
   getNotificationInfo(): Promise<NotificationModel | undefined> {
-    this._running ??= new RequestProcess()
-      .request(ApiEndpoint.notification, NotificationModel.fromJson, this.isLoading, (model) => {
-        if (model) runInAction(() => (this._notificationModel = model))
-      }, { method: HttpMethod.GET })
-      .finally(() => {
-        this._running = undefined
-      })
-    return this._running
+    return this._loading.run(() =>
+      new RequestProcess()
+        .request(ApiEndpoint.notification, NotificationModel.fromJson, this.isLoading, (model) => {
+          if (model) runInAction(() => (this._notificationModel = model))
+        }, { method: HttpMethod.GET }),
+    )
   }
 
   /** The list screen opened: when no list was ever received (the first load failed), try again. */

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { OneAtATime } from '@/base/api/method/one_at_a_time'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { LocalStorage } from '@/base/utils/local_storage'
@@ -39,7 +40,7 @@ export class UpdateProfileController extends Controller {
   /** Local address of the new photo; shown instead of the service's until the service has it. */
   pickedImagePath = ''
   private _profileInfoModel: ProfileInfoModel | undefined = undefined
-  private _running: Promise<ProfileInfoModel | undefined> | undefined = undefined
+  private readonly _loading = new OneAtATime<ProfileInfoModel | undefined>()
 
   constructor() {
     super()
@@ -88,14 +89,12 @@ export class UpdateProfileController extends Controller {
    * unchanged). A call while one runs joins it: the shell and the editor may both ask at once.
    */
   getProfileInfo(): Promise<ProfileInfoModel | undefined> {
-    this._running ??= new RequestProcess()
-      .request(ApiEndpoint.profileInfo, ProfileInfoModel.fromJson, this.isLoading, (model) => {
-        if (model) this._setProfileData(model)
-      }, { method: HttpMethod.GET })
-      .finally(() => {
-        this._running = undefined
-      })
-    return this._running
+    return this._loading.run(() =>
+      new RequestProcess()
+        .request(ApiEndpoint.profileInfo, ProfileInfoModel.fromJson, this.isLoading, (model) => {
+          if (model) this._setProfileData(model)
+        }, { method: HttpMethod.GET }),
+    )
   }
 
   private _setProfileData(model: ProfileInfoModel): void {
