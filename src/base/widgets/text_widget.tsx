@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { Platform, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native'
+import { Platform, Text, type TextStyle, type ViewStyle } from 'react-native'
 
 import { ColorShade, shadeColor } from '@/base/themes/color_shade'
 import { interFont } from '@/base/themes/fonts'
@@ -51,22 +51,6 @@ export function sideAlign(side: Side, direction: LanguageDirection, os: typeof P
   return (side === 'start') !== flipped ? 'left' : 'right'
 }
 
-// Texts repeat a few looks: each is registered once, so the browser gets class names instead of
-// working through an inline style for every text drawn. Bounded, for looks built from live values.
-const looks = new Map<string, TextStyle>()
-const MAX_LOOKS = 400
-
-function registered(style: TextStyle): TextStyle {
-  const key = JSON.stringify(style)
-  let look = looks.get(key)
-  if (look === undefined) {
-    if (looks.size >= MAX_LOOKS) looks.clear()
-    look = StyleSheet.create({ look: style }).look
-    looks.set(key, look)
-  }
-  return look
-}
-
 /** Shows a translated text; empty while the translations load. */
 export const TextWidget = observer(function TextWidget({
   text,
@@ -102,7 +86,7 @@ export const TextWidget = observer(function TextWidget({
   return (
     <Text
       allowFontScaling={false}
-      style={registered(resolved)}
+      style={resolved}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
       // The press event stays with the text; `onTap` is called without arguments.

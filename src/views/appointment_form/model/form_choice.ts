@@ -19,6 +19,12 @@ export const AGE_TYPE_CHOICES: readonly FormChoice[] = [
   { key: 'appLDays', word: 'Days' },
 ]
 
+export const VISIT_TYPE_CHOICES: readonly FormChoice[] = [
+  { key: 'appLVisitNew', word: 'New' },
+  { key: 'appLVisitReport', word: 'Report' },
+  { key: 'appLVisitFollowup', word: 'Followup' },
+]
+
 export const choiceKeys = (choices: readonly FormChoice[]): string[] => choices.map((choice) => choice.key)
 
 /** The word of the choice shown by `key`; `undefined` for a key that is none of them. */

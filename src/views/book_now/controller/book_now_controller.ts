@@ -24,12 +24,10 @@ import { openCongratulations } from '@/views/congratulations/open_congratulation
 import { HomeController } from '@/views/home/controller/home_controller'
 import type { Doctor } from '@/views/home/model/home_model'
 import { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
-import { AGE_TYPES, GENDERS, VISIT_TYPES, type FormOption } from '@/views/book_now/model/form_options'
+import { AGE_TYPE_CHOICES, GENDER_CHOICES, keyOf, VISIT_TYPE_CHOICES, wordOf, type FormChoice } from '@/views/appointment_form/model/form_choice'
 
 /** Opens a calendar; resolves with the picked local day, or `undefined` when the patient cancels. */
 export type DatePicker = (options: DatePickerOptions) => Promise<Date | undefined>
-
-export { AGE_TYPES, GENDERS, VISIT_TYPES, type FormOption }
 
 export const SELECT_DATE = 'appLSelectDate'
 // The last day the calendar offers.
@@ -47,14 +45,8 @@ function weekdayOf(entry: Schedule): number | undefined {
   return day >= 1 && day <= 7 ? day : undefined
 }
 
-/** The form's plain value of a drop-down label; an unknown label is kept as it came. */
-function valueOf(options: readonly FormOption[], label: string): string {
-  return options.find((option) => option.label === label)?.value ?? label
-}
-
-function labelOf(options: readonly FormOption[], value: string): string {
-  return options.find((option) => option.value === value)?.label ?? value
-}
+/** The form's plain word of a drop-down label; an unknown label is kept as it came. */
+const valueOf = (choices: readonly FormChoice[], label: string): string => wordOf(choices, label) ?? label
 
 /** A loading box that the latest of overlapping requests alone may lower. */
 function latestOnly(box: IObservableValue<boolean>, isLatest: () => boolean): LoadingFlag {
@@ -83,9 +75,9 @@ export class BookNowController extends Controller {
   readonly cvvController = new TextController()
 
   // What each drop-down box shows: the translation key of the chosen word.
-  readonly ageTypeText = new TextController(labelOf(AGE_TYPES, this.ageType))
-  readonly genderText = new TextController(labelOf(GENDERS, this.gender))
-  readonly visitTypeText = new TextController(labelOf(VISIT_TYPES, this.visitType))
+  readonly ageTypeText = new TextController(keyOf(AGE_TYPE_CHOICES, this.ageType))
+  readonly genderText = new TextController(keyOf(GENDER_CHOICES, this.gender))
+  readonly visitTypeText = new TextController(keyOf(VISIT_TYPE_CHOICES, this.visitType))
   /** The closed currency box: the chosen currency's code. */
   readonly currencyText = new TextController()
 
@@ -228,15 +220,15 @@ export class BookNowController extends Controller {
 
   /** A drop-down label chosen for the age unit ("appLMonth" stores "Month"). */
   setAgeType(label: string): void {
-    this.ageType = valueOf(AGE_TYPES, label)
+    this.ageType = valueOf(AGE_TYPE_CHOICES, label)
   }
 
   setGender(label: string): void {
-    this.gender = valueOf(GENDERS, label)
+    this.gender = valueOf(GENDER_CHOICES, label)
   }
 
   setVisitType(label: string): void {
-    this.visitType = valueOf(VISIT_TYPES, label)
+    this.visitType = valueOf(VISIT_TYPE_CHOICES, label)
   }
 
   /**

@@ -13,10 +13,10 @@ import { PrimaryInputWidget } from '@/base/widgets/primary_input_widget'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 import { scale } from '@/platform/scale'
-import { AGE_TYPES, GENDERS, VISIT_TYPES, type BookNowController } from '@/views/book_now/controller/book_now_controller'
+import { AGE_TYPE_CHOICES, choiceKeys, GENDER_CHOICES, VISIT_TYPE_CHOICES } from '@/views/appointment_form/model/form_choice'
+import type { BookNowController } from '@/views/book_now/controller/book_now_controller'
 import { ScheduleShimmer } from '@/views/book_now/widget/schedule_shimmer'
 
-const labels = (options: readonly { label: string }[]) => options.map((option) => option.label)
 
 /** The patient's details and the schedule date, in one card. */
 export const MakeScheduleField = observer(function MakeScheduleField({ controller }: { controller: BookNowController }) {
@@ -37,7 +37,7 @@ export const MakeScheduleField = observer(function MakeScheduleField({ controlle
       {Sizes.height.betweenBoxes}
       <CustomDropDown
         title="appLGender"
-        items={labels(GENDERS)}
+        items={choiceKeys(GENDER_CHOICES)}
         selected={controller.genderText}
         onChanged={(label) => controller.setGender(label)}
         height={Dimensions.inputBoxHeight * 0.8}
@@ -52,7 +52,7 @@ export const MakeScheduleField = observer(function MakeScheduleField({ controlle
       {Sizes.height.betweenBoxes}
       <CustomDropDown
         title="appLVisitType"
-        items={labels(VISIT_TYPES)}
+        items={choiceKeys(VISIT_TYPE_CHOICES)}
         selected={controller.visitTypeText}
         onChanged={(label) => controller.setVisitType(label)}
         height={Dimensions.inputBoxHeight * 0.8}
@@ -78,7 +78,7 @@ const AgeUnitDropDown = observer(function AgeUnitDropDown({ controller }: { cont
     // Wider than the design's fifth of the screen, which cut "Month" down to "M…".
     <View style={{ width: scale.screenWidth * 0.28 }}>
       <CustomDropDown
-        items={labels(AGE_TYPES)}
+        items={choiceKeys(AGE_TYPE_CHOICES)}
         selected={controller.ageTypeText}
         onChanged={(label) => controller.setAgeType(label)}
         textColor={CustomColor.white}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 
-import { shownOption, VISIT_TYPES } from '@/views/book_now/model/form_options'
+import { shownKeyOf, VISIT_TYPE_CHOICES } from '@/views/appointment_form/model/form_choice'
 import type { DoctorBooking } from '@/views/doctor_booking/model/doctor_booking_model'
 import { BookingHistoryCard } from '@/views/doctor_booking/widget/booking_history_card'
 import { paidBy } from '@/views/doctor_booking/widget/booking_history_texts'
@@ -17,7 +17,7 @@ export const DoctorBookingCard = observer(function DoctorBookingCard({ booking, 
       email={request.email}
       values={[
         // The stored word, read in the page's language when it is one of the booking form's choices.
-        { caption: 'appLVisitType', value: shownOption(VISIT_TYPES, request.visitType) },
+        { caption: 'appLVisitType', value: shownKeyOf(VISIT_TYPE_CHOICES, request.visitType) },
         { caption: 'appLPaymentBy', value: paidBy(booking.paymentMethod) },
         // The doctor's hours when the record carries its schedule; no time is better than a made-up one.
         { caption: 'appLTime', value: booking.schedule?.time ?? '' },

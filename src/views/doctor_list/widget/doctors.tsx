@@ -4,10 +4,10 @@ import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react'
 import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native'
 
 import { Dimensions } from '@/base/utils/dimensions'
-import { scale } from '@/platform/scale'
 import { Sizes } from '@/base/utils/sizes'
 import { EmptyResult } from '@/base/widgets/empty_result'
 import { Loader } from '@/base/widgets/loader'
+import { scale } from '@/platform/scale'
 import { DoctorSearchBar } from '@/views/doctor_list/widget/doctor_search_bar'
 import { EmptyDoctor } from '@/views/doctor_list/widget/empty_doctor'
 import { photoBox } from '@/views/find_doctor/widget/photo_fallback'
@@ -80,9 +80,12 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
 // updates the card's texts and photo in place instead of building a new card for every row.
 const slotKey = (_doctor: Doctor, index: number) => String(index)
 
+/** The shortest a card can be: its photo and padding. */
+const shortestCard = () => photoBox().height + Dimensions.paddingSize
+
 /** How many cards a screen can show at most (the shortest card, its gap). */
 function slotsPerScreen(): number {
-  return Math.ceil(scale.screenHeight / (photoBox().height + Dimensions.paddingSize + Dimensions.heightSize))
+  return Math.ceil(scale.screenHeight / (shortestCard() + Dimensions.heightSize))
 }
 
 interface Span {
@@ -100,7 +103,7 @@ const isNear = (span: Span, index: number) => index >= span.first - 1 && index <
 function DoctorSlot({ doctor, home, onScreen }: { doctor: Doctor; home: HomeController; onScreen: boolean }) {
   const later = useDeferredValue<Doctor | undefined>(doctor, undefined)
   const shown = onScreen ? doctor : later
-  if (shown === undefined) return <View style={{ height: photoBox().height + Dimensions.paddingSize }} />
+  if (shown === undefined) return <View style={{ height: shortestCard() }} />
   return <ResultCard doctor={shown} home={home} />
 }
 
