@@ -83,12 +83,30 @@ describe('ApiMethod status handling', () => {
     expect(offAll).toHaveBeenCalledTimes(2)
   })
 
-  it.each(kinds)('%s: a 500 shows appLServerError, opens the login screen and keeps the store', async (kind) => {
+  // A server error is no sign-out: the patient stays on the screen with what was typed.
+  it.each(kinds)('%s: a 500 shows appLServerError and leaves the session and the screen alone', async (kind) => {
     installFakeFetch(routeFor(kind, () => jsonResponse(errorJson('Boom'), 500)))
     await expect(call(kind, false)).resolves.toBeUndefined()
     expect(errorNotice.mock.calls[0]).toEqual(['appLServerError'])
-    expect(offAll.mock.calls).toEqual([['/loginScreen']])
-    expect(LocalStorage.token).toBe('tok-123')
+    expect(offAll).not.toHaveBeenCalled()
+    expect([LocalStorage.token, LocalStorage.isLoggedIn]).toEqual(['tok-123', true])
+  })
+
+  it.each([
+    ['500', 500, [[SERVER_ERROR_MESSAGE], ['x']], 0],
+    ['401', 401, [['x']], 1],
+  ] as [string, number, string[][], number][])('requests answered %s together give one notice set and at most one login', async (_case, status, notices, logins) => {
+    installFakeFetch({ ...routeFor('GET', () => jsonResponse(errorJson('x'), status)), ...routeFor('POST', () => jsonResponse(errorJson('x'), status)) })
+    await Promise.all([call('GET'), call('POST'), call('GET'), call('multipart')])
+    expect(errorNotice.mock.calls).toEqual(notices)
+    expect(offAll).toHaveBeenCalledTimes(logins)
+  })
+
+  it('a 500 to a request sent after an earlier one failed shows its own notice', async () => {
+    installFakeFetch(routeFor('GET', () => jsonResponse(errorJson('x'), 500)))
+    await call('GET', false)
+    await call('GET', false)
+    expect(errorNotice.mock.calls).toEqual([[SERVER_ERROR_MESSAGE], [SERVER_ERROR_MESSAGE]])
   })
 
   it.each(kinds)('%s: a 503 raises maintenance with its notice and no error notice', async (kind) => {
@@ -190,6 +208,37 @@ describe('ApiMethod failures while sending', () => {
     await expect(new ApiMethod(false).multipartMultiFile(URL_, {}, ['image', 'cover'], ['file:///a.png'])).resolves.toBeUndefined()
     expect(fetchMock).not.toHaveBeenCalled()
     expect(errorNotice.mock.calls).toEqual([[SOMETHING_WENT_WRONG_MESSAGE]])
+  })
+})
+
+describe('ApiMethod with an outcome record', () => {
+  const html = (status: number) => () => new Response(`<html>${status}</html>`, { status, headers: { 'content-type': 'text/html' } })
+
+  // The caller of a confirmation must know whether the service may have acted, and says so itself.
+  it.each([
+    ['no network', offline, true, []],
+    ['a 200 that is not JSON', html(200), true, []],
+    ['a 504 gateway page', html(504), true, []],
+    ['a 502 gateway page', html(502), true, []],
+    ['a 422 refusal', () => jsonResponse(errorJson('Already confirmed.'), 422), false, [['Already confirmed.']]],
+    ['a 500', () => jsonResponse(errorJson('Boom'), 500), false, [[SERVER_ERROR_MESSAGE], ['Boom']]],
+  ] as [string, Route, boolean, string[][]][])('POST answered by %s: unclear %p, notices %j', async (_case, route, unclear, notices) => {
+    installFakeFetch(routeFor('POST', route))
+    const outcome = { unclear: false }
+    await expect(new ApiMethod(false).post(URL_, {}, true, outcome)).resolves.toBeUndefined()
+    expect(outcome.unclear).toBe(unclear)
+    expect(errorNotice.mock.calls).toEqual(notices)
+  })
+
+  it('a POST without an answer for 120 s is unclear, without the time-out notice', async () => {
+    jest.useFakeTimers()
+    installFakeFetch(routeFor('POST', silence))
+    const outcome = { unclear: false }
+    const result = new ApiMethod(false).post(URL_, {}, true, outcome)
+    await jest.advanceTimersByTimeAsync(120_000)
+    await expect(result).resolves.toBeUndefined()
+    expect(outcome.unclear).toBe(true)
+    expect(errorNotice).not.toHaveBeenCalled()
   })
 })
 

@@ -22,6 +22,36 @@ export const SOMETHING_WENT_WRONG_MESSAGE = 'appLSomethingWentWrong'
 
 export type Headers = Record<string, string>
 
+/**
+ * Filled in by an exchange that gave nothing, for a caller that must tell a refusal from a lost
+ * answer (a confirmation the service may have carried out). A caller that passes one says itself
+ * what happened to an unclear answer, so the generic notice for it is not shown.
+ */
+export interface ExchangeOutcome {
+  /** No answer, a time-out, an unreadable 200 or a gateway's 502/504: the service may have acted. */
+  unclear: boolean
+}
+
+/** The caller's record of an unclear answer; true when it takes the notice over. */
+function markUnclear(outcome: ExchangeOutcome | undefined): boolean {
+  if (!outcome) return false
+  outcome.unclear = true
+  return true
+}
+
+// Requests failing together (a dashboard's loads) give one server notice, not one each: a request
+// already under way when the notice was shown adds none.
+let requestSeq = 0
+let serverNoticeSeq = -1
+
+/** False when a request that was under way with this one has shown the notice already. */
+function serverErrorNotice(startSeq: number): boolean {
+  if (startSeq <= serverNoticeSeq) return false
+  serverNoticeSeq = requestSeq
+  CustomSnackBar.error(SERVER_ERROR_MESSAGE)
+  return true
+}
+
 /** The connection could not be made or broke while the answer was read. */
 class TransportError extends Error {
   constructor(readonly reason: unknown) {
@@ -34,11 +64,24 @@ class TransportError extends Error {
 // login screen opened and a store cleared once, not once per request that was in flight.
 let sessionEpoch = 0
 
-function endSession(epoch: number): void {
-  if (epoch !== sessionEpoch) return
+/** False when the request's session had already ended: the storm's first 401 has said it all. */
+function endSession(epoch: number): boolean {
+  if (epoch !== sessionEpoch) return false
   sessionEpoch += 1
   navigator.offAllNamed(RouteNames.loginScreen)
   void LocalStorage.clear()
+  return true
+}
+
+/** When a request was sent: its session and its place among the requests. */
+interface Sent {
+  epoch: number
+  seq: number
+}
+
+function started(): Sent {
+  requestSeq += 1
+  return { epoch: sessionEpoch, seq: requestSeq }
 }
 
 interface Answer {
@@ -86,12 +129,12 @@ export class ApiMethod {
     return { ...this.basicHeaderInfo(), authorization: `Bearer ${LocalStorage.token}` }
   }
 
-  get(url: string, showErrorMessage = true, showResult = false): Promise<unknown> {
-    return this._exchange('GET', url, undefined, showErrorMessage, showResult)
+  get(url: string, showErrorMessage = true, showResult = false, outcome?: ExchangeOutcome): Promise<unknown> {
+    return this._exchange('GET', url, undefined, showErrorMessage, showResult, outcome)
   }
 
-  post(url: string, body: Record<string, unknown> = {}, showErrorMessage = true): Promise<unknown> {
-    return this._exchange('POST', url, body, showErrorMessage, false)
+  post(url: string, body: Record<string, unknown> = {}, showErrorMessage = true, outcome?: ExchangeOutcome): Promise<unknown> {
+    return this._exchange('POST', url, body, showErrorMessage, false, outcome)
   }
 
   /**
@@ -99,8 +142,8 @@ export class ApiMethod {
    * Its notices cannot be switched off; a stalled upload ends with the time-out notice like any request.
    */
   multipartMultiFile(url: string, fields: Record<string, string>, fieldList: string[], pathList: string[]): Promise<unknown> {
-    const epoch = sessionEpoch
-    return this._timed(url, true, async (signal) => {
+    const sent = started()
+    return this._timed(url, true, undefined, async (signal) => {
       log.info('POST multipart', url, { fields, files: fieldList.map((name, i) => `${name} <- ${pathList[i]}`) })
       if (fieldList.length > pathList.length) {
         throw new Error(`${fieldList.length} file fields but ${pathList.length} paths`)
@@ -113,7 +156,7 @@ export class ApiMethod {
       delete headers['content-type']
       const answer = await send(url, { method: 'POST', headers, body: form, signal })
       log.info(answer.status, url, redactBody(answer.body))
-      return this._read(answer, epoch, url, true, commaSeparated)
+      return this._read(answer, sent, url, true, commaSeparated)
     })
   }
 
@@ -139,9 +182,10 @@ export class ApiMethod {
     body: Record<string, unknown> | undefined,
     showErrorMessage: boolean,
     showResult: boolean,
+    outcome?: ExchangeOutcome,
   ): Promise<unknown> {
-    const epoch = sessionEpoch
-    return this._timed(url, showErrorMessage, async (signal) => {
+    const sent = started()
+    return this._timed(url, showErrorMessage, outcome, async (signal) => {
       const headers = this.isBasic ? this.basicHeaderInfo() : await this.bearerHeaderInfo()
       log.info(method, url, headers)
       if (body !== undefined) log.info('body', body)
@@ -150,12 +194,17 @@ export class ApiMethod {
       const answer = await send(url, init)
       log.info(answer.status, url)
       if (showResult) log.info('answer', redactBody(answer.body))
-      return this._read(answer, epoch, url, showErrorMessage, onePerLine)
+      return this._read(answer, sent, url, showErrorMessage, onePerLine, outcome)
     })
   }
 
   /** Runs one exchange under the time-out; a failure to send or to read becomes a notice and nothing. */
-  private async _timed(url: string, notify: boolean, exchange: (signal: AbortSignal) => Promise<unknown>): Promise<unknown> {
+  private async _timed(
+    url: string,
+    notify: boolean,
+    outcome: ExchangeOutcome | undefined,
+    exchange: (signal: AbortSignal) => Promise<unknown>,
+  ): Promise<unknown> {
     const controller = new AbortController()
     let timedOut = false
     const timer = setTimeout(() => {
@@ -167,10 +216,10 @@ export class ApiMethod {
     } catch (error) {
       if (error instanceof TransportError && !timedOut) {
         log.error('Network failure', url, error.reason)
-        if (notify) CustomSnackBar.error(NETWORK_ERROR_MESSAGE)
+        if (!markUnclear(outcome) && notify) CustomSnackBar.error(NETWORK_ERROR_MESSAGE)
       } else if (error instanceof TransportError) {
         log.error('Time out exception', url)
-        if (notify) CustomSnackBar.error(TIME_OUT_MESSAGE)
+        if (!markUnclear(outcome) && notify) CustomSnackBar.error(TIME_OUT_MESSAGE)
       } else {
         // Nothing was sent (an upload's file could not be read): still say the request failed.
         log.error('Request failed', url, error)
@@ -183,18 +232,20 @@ export class ApiMethod {
   }
 
   /** The decoded 200 answer, or nothing with the notice that says why. */
-  private _read(answer: Answer, epoch: number, url: string, notify: boolean, join: JoinErrors): unknown {
-    this._react(answer, epoch)
+  private _read(answer: Answer, sent: Sent, url: string, notify: boolean, join: JoinErrors, outcome?: ExchangeOutcome): unknown {
+    const speaks = this._react(answer, sent)
     if (answer.status === 200) {
       const json = parseJson(answer.body)
       if (json !== undefined) return json
       log.error('Unreadable answer', url, redactBody(answer.body))
-      if (notify) CustomSnackBar.error(SERVER_ERROR_MESSAGE)
+      if (!markUnclear(outcome) && notify) CustomSnackBar.error(SERVER_ERROR_MESSAGE)
       return undefined
     }
     log.error(answer.status, url, redactBody(answer.body))
-    // The maintenance notice says it all.
-    if (answer.status === 503 || !notify) return undefined
+    // A gateway that gave up waiting does not know whether the service acted.
+    if ((answer.status === 502 || answer.status === 504) && markUnclear(outcome)) return undefined
+    // The maintenance notice says it all; a storm's later 401s and 500s say nothing more.
+    if (answer.status === 503 || !notify || !speaks) return undefined
     const errors = errorTexts(answer.body)
     if (errors) CustomSnackBar.error(join(errors))
     // A gateway's or proxy's page has no texts of ours; a 500 has had its notice already.
@@ -202,14 +253,16 @@ export class ApiMethod {
     return undefined
   }
 
-  /** The reactions that concern the whole app, in their order of effect. */
-  private _react(answer: Answer, epoch: number): void {
-    if (answer.status === 500) {
-      CustomSnackBar.error(SERVER_ERROR_MESSAGE)
-      navigator.offAllNamed(RouteNames.loginScreen)
-    }
-    if (answer.status === 401) endSession(epoch)
+  /**
+   * The reactions that concern the whole app, in their order of effect. Only a 401 ends the
+   * session: a server error leaves the patient, the screen and what was typed where they are.
+   */
+  private _react(answer: Answer, sent: Sent): boolean {
+    let speaks = true
+    if (answer.status === 500) speaks = serverErrorNotice(sent.seq)
+    if (answer.status === 401) speaks = endSession(sent.epoch)
     this._maintenanceCheck(answer.status === 503, answer.body)
+    return speaks
   }
 }
 

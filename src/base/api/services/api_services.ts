@@ -1,4 +1,4 @@
-import { ApiMethod, SOMETHING_WENT_WRONG_MESSAGE } from '@/base/api/method/api_method'
+import { ApiMethod, SOMETHING_WENT_WRONG_MESSAGE, type ExchangeOutcome } from '@/base/api/method/api_method'
 import { log } from '@/base/api/method/log'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
@@ -22,10 +22,13 @@ export class ApiServices {
     showErrorMessage: boolean,
     showResult: boolean,
     showSuccessMessage: boolean,
+    outcome?: ExchangeOutcome,
   ): Promise<T | undefined> {
     try {
       const api = new ApiMethod(isBasic)
-      const answer = method === 'POST' ? await api.post(url, body ?? {}, showErrorMessage) : await api.get(url, showErrorMessage, showResult)
+      const answer = method === 'POST'
+        ? await api.post(url, body ?? {}, showErrorMessage, outcome)
+        : await api.get(url, showErrorMessage, showResult, outcome)
       if (answer === undefined) {
         log.error('No answer from', url)
         return undefined
@@ -33,7 +36,9 @@ export class ApiServices {
       return ApiServices._handleResponse(answer, fromJson, showSuccessMessage, SUCCESS_TITLE)
     } catch (error) {
       log.error('Unreadable answer from', url, error)
-      CustomSnackBar.error(READ_FAILURE_MESSAGE)
+      // A 200 the record cannot be read from: the service may have acted all the same.
+      if (outcome) outcome.unclear = true
+      else CustomSnackBar.error(READ_FAILURE_MESSAGE)
       return undefined
     }
   }
