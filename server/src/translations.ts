@@ -288,6 +288,14 @@ export const english: Record<string, string> = {
   appLFridayShort: 'Fri',
   appLSaturdayShort: 'Sat',
   appLSelectCountry: 'Select Country',
+  // What the patient sees when a call fails: lost confirmations, unclear password changes, failed loads.
+  appLStillWaiting: 'Still waiting for the hospital to answer. Please keep this page open.',
+  appLCheckingBooking: 'Checking whether your booking went through…',
+  appLBookingNotConfirmed: 'Your booking was not confirmed. Please try again.',
+  appLBookingStateUnknown: 'We could not find out whether your booking went through. Please try again: the same booking is never confirmed twice.',
+  appLBookingWentThrough: 'Your booking went through.',
+  appLPasswordChangeUnclear: 'We could not tell whether your password was changed. If your old password no longer works, sign in with the new one.',
+  appLLoadFailed: "We couldn't load this. Please try again.",
 }
 
 export const arabic: Record<string, string> = {
@@ -577,6 +585,14 @@ export const arabic: Record<string, string> = {
   appLFridayShort: 'الجمعة',
   appLSaturdayShort: 'السبت',
   appLSelectCountry: 'اختر الدولة',
+  // What the patient sees when a call fails: lost confirmations, unclear password changes, failed loads.
+  appLStillWaiting: 'ما زلنا ننتظر رد المستشفى. يرجى إبقاء هذه الصفحة مفتوحة.',
+  appLCheckingBooking: 'جارٍ التحقق مما إذا كان حجزك قد تم…',
+  appLBookingNotConfirmed: 'لم يتم تأكيد حجزك. يرجى المحاولة مرة أخرى.',
+  appLBookingStateUnknown: 'تعذّر علينا معرفة ما إذا كان حجزك قد تم. يرجى المحاولة مرة أخرى: لا يُؤكَّد الحجز نفسه مرتين أبدًا.',
+  appLBookingWentThrough: 'تم حجزك بنجاح.',
+  appLPasswordChangeUnclear: 'تعذّر علينا معرفة ما إذا كانت كلمة المرور قد تغيّرت. إذا لم تعد كلمة المرور القديمة تعمل، فسجّل الدخول بالجديدة.',
+  appLLoadFailed: 'تعذّر تحميل هذا المحتوى. يرجى المحاولة مرة أخرى.',
 }
 
 export interface LanguageEntry {

@@ -12,6 +12,8 @@ import { navigator } from '@/platform/navigator'
 import { Controller, find, isRegistered, put } from '@/platform/registry'
 import { RouteNames } from '@/routes/route_names'
 import { AGE_TYPE_CHOICES, GENDER_CHOICES, keyOf, wordOf } from '@/views/appointment_form/model/form_choice'
+import { ConfirmWatch } from '@/views/book_now/controller/confirm_watch'
+import { BOOKING_HISTORIES } from '@/views/book_now/model/booking_state_model'
 import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
 import type { Hospital } from '@/views/find_doctor/model/find_doctor_info_model'
 import { HomeController } from '@/views/home/controller/home_controller'
@@ -55,6 +57,7 @@ export class AppointmentFormController extends Controller {
   private readonly _checkoutLoading = observable.box(false)
   private readonly _serviceListLoading = observable.box(false)
   private readonly _confirmLoading = observable.box(false)
+  readonly confirmWatch = new ConfirmWatch(BOOKING_HISTORIES.homeService)
   /** What the three drop-downs show: the hospital's name and the choices' translation keys. */
   readonly hospitalController = new TextController()
   readonly ageTypeController = new TextController(keyOf(AGE_TYPE_CHOICES, 'Year'))
@@ -95,7 +98,7 @@ export class AppointmentFormController extends Controller {
   }
 
   get isHomeServiceConfirmLoading(): boolean {
-    return this._confirmLoading.get()
+    return this._confirmLoading.get() || this.confirmWatch.isBusy
   }
 
   /** The offered services; `undefined` until the list has loaded. */
@@ -142,6 +145,7 @@ export class AppointmentFormController extends Controller {
   }
 
   override onClose(): void {
+    this.confirmWatch.dispose()
     for (const dispose of this._watchers) dispose()
     this._watchers = []
     for (const field of [
@@ -290,10 +294,17 @@ export class AppointmentFormController extends Controller {
   async homeServiceConfirmProcess(): Promise<void> {
     const checkout = this._homeServiceCheckoutModel
     if (!checkout || this._confirmed || this.isHomeServiceConfirmLoading) return
-    await new RequestProcess().request(ApiEndpoint.serviceBookingConfirm, CommonSuccessModel.fromJson, this._confirmLoading, (model) => {
-      if (!model) return
+    const confirmed = () => {
       this._confirmed = true
       navigator.offAllNamed(RouteNames.navigation)
-    }, { method: HttpMethod.POST, body: {}, extraPath: checkout.data.uuid, showSuccessMessage: true })
+    }
+    // A lost answer is settled against the history, where the service may have confirmed it.
+    await this.confirmWatch.run(checkout.data.uuid, (outcome) =>
+      new RequestProcess().request(ApiEndpoint.serviceBookingConfirm, CommonSuccessModel.fromJson, this._confirmLoading, (model) => {
+        if (model) confirmed()
+      }, { method: HttpMethod.POST, body: {}, extraPath: checkout.data.uuid, showSuccessMessage: true, outcome }), () => {
+      CustomSnackBar.success('appLBookingWentThrough')
+      confirmed()
+    })
   }
 }

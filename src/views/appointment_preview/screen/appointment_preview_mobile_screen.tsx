@@ -13,6 +13,7 @@ import { GatewayCard } from '@/views/appointment_preview/widget/gateway_card'
 import { PaymentMethodCard } from '@/views/appointment_preview/widget/payment_method_card'
 import { PreviewBookingCard, previewDoctor } from '@/views/appointment_preview/widget/preview_booking_card'
 import { PaymentMethod } from '@/views/book_now/model/payment_method'
+import { ConfirmWaitingLine } from '@/views/book_now/widget/confirm_waiting_line'
 import { useBookNowController } from '@/views/book_now/widget/use_book_now_controller'
 import { HomeController } from '@/views/home/controller/home_controller'
 
@@ -49,6 +50,7 @@ export const AppointmentPreviewMobileScreen = observer(function AppointmentPrevi
           ) : null}
           {Sizes.height.height15}
           <PrimaryButton title="appLConfirm" isLoading={controller.isConfirming} onPressed={() => void controller.confirmPayment()} testID="preview-confirm" />
+          <ConfirmWaitingLine watch={controller.cashConfirmWatch} />
         </ScrollView>
       )}
     </View>

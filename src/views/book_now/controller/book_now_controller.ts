@@ -18,6 +18,8 @@ import { AvailableScheduleModel, type Schedule } from '@/views/book_now/model/av
 import { DoctorBookingCheckoutModel, type Currency, type PaymentGateway } from '@/views/book_now/model/doctor_booking_checkout_model'
 import { DoctorBookingConfirmModel } from '@/views/book_now/model/doctor_booking_confirm_model'
 import { PaymentMethod } from '@/views/book_now/model/payment_method'
+import { ConfirmWatch } from '@/views/book_now/controller/confirm_watch'
+import { BOOKING_HISTORIES } from '@/views/book_now/model/booking_state_model'
 import { openWebPayment } from '@/views/book_now/widget/open_web_payment'
 import { Congratulation } from '@/views/congratulations/model/congratulations_model'
 import { openCongratulations } from '@/views/congratulations/open_congratulations'
@@ -99,6 +101,10 @@ export class BookNowController extends Controller {
   selectedGateway: PaymentGateway | undefined = undefined
   selectedGatewayIndex = 0
 
+  /** The cash confirmation and the card payment, each settled against the history when its answer is lost. */
+  readonly cashConfirmWatch = new ConfirmWatch(BOOKING_HISTORIES.doctorCash)
+  readonly cardConfirmWatch = new ConfirmWatch(BOOKING_HISTORIES.doctorCard)
+
   private _checkSeq = 0
   private _pickedDay: Date | undefined
   private _stopEmailWatch: (() => void) | undefined
@@ -156,6 +162,8 @@ export class BookNowController extends Controller {
 
   override onClose(): void {
     this._stopEmailWatch?.()
+    this.cashConfirmWatch.dispose()
+    this.cardConfirmWatch.dispose()
     for (const field of [this.nameController, this.ageController, this.numberController, this.emailController, this.messageController,
       this.cardNumberController, this.expiryDateController, this.cvvController, this.ageTypeText, this.genderText, this.visitTypeText,
       this.currencyText]) field.dispose()
@@ -184,7 +192,7 @@ export class BookNowController extends Controller {
   }
 
   get isAuthorizeConfirmLoading(): boolean {
-    return this._isAuthorizeConfirmLoading.get()
+    return this._isAuthorizeConfirmLoading.get() || this.cardConfirmWatch.isBusy
   }
 
   // ---- records, read only after the call that sets them ------------------------------------------
@@ -386,7 +394,7 @@ export class BookNowController extends Controller {
   }
 
   get isConfirming(): boolean {
-    return this.isCashPaymentLoading || this.isAuthorizeInsertLoading
+    return this.isCashPaymentLoading || this.isAuthorizeInsertLoading || this.cashConfirmWatch.isBusy
   }
 
   /** The preview's confirm button: cash, or the selected gateway's web page or card form. */
@@ -413,10 +421,11 @@ export class BookNowController extends Controller {
   async cashPaymentConfirm(): Promise<void> {
     const uuid = this._uuid
     if (uuid === undefined || this.isConfirming) return
-    await new RequestProcess().request(ApiEndpoint.doctorBookingCashConfirm, CommonSuccessModel.fromJson, this._isCashPaymentLoading, (model) => {
-      if (!model) return
-      openCongratulations(new Congratulation(this._checkoutMessage, RouteNames.navigation, 'appLBackToHome', 'appLCashPayment'))
-    }, { method: HttpMethod.POST, body: { payment_method: 'cash' }, extraPath: uuid, showSuccessMessage: true })
+    const confirmed = () => openCongratulations(new Congratulation(this._checkoutMessage, RouteNames.navigation, 'appLBackToHome', 'appLCashPayment'))
+    await this.cashConfirmWatch.run(uuid, (outcome) =>
+      new RequestProcess().request(ApiEndpoint.doctorBookingCashConfirm, CommonSuccessModel.fromJson, this._isCashPaymentLoading, (model) => {
+        if (model) confirmed()
+      }, { method: HttpMethod.POST, body: { payment_method: 'cash' }, extraPath: uuid, showSuccessMessage: true, outcome }), confirmed)
   }
 
   async onlinePaymentConfirm(): Promise<void> {
@@ -458,10 +467,12 @@ export class BookNowController extends Controller {
   }
 
   async authorizedConfirmProcess(): Promise<void> {
-    if (!this._authorizeInsertModel || this.isAuthorizeConfirmLoading) return
-    await new RequestProcess().request(ApiEndpoint.serviceBookingAuthorizeConfirm, CommonSuccessModel.fromJson, this._isAuthorizeConfirmLoading, (model) => {
-      if (!model) return
-      openCongratulations(new Congratulation(this._checkoutMessage, RouteNames.navigation, 'appLBackToHome', 'appLOnlinePayment'))
-    }, { method: HttpMethod.POST, body: this.cardBody(), showSuccessMessage: false })
+    const uuid = this._uuid
+    if (!this._authorizeInsertModel || uuid === undefined || this.isAuthorizeConfirmLoading) return
+    const paid = () => openCongratulations(new Congratulation(this._checkoutMessage, RouteNames.navigation, 'appLBackToHome', 'appLOnlinePayment'))
+    await this.cardConfirmWatch.run(uuid, (outcome) =>
+      new RequestProcess().request(ApiEndpoint.serviceBookingAuthorizeConfirm, CommonSuccessModel.fromJson, this._isAuthorizeConfirmLoading, (model) => {
+        if (model) paid()
+      }, { method: HttpMethod.POST, body: this.cardBody(), showSuccessMessage: false, outcome }), paid)
   }
 }

@@ -7,6 +7,7 @@ import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
 import { CustomAppBar } from '@/base/widgets/custom_app_bar'
 import { PrimaryButton } from '@/base/widgets/primary_button'
+import { ConfirmWaitingLine } from '@/views/book_now/widget/confirm_waiting_line'
 import { InputForm, InputFormContext, PrimaryInputWidget } from '@/base/widgets/primary_input_widget'
 import {
   cardNumberFormatters,
@@ -60,6 +61,7 @@ export const AuthorizedPaymentScreen = observer(function AuthorizedPaymentScreen
           />
           {Sizes.height.height30}
           <PrimaryButton title="appLSubmit" isLoading={controller.isAuthorizeConfirmLoading} onPressed={submit} testID="card-submit" />
+          <ConfirmWaitingLine watch={controller.cardConfirmWatch} />
         </ScrollView>
       </InputFormContext.Provider>
     </View>

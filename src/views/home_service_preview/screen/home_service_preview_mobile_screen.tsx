@@ -18,6 +18,7 @@ import { usePut } from '@/platform/route_host'
 import { find } from '@/platform/registry'
 import { AppointmentFormController } from '@/views/appointment_form/controller/appointment_form_controller'
 import { AGE_TYPE_CHOICES, GENDER_CHOICES, shownKeyOf } from '@/views/appointment_form/model/form_choice'
+import { ConfirmWaitingLine } from '@/views/book_now/widget/confirm_waiting_line'
 import { HomeController } from '@/views/home/controller/home_controller'
 import { FormCard } from '@/views/home_service/widget/form_card'
 
@@ -79,6 +80,7 @@ export const HomeServicePreviewMobileScreen = observer(function HomeServicePrevi
               onPressed={() => void controller.homeServiceConfirmProcess()}
               testID="preview-confirm"
             />
+            <ConfirmWaitingLine watch={controller.confirmWatch} />
           </View>
         </ScrollView>
       ) : (
