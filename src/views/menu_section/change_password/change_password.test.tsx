@@ -5,9 +5,9 @@ import { CustomColor } from '@/base/themes/custom_color'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { put } from '@/platform/registry'
-import { ChangePasswordController } from '@/views/menu_section/change_password/controller/change_password_controller'
+import { ChangePasswordController, PASSWORD_CHANGE_UNCLEAR } from '@/views/menu_section/change_password/controller/change_password_controller'
 import { ChangePasswordMobileScreen } from '@/views/menu_section/change_password/screen/change_password_mobile_screen'
-import { installFakeFetch, jsonResponse, sentRequest, type Route } from '@test/fake_fetch'
+import { installFakeFetch, jsonResponse, offline, sentRequest, type Route } from '@test/fake_fetch'
 import { errorJson, startProcess, successJson } from '@test/service_fixtures'
 
 const UPDATE = 'POST /api/v1/user/profile/password/update'
@@ -65,5 +65,18 @@ describe('password change', () => {
     await act(async () => fireEvent.press(screen.getByTestId('change-password-submit')))
     expect(CustomSnackBar.error).toHaveBeenCalledWith('The current password is incorrect.')
     expect(FIELDS.map(value)).toEqual(['pass-word-1', 'pass-word-1', 'pass-word-1'])
+  })
+
+  // The service may have changed it: a retry with the old password would count as a wrong one.
+  it.each([
+    ['the connection drops', offline],
+    ['the answer is garbled', () => new Response('{"message": {"succ', { status: 200 })],
+    ['a gateway gives up', () => new Response('<html>504</html>', { status: 504 })],
+  ] as [string, Route][])('when %s, says it is unclear, empties the fields and names the new password', async (_case, answer) => {
+    open(answer)
+    for (const field of FIELDS) type(field, 'pass-word-1')
+    await act(async () => fireEvent.press(screen.getByTestId('change-password-submit')))
+    expect(jest.mocked(CustomSnackBar.error).mock.calls).toEqual([[PASSWORD_CHANGE_UNCLEAR]])
+    expect(FIELDS.map(value)).toEqual(['', '', ''])
   })
 })
