@@ -7,6 +7,7 @@ import { navigator } from '@/platform/navigator'
 import { put } from '@/platform/registry'
 import type { DatePickerOptions } from '@/base/widgets/date_picker_dialog'
 import { BookNowController } from '@/views/book_now/controller/book_now_controller'
+import { NOT_CONFIRMED_TEXT, STATE_UNKNOWN_TEXT, STILL_WAITING_TEXT } from '@/views/book_now/controller/confirm_watch'
 import { PaymentMethod } from '@/views/book_now/model/payment_method'
 import type { Congratulation } from '@/views/congratulations/model/congratulations_model'
 import { HomeController } from '@/views/home/controller/home_controller'
@@ -23,9 +24,10 @@ import {
   slotCheckJson,
 } from '@test/booking_fixtures'
 import { englishForEachTest } from '@test/english_session'
-import { installFakeFetch, jsonResponse, sentRequest, type Route } from '@test/fake_fetch'
+import { installFakeFetch, jsonResponse, offline, sentRequest, silence, type Route } from '@test/fake_fetch'
+import { doctorBookingListJson, doctorHistoryJson } from '@test/history_fixtures'
 import { homeJson } from '@test/home_fixtures'
-import { successJson } from '@test/service_fixtures'
+import { errorJson, successJson } from '@test/service_fixtures'
 
 const API = '/api/v1'
 const SCHEDULE = `POST ${API}/frontend/schedule/list`
@@ -340,6 +342,69 @@ describe('confirmation', () => {
     expect(await bodies(fetchMock, CARD)).toEqual([{ identifier: 'card-tok-1', card_number: '4242424242424242', date: '40/12', code: '123' }])
     expect([congratulation().title, congratulation().message]).toEqual(['appLOnlinePayment', 'Your appointment with Dr. Sarah Mitchell on 2025-03-07 (09:00 AM - 01:00 PM) is booked.'])
     expect(CustomSnackBar.success).not.toHaveBeenCalled()
+  })
+})
+
+describe('a confirmation whose answer is unclear', () => {
+  const HISTORY = `GET ${API}/user/doctor/booking`
+  const history = (status: number, uuid = 'b-uuid'): Route => () =>
+    jsonResponse(doctorBookingListJson(doctorHistoryJson({ status }, { uuid }), doctorHistoryJson({ status: 2 }, { uuid: 'other' })))
+  const garbled: Route = () => new Response('{"message": {"succ', { status: 200 })
+
+  async function previewed(routes: Record<string, Route>) {
+    const fetchMock = serve({ [CHECKOUT]: ok(checkoutJson()), ...routes })
+    const controller = await opened()
+    await controller.doctorBookingCheckOut()
+    return { controller, fetchMock }
+  }
+
+  const sentTo = (fetchMock: jest.SpiedFunction<typeof fetch>, route: string) =>
+    fetchMock.mock.calls.filter((_call, index) => `${sentRequest(fetchMock, index).method} ${new URL(sentRequest(fetchMock, index).url).pathname}` === route).length
+
+  it.each([
+    ['lost after the service confirmed', offline, history(2), 1, []],
+    ['garbled, the booking still open', garbled, history(0), 0, [[NOT_CONFIRMED_TEXT]]],
+    ['lost, and only another booking confirmed', offline, history(0, 'someone-else'), 0, [[NOT_CONFIRMED_TEXT]]],
+    ['lost, and the history unreachable too', offline, offline, 0, [[STATE_UNKNOWN_TEXT]]],
+    ['cut off by a gateway after it confirmed', () => new Response('<html>504</html>', { status: 504 }), history(2), 1, []],
+  ] as [string, Route, Route, number, string[][]][])('cash answer %s: settled against the history', async (_case, answer, historyAnswer, pages, notices) => {
+    const { controller, fetchMock } = await previewed({ [CASH]: answer, [HISTORY]: historyAnswer })
+    await controller.confirmPayment()
+    expect(sentTo(fetchMock, HISTORY)).toBe(1)
+    expect(pushed.length).toBe(pages)
+    expect(jest.mocked(CustomSnackBar.error).mock.calls).toEqual(notices)
+    expect(controller.isConfirming).toBe(false)
+  })
+
+  it('a clear refusal is not checked against the history', async () => {
+    const { controller, fetchMock } = await previewed({ [CASH]: () => jsonResponse(errorJson('No place is left.'), 422), [HISTORY]: history(2) })
+    await controller.confirmPayment()
+    expect(sentTo(fetchMock, HISTORY)).toBe(0)
+    expect(jest.mocked(CustomSnackBar.error).mock.calls).toEqual([['No place is left.']])
+  })
+
+  it('a card payment lost after it was paid shows the confirmation', async () => {
+    const { controller } = await previewed({ [ONLINE]: ok(authorizeJson()), [CARD]: offline, [HISTORY]: history(1) })
+    controller.updateMethod(PaymentMethod.online)
+    controller.selectGateway(1)
+    await controller.confirmPayment()
+    await controller.authorizedConfirmProcess()
+    expect(pushed.map((entry) => (entry.argument as Congratulation).title)).toEqual(['appLOnlinePayment'])
+  })
+
+  it('a hung confirmation says it is still waiting after 8 s and checks the history at the time-out', async () => {
+    const { controller } = await previewed({ [CASH]: silence, [HISTORY]: history(2) })
+    jest.useFakeTimers()
+    const confirming = controller.confirmPayment()
+    await jest.advanceTimersByTimeAsync(7_999)
+    expect([controller.isConfirming, controller.cashConfirmWatch.waitingText]).toEqual([true, ''])
+    await jest.advanceTimersByTimeAsync(1)
+    expect(controller.cashConfirmWatch.waitingText).toBe(STILL_WAITING_TEXT)
+    await jest.advanceTimersByTimeAsync(120_000)
+    await confirming
+    jest.useRealTimers()
+    expect([pushed.length, controller.isConfirming, controller.cashConfirmWatch.waitingText]).toEqual([1, false, ''])
+    expect(CustomSnackBar.error).not.toHaveBeenCalled()
   })
 })
 
