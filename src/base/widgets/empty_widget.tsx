@@ -9,6 +9,9 @@ import { Sizes } from '@/base/utils/sizes'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { TextWidget } from '@/base/widgets/text_widget'
 
+/** What a screen says when its load failed, beside its retry; "No data found" is for an empty answer. */
+export const LOAD_FAILED_TEXT = 'appLLoadFailed'
+
 /** An empty list: the empty-box picture in the brand colour over a short message. */
 export const EmptyDataWidget = observer(function EmptyDataWidget({ message = 'appLNoDataFound' }: { message?: string }) {
   return (

@@ -100,6 +100,9 @@ describe('notification list', () => {
     await openAfterShell()
     expect(calls()).toBe(2)
     expect(screen.getByTestId('notification-failed')).toBeOnTheScreen()
+    // A failed load is not an empty answer.
+    expect(screen.getByText(/couldn't load this|appLLoadFailed/)).toBeOnTheScreen()
+    expect(screen.queryByText(/No data found|appLNoDataFound/)).toBeNull()
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('notification-retry'))

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 import { CustomColor } from '@/base/themes/custom_color'
 import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
-import { EmptyDataWidget } from '@/base/widgets/empty_widget'
+import { EmptyDataWidget, LOAD_FAILED_TEXT } from '@/base/widgets/empty_widget'
 import { Loader } from '@/base/widgets/loader'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { RefreshIndicatorWidget } from '@/base/widgets/refresh_indicator'
@@ -40,7 +40,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
         onRefresh={refresh}
         child={
           <ScrollView contentContainerStyle={[styles.grow, styles.centre, { paddingHorizontal: Dimensions.defaultHorizontalSize }]} testID="home-failed">
-            <EmptyDataWidget />
+            <EmptyDataWidget message={LOAD_FAILED_TEXT} />
             {Sizes.height.height10}
             <PrimaryButton title="appLTryAgain" onPressed={() => void controller.getHomeInfo()} testID="home-retry" />
           </ScrollView>

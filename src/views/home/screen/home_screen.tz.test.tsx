@@ -217,6 +217,9 @@ describe('without a home record', () => {
     const controller = await openDashboard()
     expect(screen.getByTestId('home-failed')).toBeOnTheScreen()
     expect(screen.getByText('appLTryAgain')).toBeOnTheScreen()
+    // A failed load is not an empty answer.
+    expect(screen.getByText(/couldn't load this|appLLoadFailed/)).toBeOnTheScreen()
+    expect(screen.queryByText(/No data found|appLNoDataFound/)).toBeNull()
 
     await act(async () => {
       screen.getByTestId('home-failed').props.refreshControl.props.onRefresh()

@@ -47,6 +47,9 @@ describe('profile editor', () => {
     const { fetchMock } = await open(offline, () => jsonResponse(profileJson()))
     expect(screen.queryByTestId('profile-update')).toBeNull()
     expect(screen.queryByTestId('profile-first-name')).toBeNull()
+    // A failed load is not an empty answer.
+    expect(screen.getByText(/couldn't load this|appLLoadFailed/)).toBeOnTheScreen()
+    expect(screen.queryByText(/No data found|appLNoDataFound/)).toBeNull()
 
     await act(async () => fireEvent.press(screen.getByTestId('update-profile-retry')))
     expect(screen.getByTestId('profile-first-name').props.value).toBe('Rana')

@@ -7,7 +7,7 @@ import { CustomColor } from '@/base/themes/custom_color'
 import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
 import { CustomAppBar } from '@/base/widgets/custom_app_bar'
-import { EmptyDataWidget } from '@/base/widgets/empty_widget'
+import { EmptyDataWidget, LOAD_FAILED_TEXT } from '@/base/widgets/empty_widget'
 import { Loader } from '@/base/widgets/loader'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { DynamicLanguage } from '@/language/src/main'
@@ -33,7 +33,7 @@ const NotificationBody = observer(function NotificationBody({ controller }: { co
   if (!model) {
     return (
       <View style={[styles.centre, { paddingHorizontal: Dimensions.defaultHorizontalSize }]} testID="notification-failed">
-        <EmptyDataWidget />
+        <EmptyDataWidget message={LOAD_FAILED_TEXT} />
         {Sizes.height.height10}
         <PrimaryButton title="appLTryAgain" onPressed={() => void controller.getNotificationInfo()} testID="notification-retry" />
       </View>

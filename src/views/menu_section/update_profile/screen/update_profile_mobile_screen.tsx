@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 import { CustomColor } from '@/base/themes/custom_color'
 import { Dimensions } from '@/base/utils/dimensions'
 import { CustomAppBar } from '@/base/widgets/custom_app_bar'
-import { EmptyDataWidget } from '@/base/widgets/empty_widget'
+import { EmptyDataWidget, LOAD_FAILED_TEXT } from '@/base/widgets/empty_widget'
 import { Loader } from '@/base/widgets/loader'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { find } from '@/platform/registry'
@@ -27,7 +27,7 @@ export const UpdateProfileMobileScreen = observer(function UpdateProfileMobileSc
         <View style={styles.centre}><Loader /></View>
       ) : missing ? (
         <View style={[styles.centre, { paddingHorizontal: Dimensions.defaultHorizontalSize }]} testID="update-profile-failed">
-          <EmptyDataWidget message="appLNoDataFound" />
+          <EmptyDataWidget message={LOAD_FAILED_TEXT} />
           <PrimaryButton title="appLTryAgain" onPressed={() => void controller.getProfileInfo()} testID="update-profile-retry" />
         </View>
       ) : (
