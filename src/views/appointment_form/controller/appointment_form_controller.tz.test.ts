@@ -4,6 +4,7 @@ import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { navigator } from '@/platform/navigator'
 import { find, put, remove } from '@/platform/registry'
 import { AppointmentFormController } from '@/views/appointment_form/controller/appointment_form_controller'
+import { NOT_CONFIRMED_TEXT } from '@/views/book_now/controller/confirm_watch'
 import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
 import { HomeController } from '@/views/home/controller/home_controller'
 import { HomeServiceController } from '@/views/home_service/controller/home_service_controller'
@@ -11,6 +12,7 @@ import { installFakeFetch, jsonResponse, offline, sentRequest, type Route } from
 import { searchDataJson } from '@test/find_doctor_fixtures'
 import { homeJson } from '@test/home_fixtures'
 import { homeServiceCheckoutJson, homeServiceJson, homeServiceListJson } from '@test/home_service_fixtures'
+import { serviceBookingListJson, serviceHistoryJson } from '@test/history_fixtures'
 import { errorJson, startProcess, successJson } from '@test/service_fixtures'
 
 const API = '/api/v1'
@@ -273,5 +275,21 @@ describe('the preview and the confirmation', () => {
     await form.homeServiceConfirmProcess()
     expect(await bodiesSent(fetchMock, CONFIRM)).toHaveLength(2)
     expect(navigator.offAllNamed).toHaveBeenCalledWith('/navigation')
+  })
+
+  // The service may have confirmed a request whose answer was lost: its history says.
+  it.each([
+    ['lost after the service confirmed it', 2, ['/navigation'], [], [['appLBookingWentThrough']]],
+    ['lost before the service saw it', 0, [], [[NOT_CONFIRMED_TEXT]], []],
+  ] as [string, number, string[], string[][], string[][]][])('a confirmation %s is settled against the history', async (_case, status, opened, errors, successes) => {
+    const history: Route = () => jsonResponse(serviceBookingListJson(serviceHistoryJson({ status }, { uuid: 'req-uuid' })))
+    serve(standard({ [CONFIRM]: [offline], [`GET ${API}/user/service/booking`]: [history] }))
+    const form = await openForm()
+    await form.homeServiceCheckout()
+    await form.homeServiceConfirmProcess()
+    expect(jest.mocked(navigator.offAllNamed).mock.calls.map(([route]) => route)).toEqual(opened)
+    expect(jest.mocked(CustomSnackBar.error).mock.calls).toEqual(errors)
+    expect(jest.mocked(CustomSnackBar.success).mock.calls.map(([text]) => [text])).toEqual(successes)
+    expect(form.isHomeServiceConfirmLoading).toBe(false)
   })
 })
