@@ -201,3 +201,28 @@ test('a storm of 401 answers returns to the login screen once', async ({ page, r
   await page.waitForTimeout(1_500)
   await expect(page.getByTestId('snackbar')).toHaveCount(0)
 })
+
+for (const language of ['en', 'ar'] as Language[]) {
+  test(`a password change whose answer is lost empties the form and names the new password, in ${language}`, async ({ page, request }) => {
+    const t = await serviceTable(request, language)
+    const patient = await newPatient(request)
+    await signIn(page, patient, language)
+    await page.evaluate(() => (window as unknown as { __appNavigator: { toNamed(name: string): void } }).__appNavigator.toNamed('/changePasswordScreen'))
+    await expect(page.getByTestId('change-password-screen')).toBeVisible()
+    await page.getByTestId('current-password').fill(PASSWORD)
+    await page.getByTestId('new-password').fill('failures-pass-2')
+    await page.getByTestId('confirm-password').fill('failures-pass-2')
+    // The service changes the password; its answer never arrives.
+    await page.route('**/api/v1/user/profile/password/update**', async (route) => {
+      await route.fetch()
+      await route.abort('connectionreset')
+    })
+    await page.getByTestId('change-password-submit').click()
+    await expect(page.getByTestId('snackbar-message')).toHaveText(t.appLPasswordChangeUnclear)
+    for (const field of ['current-password', 'new-password', 'confirm-password']) await expect(page.getByTestId(field)).toHaveValue('')
+    await screenshot(page, `failures-${language}-password-unclear`)
+    // The new password is the one that works.
+    const login = await request.post(`${API}/login`, { data: { credentials: patient.email, password: 'failures-pass-2' } })
+    expect(login.ok()).toBe(true)
+  })
+}
