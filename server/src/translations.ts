@@ -288,6 +288,12 @@ export const english: Record<string, string> = {
   appLFridayShort: 'Fri',
   appLSaturdayShort: 'Sat',
   appLSelectCountry: 'Select Country',
+  // Arabic that reads in order: the language's comma, the shifts and the search placeholders.
+  appLComma: ',',
+  appLMorningShift: 'Morning Shift',
+  appLEveningShift: 'Evening Shift',
+  appLNoBranch: 'No Branch',
+  appLNoDepartment: 'No Department',
 }
 
 export const arabic: Record<string, string> = {
@@ -577,6 +583,12 @@ export const arabic: Record<string, string> = {
   appLFridayShort: 'الجمعة',
   appLSaturdayShort: 'السبت',
   appLSelectCountry: 'اختر الدولة',
+  // Arabic that reads in order: the language's comma, the shifts and the search placeholders.
+  appLComma: '،',
+  appLMorningShift: 'الفترة الصباحية',
+  appLEveningShift: 'الفترة المسائية',
+  appLNoBranch: 'بلا فرع',
+  appLNoDepartment: 'بلا قسم',
 }
 
 export interface LanguageEntry {
