@@ -154,7 +154,7 @@ async function expectInHistory(page: Page, t: Table, booked: HistoryEntry, shot:
 function previewDate(t: Table, date: string): string {
   const [y, m, d] = date.split('-').map(Number)
   const month = new Date(2000, m - 1, 1).toLocaleString('en-US', { month: 'long' })
-  return `${String(d).padStart(2, '0')} ${t[`appL${month}`]}, ${y}`
+  return `${String(d).padStart(2, '0')} ${t[`appL${month}`]}${t.appLComma} ${y}`
 }
 
 async function cashJourney(page: Page, request: APIRequestContext, language: Language, date: string): Promise<void> {
@@ -180,7 +180,8 @@ async function cashJourney(page: Page, request: APIRequestContext, language: Lan
   await expect(page.getByTestId('congratulations-screen')).toBeVisible()
   await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLCashPayment)
   // The service words its message in the request's language; the checkout's text names doctor and day.
-  await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour .*${date}`))
+  // An Arabic one sets the name and the day apart with direction isolates.
+  await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour\u2069? .*${date}`))
   await screenshot(page, `booking-${language}-confirmation`)
   await page.getByTestId('congratulations-button').click()
   await expect.poll(() => currentRoute(page)).toBe('/navigation')
@@ -238,7 +239,8 @@ for (const [language, offset] of [['en', 5], ['ar', 8]] as const) {
     await gatewayPage(page).getByRole('button', { name: 'Pay' }).click()
     await expect(page.getByTestId('congratulations-screen')).toBeVisible()
     await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLOnlinePayment)
-    await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour .*${date}`))
+    // An Arabic one sets the name and the day apart with direction isolates.
+    await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour\u2069? .*${date}`))
     await screenshot(page, `booking-${language}-gateway-paid`)
     // One confirmation page, however often the return page reports.
     await page.waitForTimeout(500)
@@ -275,7 +277,8 @@ for (const [language, offset] of [['en', 6], ['ar', 9]] as const) {
     await page.getByTestId('card-number').pressSequentially('4242424242424242')
     await page.getByTestId('card-submit').click()
     await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLOnlinePayment)
-    await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour .*${date}`))
+    // An Arabic one sets the name and the day apart with direction isolates.
+    await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour\u2069? .*${date}`))
     const [booked] = await history(request, patient)
     expect([booked.date, booked.status, booked.payment_method]).toEqual([date, 1, 'Card Pay'])
   })

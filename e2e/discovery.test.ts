@@ -84,11 +84,11 @@ for (const code of ['en', 'ar'] as const) {
 
       // Riverside has no departments: Cardiology must not stay on show.
       await choose(page, 'branch-drop-down', 'Riverside Branch')
-      await expect(page.getByTestId('department-drop-down')).toContainText('No Department')
+      await expect(page.getByTestId('department-drop-down')).toContainText(t.appLNoDepartment)
       // Hillview has no branches at all.
       await choose(page, 'hospital-drop-down', 'Hillview Clinic')
-      await expect(page.getByTestId('branch-drop-down')).toContainText('No Branch')
-      await expect(page.getByTestId('department-drop-down')).toContainText('No Department')
+      await expect(page.getByTestId('branch-drop-down')).toContainText(t.appLNoBranch)
+      await expect(page.getByTestId('department-drop-down')).toContainText(t.appLNoDepartment)
       await screenshot(page, `discovery-${code}-placeholders`)
 
       await choose(page, 'hospital-drop-down', 'Central City Hospital')

@@ -25,11 +25,12 @@ async function logInToDashboard(page: Page, language: 'en' | 'ar'): Promise<void
 type Json = Record<string, any>
 
 /** The demo patient's home record and notifications as the service answers them, to hold the screens against. */
-async function records(request: APIRequestContext): Promise<{ home: Json; notifications: Json[] }> {
+async function records(request: APIRequestContext, language: 'en' | 'ar' = 'en'): Promise<{ home: Json; notifications: Json[] }> {
   const login = await request.post('/api/v1/login', { data: { credentials: PATIENT, password: PASSWORD } })
   const { token } = ((await login.json()) as Json).data
   const get = async (path: string) => ((await (await request.get(`/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } })).json()) as Json).data
-  return { home: await get('/user/home'), notifications: (await get('/user/notifications')).notification_data }
+  // The service words the notifications in the language the page asks for.
+  return { home: await get('/user/home'), notifications: (await get(`/user/notifications?lang=${language}`)).notification_data }
 }
 
 type Table = Record<string, string>
@@ -46,7 +47,7 @@ const englishName = (date: Date, part: 'weekday' | 'month') => date.toLocaleStri
 function dayText(t: Table, date: string): string {
   const [y, m, d] = date.split('-').map(Number)
   const day = new Date(Date.UTC(y, m - 1, d))
-  return `${t[`appL${englishName(day, 'weekday')}Short`]}, ${d} ${t[`appL${englishName(day, 'month')}Short`]} ${y}`
+  return `${t[`appL${englishName(day, 'weekday')}Short`]}${t.appLComma} ${d} ${t[`appL${englishName(day, 'month')}Short`]} ${y}`
 }
 
 /** The day of the month and the month of an instant on the page's own clock: the notification's badge. */
@@ -145,7 +146,7 @@ test('the demo patient lands on the dashboard, opens a booking, the notification
 })
 
 test('in Arabic the dashboard and the bar read right to left @tz', async ({ page, request }) => {
-  const { home, notifications } = await records(request)
+  const { home, notifications } = await records(request, 'ar')
   const t = await tableOf(request, 'ar')
   await logInToDashboard(page, 'ar')
   await expect(page.locator('[dir="rtl"]').first()).toBeVisible()

@@ -108,7 +108,7 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
 
   await expect(page.getByTestId('home-service-preview-screen')).toBeVisible()
   const card = page.getByTestId('preview-card')
-  for (const text of ['LAKESIDE MEDICAL CENTRE', 'Morning Shift', '2:05 PM', 'Huda Karim', `41 ${t.appLYear}`, t.appLMale, '70.00 USD', 'ECG at Home, Wound Dressing']) {
+  for (const text of ['LAKESIDE MEDICAL CENTRE', t.appLMorningShift, '2:05 PM', 'Huda Karim', `41 ${t.appLYear}`, t.appLMale, '70.00 USD', 'ECG at Home, Wound Dressing']) {
     await expect(card.getByText(text, { exact: true })).toBeVisible()
   }
   await settled(page)
@@ -119,8 +119,8 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
     if (new URL(req.url()).pathname.startsWith(`${API}/user/service/booking/confirm/`)) confirms.push(req.url())
   })
   await page.getByTestId('preview-confirm').dblclick()
-  // The service words its notice in the selected language; the day and the shift are its own.
-  await expect(page.getByTestId('snackbar-message')).toContainText(`${today} (Morning Shift)`)
+  // The service words its notice in the selected language, the day kept whole in an Arabic line.
+  await expect(page.getByTestId('snackbar-message')).toContainText(language === 'ar' ? `\u2066${today}\u2069 (${t.appLMorningShift})` : `${today} (Morning Shift)`)
   await expect(page.getByTestId('navigation-screen')).toBeVisible()
   expect(confirms).toHaveLength(1)
   await settled(page)
@@ -146,7 +146,7 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
   // Confirmed by the patient, not yet by the hospital; paid to the team at the door.
   await expect(page.getByTestId('service-booking-0-status')).toHaveAttribute('aria-label', t.appLPending)
   await expect(page.getByTestId('service-booking-0-appLPaymentBy')).toHaveText(`${t.appLBy} CASH`)
-  await expect(page.getByTestId('service-booking-0-appLShift')).toHaveText('Morning Shift')
+  await expect(page.getByTestId('service-booking-0-appLShift')).toHaveText(t.appLMorningShift)
   await expect(page.getByTestId('service-booking-0-appLTime')).toHaveText('2:05 PM')
   await expect(page.getByTestId('service-booking-0')).toContainText('Huda Karim')
   await settled(page)

@@ -96,7 +96,7 @@ describe('doctor booking and payments', () => {
   // As the app and its web view go: checkout in the app's language, then the page's own form, then the redirect.
   it.each([
     ['ar', 'cancel', { type: 'error', message: { error: ['أُلغيت عملية الدفع.'] } }],
-    ['ar', 'pay', { type: 'success', message: { success: [expect.stringMatching(/^اكتمل الدفع\. تم تأكيد موعدك مع Dr\. Omar Haddad في /)] } }],
+    ['ar', 'pay', { type: 'success', message: { success: [expect.stringMatching(/^اكتمل الدفع\. تم تأكيد موعدك مع \u2068Dr\. Omar Haddad\u2069 في /)] } }],
     ['en', 'cancel', { type: 'error', message: { error: ['The payment was cancelled.'] } }],
     [undefined, 'cancel', { type: 'error', message: { error: ['The payment was cancelled.'] } }],
     ['fr', 'cancel', { type: 'error', message: { error: ['The payment was cancelled.'] } }],

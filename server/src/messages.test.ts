@@ -58,6 +58,23 @@ describe('the service messages', () => {
   ])('reads %j in Arabic as %j', (english, arabic) => {
     expect(localiseMessage(english, 'ar')).toBe(arabic)
   })
+
+  // U+2066 (left to right) and U+2068 (first strong) each end at U+2069: without them an Arabic line
+  // shows "2026-12-25 (09:00 AM - 01:00 PM)" as "-2026-12 / 25 (AM - 01:00 PM 09:00)".
+  it.each([
+    ['Your appointment with Dr. Khalid Mansour on 2026-12-25 (09:00 AM - 01:00 PM) is booked.',
+      'تم حجز موعدك مع \u2068Dr. Khalid Mansour\u2069 في \u20662026-12-25\u2069 (\u206609:00 AM - 01:00 PM\u2069).'],
+    ['Payment completed. Your appointment with Dr. Sarah Mitchell on 2026-12-25 is confirmed.',
+      'اكتمل الدفع. تم تأكيد موعدك مع \u2068Dr. Sarah Mitchell\u2069 في \u20662026-12-25\u2069.'],
+    ['Your home service on 2026-12-25 (Morning Shift) is confirmed. Please pay the team at your door.',
+      'تم تأكيد خدمتك المنزلية في \u20662026-12-25\u2069 (الفترة الصباحية). يرجى الدفع للفريق عند الباب.'],
+    ['Your home service on 2026-12-25 (Night Shift) is confirmed.', 'تم تأكيد خدمتك المنزلية في \u20662026-12-25\u2069 (\u2068Night Shift\u2069).'],
+    ['Welcome to Cedar Health', 'مرحبًا بك في \u2068Cedar Health\u2069'],
+    ['Your appointment with Dr. Lina Farouk on 2026-01-05 was not confirmed.', 'لم يُقبل موعدك مع \u2068Dr. Lina Farouk\u2069 في \u20662026-01-05\u2069.'],
+  ])('keeps the Latin runs of %j whole in Arabic', (english, arabic) => {
+    expect(localiseMessage(english, 'ar')).toBe(arabic)
+    expect(localiseMessage(english, 'en')).toBe(english)
+  })
 })
 
 describe('answers in the request language', () => {
@@ -79,6 +96,19 @@ describe('answers in the request language', () => {
   ])('a refused login in %s says %j', async (lang, text) => {
     const answer = await login(lang, 'wrong-password')
     expect([answer.status, answer.body.message.error]).toEqual([422, [text]])
+  })
+
+  // The notifications are stored in English; the list answers in the language the app asks for.
+  it.each([
+    ['en', 'Welcome to Cedar Health', 'Your account is ready. Book your first appointment in a minute.'],
+    ['ar', 'مرحبًا بك في \u2068Cedar Health\u2069', 'حسابك جاهز. احجز موعدك الأول في دقيقة.'],
+  ])('lists the notifications in %s', async (lang, title, body) => {
+    const token = await svc.login()
+    const answer = await svc.request('GET', `/api/v1/user/notifications?lang=${lang}`, { headers: { accept: 'application/json', authorization: `Bearer ${token}` } })
+    const list = answer.body.data.notification_data as { message: { title: string; success: string; hospital?: string } }[]
+    expect(list.at(-1)?.message).toMatchObject({ title, success: body, hospital: 'Cedar Health' })
+    // Every seeded notification has its Arabic, none left in English.
+    if (lang === 'ar') expect(list.filter((n) => !/[\u0600-\u06ff]/.test(n.message.title) || !/[\u0600-\u06ff]/.test(n.message.success))).toEqual([])
   })
 
   it('a maintenance answer in Arabic carries its title and details in Arabic', async () => {

@@ -142,6 +142,14 @@ export const arabicMessages: Readonly<Record<string, string>> = {
   'This payment has ended. Please start again from the preview.': 'انتهت عملية الدفع هذه. يرجى البدء من جديد من صفحة المعاينة.',
   'Please choose fewer services.': 'يرجى اختيار خدمات أقل.',
   'The address must be a text.': 'يجب أن يكون العنوان نصًا.',
+
+  // Notifications: stored in English, shown in the language of the request that lists them.
+  'Your account is ready. Book your first appointment in a minute.': 'حسابك جاهز. احجز موعدك الأول في دقيقة.',
+  'Appointment booked': 'تم حجز الموعد',
+  'Appointment confirmed': 'تم تأكيد الموعد',
+  'Appointment rejected': 'لم يُقبل الموعد',
+  'Home service confirmed': 'تم تأكيد الخدمة المنزلية',
+  'Home service requested': 'تم طلب الخدمة المنزلية',
 }
 
 /** The field names the form messages are built with, English → Arabic. */
@@ -178,6 +186,16 @@ export const arabicFieldNames: Readonly<Record<string, string>> = {
 
 const field = (name: string) => `«${arabicFieldNames[name] ?? name}»`
 
+// An Arabic sentence reorders the words of a Latin run it holds ("2026-12-25" shows as
+// "25-12-2026", "09:00 AM" as "AM 09:00"): dates and times go in a left-to-right isolate, names
+// (Latin or Arabic) in a first-strong one, so each reads whole and in its own order.
+const ltr = (text: string) => `\u2066${text}\u2069`
+const name = (text: string) => `\u2068${text}\u2069`
+
+/** The shifts the service stores, in Arabic; another stays as it is, set apart. */
+const arabicShifts: Readonly<Record<string, string>> = { 'Morning Shift': 'الفترة الصباحية', 'Evening Shift': 'الفترة المسائية' }
+const shift = (text: string) => arabicShifts[text] ?? name(text)
+
 /** Messages with names, dates or counts in them, English pattern → Arabic. */
 export const arabicPatterns: readonly (readonly [RegExp, (...parts: string[]) => string])[] = [
   [/^The (.+) field is required\.$/, (name) => `حقل ${field(name)} مطلوب.`],
@@ -193,10 +211,17 @@ export const arabicPatterns: readonly (readonly [RegExp, (...parts: string[]) =>
   [/^Too many wrong authenticator codes\. Please try again in (\d+) minute\(s\)\.$/, (n) => `رموز مصادقة خاطئة كثيرة. يرجى المحاولة مرة أخرى بعد ${n} دقيقة.`],
   [/^(\d+) doctor\(s\) found$/, (n) => `عدد الأطباء الذين عُثر عليهم: ${n}`],
   [/^(\d+) slot\(s\) available$/, (n) => `عدد الأماكن المتاحة: ${n}`],
-  [/^Your appointment with (.+) on (\S+) \((.+) - (.+)\) is booked\.$/, (who, day, from, to) => `تم حجز موعدك مع ${who} في ${day} (${from} - ${to}).`],
-  [/^Your appointment with (.+) is confirmed\. Please pay at the hospital\.$/, (who) => `تم تأكيد موعدك مع ${who}. يرجى الدفع في المستشفى.`],
-  [/^Payment completed\. Your appointment with (.+) on (\S+) is confirmed\.$/, (who, day) => `اكتمل الدفع. تم تأكيد موعدك مع ${who} في ${day}.`],
-  [/^Your home service on (\S+) \((.+)\) is confirmed\. Please pay the team at your door\.$/, (day, shift) => `تم تأكيد خدمتك المنزلية في ${day} (${shift}). يرجى الدفع للفريق عند الباب.`],
+  [/^Your appointment with (.+) on (\S+) \((.+) - (.+)\) is booked\.$/, (who, day, from, to) => `تم حجز موعدك مع ${name(who)} في ${ltr(day)} (${ltr(`${from} - ${to}`)}).`],
+  [/^Your appointment with (.+) is confirmed\. Please pay at the hospital\.$/, (who) => `تم تأكيد موعدك مع ${name(who)}. يرجى الدفع في المستشفى.`],
+  [/^Payment completed\. Your appointment with (.+) on (\S+) is confirmed\.$/, (who, day) => `اكتمل الدفع. تم تأكيد موعدك مع ${name(who)} في ${ltr(day)}.`],
+  [/^Your home service on (\S+) \((.+)\) is confirmed\. Please pay the team at your door\.$/, (day, what) => `تم تأكيد خدمتك المنزلية في ${ltr(day)} (${shift(what)}). يرجى الدفع للفريق عند الباب.`],
+  // Notifications.
+  [/^Welcome to (.+)$/, (site) => `مرحبًا بك في ${name(site)}`],
+  [/^Your payment was received\. Your appointment with (.+) on (\S+) is confirmed\.$/, (who, day) => `تم استلام دفعتك. تم تأكيد موعدك مع ${name(who)} في ${ltr(day)}.`],
+  [/^Your appointment with (.+) on (\S+) is booked\. Please pay at the hospital\.$/, (who, day) => `تم حجز موعدك مع ${name(who)} في ${ltr(day)}. يرجى الدفع في المستشفى.`],
+  [/^Your appointment with (.+) on (\S+) is booked\.$/, (who, day) => `تم حجز موعدك مع ${name(who)} في ${ltr(day)}.`],
+  [/^Your appointment with (.+) on (\S+) was not confirmed\.$/, (who, day) => `لم يُقبل موعدك مع ${name(who)} في ${ltr(day)}.`],
+  [/^Your home service on (\S+) \((.+)\) is confirmed\.$/, (day, what) => `تم تأكيد خدمتك المنزلية في ${ltr(day)} (${shift(what)}).`],
 ]
 
 /** The language a `lang` value asks for, when this table has it; English otherwise. */
@@ -220,9 +245,20 @@ const localiseList = (value: unknown, lang: string) =>
 type Json = Record<string, unknown>
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
 
+// A notification's title and text, in `lang`; the rest of the record as it is.
+function localiseNotification(item: unknown, lang: string): unknown {
+  if (!isObject(item) || !isObject(item.message)) return item
+  const texts = Object.fromEntries(
+    (['title', 'success'] as const).filter((key) => typeof (item.message as Json)[key] === 'string')
+      .map((key) => [key, localiseMessage((item.message as Json)[key] as string, lang)]),
+  )
+  return { ...item, message: { ...item.message, ...texts } }
+}
+
 /**
- * An answer with its messages in `lang`: `message.success` and `message.error`, and the texts of
- * `data` the app shows as they come (the maintenance title and details, the two-factor note).
+ * An answer with its messages in `lang`: `message.success` and `message.error`, the texts of
+ * `data` the app shows as they come (the maintenance title and details, the two-factor note) and
+ * the title and text of each notification listed.
  */
 export function localiseAnswer(payload: unknown, lang: string | undefined): unknown {
   if (lang !== 'ar' || !isObject(payload)) return payload
@@ -238,6 +274,9 @@ export function localiseAnswer(payload: unknown, lang: string | undefined): unkn
       (['title', 'details', 'message'] as const).filter((key) => typeof data[key] === 'string').map((key) => [key, localiseMessage(data[key] as string, lang)]),
     )
     if (Object.keys(texts).length > 0) answer = { ...answer, data: { ...data, ...texts } }
+    if (Array.isArray(data.notification_data)) {
+      answer = { ...answer, data: { ...(answer.data as Json), notification_data: data.notification_data.map((item) => localiseNotification(item, lang)) } }
+    }
   }
   return answer
 }

@@ -296,6 +296,12 @@ export const english: Record<string, string> = {
   appLBookingWentThrough: 'Your booking went through.',
   appLPasswordChangeUnclear: 'We could not tell whether your password was changed. If your old password no longer works, sign in with the new one.',
   appLLoadFailed: "We couldn't load this. Please try again.",
+  // Arabic that reads in order: the language's comma, the shifts and the search placeholders.
+  appLComma: ',',
+  appLMorningShift: 'Morning Shift',
+  appLEveningShift: 'Evening Shift',
+  appLNoBranch: 'No Branch',
+  appLNoDepartment: 'No Department',
 }
 
 export const arabic: Record<string, string> = {
@@ -593,6 +599,12 @@ export const arabic: Record<string, string> = {
   appLBookingWentThrough: 'تم حجزك بنجاح.',
   appLPasswordChangeUnclear: 'تعذّر علينا معرفة ما إذا كانت كلمة المرور قد تغيّرت. إذا لم تعد كلمة المرور القديمة تعمل، فسجّل الدخول بالجديدة.',
   appLLoadFailed: 'تعذّر تحميل هذا المحتوى. يرجى المحاولة مرة أخرى.',
+  // Arabic that reads in order: the language's comma, the shifts and the search placeholders.
+  appLComma: '،',
+  appLMorningShift: 'الفترة الصباحية',
+  appLEveningShift: 'الفترة المسائية',
+  appLNoBranch: 'بلا فرع',
+  appLNoDepartment: 'بلا قسم',
 }
 
 export interface LanguageEntry {

@@ -1,7 +1,8 @@
 /**
  * The only texts the app carries, in English: what the language-failure and maintenance notices
  * need while no translation table exists (a service in maintenance answers the language list with
- * 503 too), and the service client's own notices, shown where a table lacks their key.
+ * 503 too), the service client's own notices, and the words of the app's own choices (shifts,
+ * search placeholders), shown where a table lacks their key.
  * The service's tables carry the same keys.
  */
 export const builtInTexts: Readonly<Record<string, string>> = {
@@ -18,6 +19,10 @@ export const builtInTexts: Readonly<Record<string, string>> = {
   appLSuccess: 'Success',
   appLError: 'Error',
   appLLoading: 'Loading…',
+  appLMorningShift: 'Morning Shift',
+  appLEveningShift: 'Evening Shift',
+  appLNoBranch: 'No Branch',
+  appLNoDepartment: 'No Department',
 }
 
 /** The built-in text of `key`, if the app carries one. */

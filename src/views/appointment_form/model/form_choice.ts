@@ -25,6 +25,12 @@ export const VISIT_TYPE_CHOICES: readonly FormChoice[] = [
   { key: 'appLVisitFollowup', word: 'Followup' },
 ]
 
+/** The shifts a home service can be requested for; the service stores the English word. */
+export const SHIFT_CHOICES: readonly FormChoice[] = [
+  { key: 'appLMorningShift', word: 'Morning Shift' },
+  { key: 'appLEveningShift', word: 'Evening Shift' },
+]
+
 export const choiceKeys = (choices: readonly FormChoice[]): string[] => choices.map((choice) => choice.key)
 
 /** The word of the choice shown by `key`; `undefined` for a key that is none of them. */

@@ -8,6 +8,7 @@ import { LocalStorage } from '@/base/utils/local_storage'
 import { TextController } from '@/base/utils/text_controller'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import type { DatePickerOptions } from '@/base/widgets/date_picker_dialog'
+import { ltr } from '@/language/src/isolate'
 import { DynamicLanguage } from '@/language/src/main'
 import { navigator } from '@/platform/navigator'
 import { Controller, find, isRegistered } from '@/platform/registry'
@@ -221,7 +222,7 @@ export class BookNowController extends Controller {
   get scheduleTimeText(): string {
     const model = this._availableScheduleDateModel
     if (!model) return ''
-    return `${DynamicLanguage.key('appLFrom')} ${model.data.fromTime} - ${DynamicLanguage.key('appLTo')} ${model.data.toTime}`
+    return `${DynamicLanguage.key('appLFrom')} ${ltr(model.data.fromTime)} - ${DynamicLanguage.key('appLTo')} ${ltr(model.data.toTime)}`
   }
 
   // ---- form ------------------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react'
 
 import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import { DynamicLanguage } from '@/language/src/main'
 import { navigator } from '@/platform/navigator'
 import { put } from '@/platform/registry'
 import type { DatePickerOptions } from '@/base/widgets/date_picker_dialog'
@@ -38,7 +39,7 @@ const ONLINE = `POST ${API}/user/automatic/submit/b-uuid`
 const CARD = `POST ${API}/user/authorize-payment-submit`
 const HOME = `GET ${API}/user/home`
 
-englishForEachTest({ appLSlotAvailable: 'slots available', appLFrom: 'From', appLTo: 'To' })
+englishForEachTest({ appLSlotAvailable: 'slots available', appLFrom: 'From', appLTo: 'To' }, { arabic: { appLSlotAvailable: 'أماكن متاحة', appLFrom: 'من', appLTo: 'إلى' } })
 
 const doctor = new Doctor({ id: 1, slug: 'dr-sarah-mitchell', name: 'Dr. Sarah Mitchell', fees: '150.00' })
 const ok = (body: unknown): Route => () => jsonResponse(body)
@@ -111,6 +112,20 @@ describe('the calendar of working days', () => {
     const today = new Date()
     expect(request.firstDate).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()))
     expect(request.lastDate).toEqual(new Date(2100, 0, 1))
+  })
+
+  // An Arabic line without isolates shows "PM 01:00 إلى - AM 09:00 من": each time's words swap.
+  it.each([
+    ['en', 'From 09:00 AM - To 01:00 PM'],
+    ['ar', 'من \u206609:00 AM\u2069 - إلى \u206601:00 PM\u2069'],
+  ])('words the slot line in %s with each time kept whole', async (code, line) => {
+    serve({ [CHECK]: ok(slotCheckJson({ schedule_id: 31 })) })
+    const picker = calendar()
+    const controller = await opened(picker)
+    DynamicLanguage.changeLanguage(code)
+    picker.pick(day())
+    await controller.pickDate()
+    expect(controller.scheduleTimeText).toBe(line)
   })
 
   it('checks a day of two entries against the first one in list order', async () => {

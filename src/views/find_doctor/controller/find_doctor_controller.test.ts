@@ -63,7 +63,8 @@ describe('choices after the search data loads', () => {
     const fetchMock = serve([ok(searchDataJson())])
     const controller = await opened()
     controller.selectHospital(controller.hospitalList[2])
-    expect(shown(controller)).toEqual({ hospital: 'Hillview Clinic', branch: 'No Branch', department: 'No Department', branches: [], departments: [] })
+    // The placeholders are keys, so an Arabic page shows them in Arabic.
+    expect(shown(controller)).toEqual({ hospital: 'Hillview Clinic', branch: 'appLNoBranch', department: 'appLNoDepartment', branches: [], departments: [] })
     expect(await searchBody(controller, fetchMock)).toEqual({ hospital: 3, branch: 0, department: 0, name: '' })
   })
 
@@ -73,7 +74,7 @@ describe('choices after the search data loads', () => {
     const controller = await opened()
     controller.selectDepartment(controller.departmentList[1])
     controller.selectBranch(controller.branchList[1])
-    expect(shown(controller)).toMatchObject({ branch: 'Riverside Branch', department: 'No Department', departments: [] })
+    expect(shown(controller)).toMatchObject({ branch: 'Riverside Branch', department: 'appLNoDepartment', departments: [] })
     controller.doctorNameController.setText('lina')
     expect(await searchBody(controller, fetchMock)).toEqual({ hospital: 1, branch: 2, department: 0, name: 'lina' })
   })

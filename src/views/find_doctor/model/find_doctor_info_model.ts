@@ -95,8 +95,9 @@ export class Branch extends DropdownModel {
   }
 }
 
-export const NO_BRANCH = 'No Branch'
-export const NO_DEPARTMENT = 'No Department'
+// Keys: the placeholders are only shown (a search sends their id 0), so they follow the language.
+export const NO_BRANCH = 'appLNoBranch'
+export const NO_DEPARTMENT = 'appLNoDepartment'
 
 /**
  * A hospital as the search data lists it. The service's object carries more of the hospital's

@@ -1,3 +1,4 @@
+import { isolate, ltr } from '@/language/src/isolate'
 import { DynamicLanguage } from '@/language/src/main'
 import type { HomeController } from '@/views/home/controller/home_controller'
 import type { RecentBookingModel } from '@/views/home/model/home_model'
@@ -11,12 +12,12 @@ export function shownText(value: unknown): string {
 export function serviceHeading(controller: HomeController, booking: RecentBookingModel): string {
   const name = controller.hospitalName(booking.bookingData.data.hospitalId)
   const hospital = DynamicLanguage.key('appLHospital')
-  return name === undefined ? hospital : `${name} - ${hospital}`
+  return name === undefined ? hospital : `${isolate(name)} - ${hospital}`
 }
 
 /** A doctor booking's visiting hours; the empty text when it has no schedule. */
 export function scheduleTime(booking: RecentBookingModel): string {
   const schedule = booking.schedule
   if (!schedule?.fromTime || !schedule.toTime) return ''
-  return `${schedule.fromTime} - ${schedule.toTime}`
+  return ltr(`${schedule.fromTime} - ${schedule.toTime}`)
 }

@@ -4,6 +4,7 @@ import { CustomColor } from '@/base/themes/custom_color'
 import { Dimensions } from '@/base/utils/dimensions'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { find } from '@/platform/registry'
+import { SHIFT_CHOICES, shownKeyOf } from '@/views/appointment_form/model/form_choice'
 import { HomeController } from '@/views/home/controller/home_controller'
 import type { RecentBookingModel } from '@/views/home/model/home_model'
 import { AppointmentFrame } from '@/views/home/widget/appointment_frame'
@@ -16,7 +17,7 @@ export const ServiceAppointment = observer(function ServiceAppointment({ booking
   return (
     <AppointmentFrame
       picture={<SvgIcon name="serviceBooking" size={Dimensions.iconSizeLarge * 1.2} tint={CustomColor.primary} />}
-      lines={[serviceHeading(controller, booking), shownText(data.shift), 'appLServiceBooking']}
+      lines={[serviceHeading(controller, booking), shownKeyOf(SHIFT_CHOICES, shownText(data.shift)), 'appLServiceBooking']}
       date={booking.date}
       time={shownText(data.time)}
       width={width}

@@ -55,7 +55,8 @@ function Carousel({ controller, appointments }: { controller: HomeController; ap
       onScroll={settle}
       scrollEventThrottle={16}
       showsHorizontalScrollIndicator={false}
-      style={{ height: scale.screenHeight * 0.17 }}
+      // At least the card's height; a longer Arabic card grows with its texts rather than being cut.
+      style={{ minHeight: scale.screenHeight * 0.17 }}
       renderItem={({ item }) => (
         <View style={{ width: page, paddingHorizontal: Dimensions.defaultHorizontalSize }}>
           {item.doctor ? <DoctorAppointment booking={item} doctor={item.doctor} width={card} /> : <ServiceAppointment booking={item} width={card} />}

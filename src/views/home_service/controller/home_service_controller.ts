@@ -7,12 +7,13 @@ import { showDatePicker } from '@/base/widgets/date_picker_dialog'
 import { navigator } from '@/platform/navigator'
 import { Controller } from '@/platform/registry'
 import { RouteNames } from '@/routes/route_names'
+import { choiceKeys, keyOf, SHIFT_CHOICES, wordOf } from '@/views/appointment_form/model/form_choice'
 
 /** What the shift box holds until a shift is chosen (a translation key). */
 export const SELECT_SHIFT = 'appLSelectShift'
 
-/** The shifts a home service can be requested for, as the service takes them. */
-export const SHIFTS = ['Morning Shift', 'Evening Shift'] as const
+/** The shift drop-down's items: the keys the shifts are shown by. */
+export const SHIFTS = choiceKeys(SHIFT_CHOICES)
 
 /**
  * The home-service tab: the requested date and shift. It lives as long as the shell, so both are
@@ -21,8 +22,9 @@ export const SHIFTS = ['Morning Shift', 'Evening Shift'] as const
 export class HomeServiceController extends Controller {
   /** "yyyy-MM-dd", a local calendar day; today when the controller is created. */
   selectedDate = dateToJson(today())
+  /** The word the service stores ("Morning Shift"), or `SELECT_SHIFT`. */
   selectedShift: string = SELECT_SHIFT
-  /** What the shift drop-down shows. */
+  /** What the shift drop-down shows: the chosen shift's key. */
   readonly shiftController = new TextController(SELECT_SHIFT)
 
   constructor() {
@@ -48,10 +50,10 @@ export class HomeServiceController extends Controller {
     if (picked) this.setDate(picked)
   }
 
-  /** A chosen shift opens a new request form. */
+  /** A chosen shift (its key, or the stored word) opens a new request form. */
   chooseShift(shift: string): void {
-    this.selectedShift = shift
-    this.shiftController.setText(shift)
+    this.selectedShift = wordOf(SHIFT_CHOICES, shift) ?? shift
+    this.shiftController.setText(keyOf(SHIFT_CHOICES, this.selectedShift))
     if (this.hasShift) navigator.toNamed(RouteNames.appointmentFormScreen)
   }
 

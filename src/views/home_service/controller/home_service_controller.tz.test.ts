@@ -53,9 +53,11 @@ describe('the shift and the date box', () => {
     const tab = put(HomeServiceController, () => new HomeServiceController())
     await tab.openDate()
     expect(events).toEqual(['calendar'])
-    tab.chooseShift('Morning Shift')
+    // The drop-down hands over the key it shows; the service is sent the stored word.
+    tab.chooseShift('appLMorningShift')
+    expect([tab.selectedShift, tab.shiftController.text]).toEqual(['Morning Shift', 'appLMorningShift'])
     tab.chooseShift('Evening Shift')
-    expect([tab.selectedShift, tab.shiftController.text]).toEqual(['Evening Shift', 'Evening Shift'])
+    expect([tab.selectedShift, tab.shiftController.text]).toEqual(['Evening Shift', 'appLEveningShift'])
     // After a shift, the form opens first, so the calendar stands above it and its day is the form's.
     await tab.openDate()
     expect(events).toEqual(['calendar', `push ${FORM}`, `push ${FORM}`, `push ${FORM}`, 'calendar'])

@@ -17,7 +17,7 @@ import { DynamicLanguage } from '@/language/src/main'
 import { usePut } from '@/platform/route_host'
 import { find } from '@/platform/registry'
 import { AppointmentFormController } from '@/views/appointment_form/controller/appointment_form_controller'
-import { AGE_TYPE_CHOICES, GENDER_CHOICES, shownKeyOf } from '@/views/appointment_form/model/form_choice'
+import { AGE_TYPE_CHOICES, GENDER_CHOICES, SHIFT_CHOICES, shownKeyOf } from '@/views/appointment_form/model/form_choice'
 import { ConfirmWaitingLine } from '@/views/book_now/widget/confirm_waiting_line'
 import { HomeController } from '@/views/home/controller/home_controller'
 import { FormCard } from '@/views/home_service/widget/form_card'
@@ -51,7 +51,7 @@ export const HomeServicePreviewMobileScreen = observer(function HomeServicePrevi
               { kind: 'labels', left: 'appLHospitalName', right: 'appLSchedule' },
               { kind: 'values', left: controller.previewHospitalName, right: previewDate(request.date) },
               { kind: 'labels', left: 'appLShift', right: 'appLTime' },
-              { kind: 'values', left: request.shift, right: request.time },
+              { kind: 'values', left: shownKeyOf(SHIFT_CHOICES, request.shift), right: request.time },
               { kind: 'labels', left: 'appLPatientName', right: 'appLPatientAge' },
               // The stored age unit and gender are plain words, shown in the selected language.
               { kind: 'values', left: request.name, right: `${request.ageText} ${DynamicLanguage.key(shownKeyOf(AGE_TYPE_CHOICES, request.ageType))}` },

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 
+import { SHIFT_CHOICES, shownKeyOf } from '@/views/appointment_form/model/form_choice'
 import { BookingHistoryCard } from '@/views/doctor_booking/widget/booking_history_card'
 import { paidBy } from '@/views/doctor_booking/widget/booking_history_texts'
 import type { ServiceBooking } from '@/views/service_booking/model/service_booking_model'
@@ -15,7 +16,7 @@ export const ServiceBookingCard = observer(function ServiceBookingCard({ booking
       patientName={request.name}
       email={request.email}
       values={[
-        { caption: 'appLShift', value: request.shift },
+        { caption: 'appLShift', value: shownKeyOf(SHIFT_CHOICES, request.shift) },
         { caption: 'appLPaymentBy', value: paidBy(booking.paymentMethod) },
         { caption: 'appLTime', value: request.time },
       ]}

@@ -11,6 +11,8 @@ import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { toNamed } from '@/base/extensions/extensions'
+import { isolate } from '@/language/src/isolate'
+import { DynamicLanguage } from '@/language/src/main'
 import { RouteNames } from '@/routes/route_names'
 
 /** The registration prompt, shown only while the service lets users register themselves. */
@@ -20,17 +22,15 @@ export const DoNotHaveAnAccount = observer(function DoNotHaveAnAccount() {
     <View testID="registration-prompt">
       {Sizes.height.height20}
       <View style={styles.row}>
+        {/* One sentence with a real space before the name: two texts side by side drew "علىCedar Health".
+            The name is isolated so that on an Arabic page the language's own "؟" stays after it. */}
         <TextWidget
-          text="appLNewTo"
+          text={`${DynamicLanguage.key('appLNewTo')} ${isolate(appTitle.value)}${DynamicLanguage.key('appLQuestionMark')}`}
           typographyStyle={TypographyStyle.titleSmall}
           colorShade={ColorShade.mediumForty}
           padding={{ paddingHorizontal: Dimensions.horizontalSize * 0.08 }}
+          testID="registration-prompt-text"
         />
-        {/* The mark and the space stand apart from the name: a browser lays a Latin name out left to right
-            even on an Arabic page, which would put both on the name's far side, against "appLNewTo". */}
-        <TextWidget text={appTitle.value} typographyStyle={TypographyStyle.titleSmall} colorShade={ColorShade.mediumForty} />
-        {/* The language's own question mark: Arabic writes "؟". */}
-        <TextWidget text="appLQuestionMark" typographyStyle={TypographyStyle.titleSmall} colorShade={ColorShade.mediumForty} />
         {Sizes.width.width5}
         <TextWidget
           text="appLRegisterNow"

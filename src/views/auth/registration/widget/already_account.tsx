@@ -19,6 +19,8 @@ export function AlreadyAccountWidget() {
           colorShade={ColorShade.mediumForty}
           padding={{ paddingHorizontal: Dimensions.horizontalSize * 0.07 }}
         />
+        {/* A word's gap: the padding alone drew "بالفعل؟تسجيل" as one word. */}
+        {Sizes.width.width5}
         <TextWidget
           text="appLLogIn"
           typographyStyle={TypographyStyle.labelMedium}
