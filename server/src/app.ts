@@ -22,6 +22,7 @@ import { homeServiceRoutes } from './routes/home_service'
 import { SecretBox } from './security'
 import { resolveWebFile } from './web_root'
 import { seed } from './seed'
+import { Clock, machineZone } from './time'
 
 export const DEFAULT_DEMO_PASSWORD = 'demo-pass-123'
 // 20 bytes in base32, the length authenticator apps expect.
@@ -43,6 +44,10 @@ export interface ServerOptions {
   // Days ahead that a booking may be made for (365 by default).
   bookingHorizonDays?: number
   loginLimits?: Partial<LoginLimits>
+  // IANA zone whose calendar decides today, past dates and the booking horizon; the machine's by default.
+  hospitalTz?: string
+  // The service's clock; one in `hospitalTz` running with real time by default.
+  clock?: Clock
   // Key that seals authenticator secrets at rest; when absent one is kept beside the database file.
   dataKey?: string
   onMail?: (message: MailMessage) => void
@@ -82,6 +87,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     publicBaseUrl: options.publicBaseUrl,
     bookingHorizonDays: Math.max(1, Math.floor(options.bookingHorizonDays ?? 365)),
     loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits },
+    clock: options.clock ?? new Clock(options.hospitalTz || machineZone()),
     onMail: options.onMail,
   }
   const ctx = new Context(db, settings, new SecretBox(dataKeyFor(dbPath, options.dataKey)))

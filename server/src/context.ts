@@ -3,6 +3,7 @@ import type { Db } from './db'
 import { fail, origin } from './http'
 import { type LoginLimits, LoginGuard } from './limits'
 import { digest, randomToken, sameDigest, SecretBox, sixDigitCode } from './security'
+import type { Clock } from './time'
 
 export interface MailMessage {
   to: string
@@ -28,6 +29,8 @@ export interface Settings {
   // How many days ahead a doctor appointment or a home service may be booked.
   bookingHorizonDays: number
   loginLimits: LoginLimits
+  // The service's now and the hospital's day.
+  clock: Clock
   onMail?: (message: MailMessage) => void
 }
 
@@ -80,7 +83,11 @@ export class Context {
   readonly logins: LoginGuard
 
   constructor(readonly db: Db, readonly settings: Settings, readonly box: SecretBox) {
-    this.logins = new LoginGuard(db, settings.loginLimits)
+    this.logins = new LoginGuard(db, settings.loginLimits, settings.clock)
+  }
+
+  get clock(): Clock {
+    return this.settings.clock
   }
 
   origin(request: FastifyRequest): string {
@@ -93,7 +100,7 @@ export class Context {
 
   issueSession(userId: number | null, kind: SessionRow['kind'], twoFactorPassed = 1, subject: string | null = null): string {
     const token = randomToken()
-    const now = Date.now()
+    const now = this.clock.now()
     // Ended rows go as new ones come, so anonymous calls cannot pile them up.
     this.db.prepare('DELETE FROM sessions WHERE expires_at < ?').run(now)
     this.db.prepare('DELETE FROM codes WHERE expires_at < ?').run(now)
@@ -123,7 +130,7 @@ export class Context {
     if (!token) return undefined
     const row = this.db.prepare('SELECT id, user_id, kind, two_factor_passed, code_verified, two_factor_attempts, expires_at FROM sessions WHERE token_hash = ?')
       .get(digest(token)) as SessionRow | undefined
-    if (!row || !kinds.includes(row.kind) || row.expires_at < Date.now()) return undefined
+    if (!row || !kinds.includes(row.kind) || row.expires_at < this.clock.now()) return undefined
     return row
   }
 
@@ -154,12 +161,12 @@ export class Context {
   secondsUntilResend(userId: number, purpose: 'mail' | 'reset'): number {
     const sent = this.lastCodeSentAt(userId, purpose)
     if (sent === undefined) return 0
-    return Math.max(0, Math.ceil((sent + RESEND_WAIT_SECONDS * 1000 - Date.now()) / 1000))
+    return Math.max(0, Math.ceil((sent + RESEND_WAIT_SECONDS * 1000 - this.clock.now()) / 1000))
   }
 
   sendCode(user: UserRow, purpose: 'mail' | 'reset'): void {
     const code = sixDigitCode()
-    const now = Date.now()
+    const now = this.clock.now()
     this.db.prepare(`INSERT INTO codes (user_id, purpose, code_hash, attempts, sent_at, expires_at) VALUES (?, ?, ?, 0, ?, ?)
       ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, attempts = 0, sent_at = excluded.sent_at, expires_at = excluded.expires_at`)
       .run(user.id, purpose, digest(code), now, now + CODE_LIFETIME)
@@ -176,7 +183,7 @@ export class Context {
   checkCode(userId: number, purpose: 'mail' | 'reset', code: string): void {
     const row = this.db.prepare('SELECT id, code_hash, attempts, expires_at FROM codes WHERE user_id = ? AND purpose = ?')
       .get(userId, purpose) as { id: number; code_hash: string; attempts: number; expires_at: number } | undefined
-    if (!row || row.expires_at < Date.now()) fail(422, 'The code has expired. Please ask for a new one.')
+    if (!row || row.expires_at < this.clock.now()) fail(422, 'The code has expired. Please ask for a new one.')
     if (row!.attempts >= MAX_CODE_ATTEMPTS) fail(422, 'Too many wrong attempts. Please ask for a new code.')
     if (!/^\d{6}$/.test(code) || !sameDigest(row!.code_hash, digest(code))) {
       this.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row!.id)

@@ -1,6 +1,6 @@
 import * as shape from './testing/shapes'
 import { advanceClock, demoAccounts, expectError, expectRecord, type Service, startService } from './testing/harness'
-import { addDays, nextWeekday, today } from './time'
+import { addDays, nextWeekday } from './time'
 
 // Every endpoint, answered for the demo accounts, in the record the client reads. Where the client
 // already has its reader (src/…/XModel.fromJson) the answer is read with it as well.
@@ -42,7 +42,7 @@ describe('service contract', () => {
     const schedules = await svc.call('POST', '/frontend/schedule/list', { token, body: { slug: doctor.slug } })
     expectRecord(schedules, shape.AvailableScheduleModel, ['views/book_now/model/available_schedule_model', 'AvailableScheduleModel'])
     const entry = schedules.body.data.schedule[0]
-    const date = nextWeekday(addDays(today(), 1), Number(entry.day))
+    const date = nextWeekday(addDays(svc.today(), 1), Number(entry.day))
     expectRecord(await svc.call('POST', '/frontend/schedule/check', { token, body: { doctor_id: doctor.id, schedule_id: String(entry.id), date } }),
       shape.AvailableScheduleDateModel, ['views/book_now/model/available_schedule_date_model', 'AvailableScheduleDateModel'])
 
@@ -68,7 +68,7 @@ describe('service contract', () => {
     expectRecord(list, shape.HomeServiceInfoModel, ['views/home_service/model/home_service_info_model', 'HomeServiceInfoModel'])
     const checkout = await svc.call('POST', '/user/service/booking/checkout', { token, body: {
       hospital_id: 1, name: 'Amina Patient', gender: 'female', age: '34', age_type: 'Year', number: '5550123', email: demoAccounts.patient,
-      date: addDays(today(), 3), shift: 'Morning Shift', message: '', time: '10:30 AM', investigations: [1, 2] } })
+      date: addDays(svc.today(), 3), shift: 'Morning Shift', message: '', time: '10:30 AM', investigations: [1, 2] } })
     expectRecord(checkout, shape.HomeServiceCheckoutModel, ['views/home_service/model/home_service_checkout_model', 'HomeServiceCheckoutModel'])
     expectRecord(await svc.call('POST', `/user/service/booking/confirm/${checkout.body.data.uuid}`, { token, body: {} }), shape.CommonSuccessModel)
   })

@@ -1,6 +1,7 @@
 import type { Db } from './db'
 import { HttpError } from './http'
 import { digest } from './security'
+import type { Clock } from './time'
 
 const MINUTE = 60 * 1000
 
@@ -38,7 +39,7 @@ export interface Attempt {
 export class LoginGuard {
   private readonly tails = new Map<string, Promise<void>>()
 
-  constructor(private readonly db: Db, readonly limits: LoginLimits) {}
+  constructor(private readonly db: Db, readonly limits: LoginLimits, private readonly clock: Clock) {}
 
   async attempt(who: Attempt, check: () => Promise<boolean>): Promise<boolean> {
     const keys: [Scope, string][] = [['account', accountKey(who.account)]]
@@ -47,7 +48,7 @@ export class LoginGuard {
     const releases: (() => void)[] = []
     try {
       for (const [scope, key] of keys) releases.push(await this.acquire(`${scope}:${key}`))
-      const now = Date.now()
+      const now = this.clock.now()
       const wait = Math.max(0, ...keys.map(([scope, key]) => this.lockedFor(scope, key, now)))
       if (wait > 0) refuse(wait, (minutes) => `Too many failed attempts. Please try again in ${minutes} minute(s).`)
       const ok = await check()
@@ -83,7 +84,7 @@ export class LoginGuard {
 
   // Refuses, while the account's codes are locked, a code check or a log-in that would ask for one.
   refuseLockedCodes(account: string): void {
-    const wait = this.lockedFor('code', accountKey(account), Date.now())
+    const wait = this.lockedFor('code', accountKey(account), this.clock.now())
     if (wait > 0) refuse(wait, (minutes) => `Too many wrong authenticator codes. Please try again in ${minutes} minute(s).`)
   }
 
@@ -93,7 +94,7 @@ export class LoginGuard {
   }
 
   private recordFailure(scope: Scope, key: string): void {
-    const now = Date.now()
+    const now = this.clock.now()
     const limit = this.limits[scope === 'code' ? 'codes' : scope]
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM login_failures WHERE at <= ?').run(now - this.limits.windowMs)

@@ -5,7 +5,7 @@ import type { Context, UserRow } from '../context'
 import { fail, HttpError, optionalText, parse, requiredText, success } from '../http'
 import { doctorImagePaths, doctorRecord, type DoctorRow, money, parseJson, scheduleRecord, type ScheduleRow, userImagePaths, userImageUrl } from '../records'
 import { hashPassword, verifyPassword } from '../security'
-import { addDays, formatDate, isoNow, today } from '../time'
+import { addDays } from '../time'
 import { passwordField } from './auth'
 import { API } from './discovery'
 
@@ -90,7 +90,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       }
     })
     const recent = [...own.map(doctorEntry), ...services].sort((a, b) => b.created_at.localeCompare(a.created_at)).slice(0, 5)
-    const upcoming = own.filter((b) => b.date >= today() && (b.status === 1 || b.status === 2))
+    const upcoming = own.filter((b) => b.date >= ctx.clock.today() && (b.status === 1 || b.status === 2))
       .sort((a, b) => a.date.localeCompare(b.date)).slice(0, 5).map(doctorEntry)
     const packages = db.prepare('SELECT name, title, description, regular_price, offer_price, status FROM health_packages WHERE status = 1 ORDER BY id').all()
     return success('Home', {
@@ -108,8 +108,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.get(`${API}/user/dashboard`, async (request) => {
     const { user } = ctx.authenticate(request)
     const paid = doctorBookings(user).filter((b) => b.status === 1 || b.status === 2)
-    const days = Array.from({ length: 30 }, (_, i) => addDays(today(), i - 29))
-    const dayOf = (iso: string | null) => (iso ? formatDate(new Date(iso)) : '')
+    const days = Array.from({ length: 30 }, (_, i) => addDays(ctx.clock.today(), i - 29))
+    const dayOf = (iso: string | null) => (iso ? ctx.clock.dayOf(iso) : '')
     const services = serviceBookings(user)
     return success('Dashboard', {
       instructions: {
@@ -228,7 +228,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       }
       db.prepare(`UPDATE users SET firstname = ?, lastname = ?, country = ?, mobile_code = ?, mobile = ?, city = ?, state = ?, address = ?,
         postal_code = ?, image = ?, updated_at = ? WHERE id = ?`).run(body.firstname, body.lastname, body.country, body.mobile_code, body.mobile,
-        body.city, body.state, body.address, body.postal_code, imageName, isoNow(), user.id)
+        body.city, body.state, body.address, body.postal_code, imageName, ctx.clock.isoNow(), user.id)
     })()
     return success('Your profile has been updated.', profileRecord(request, ctx.user(user.id)!))
   })
@@ -247,7 +247,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (body.password !== body.password_confirmation) fail(422, 'The password confirmation does not match.')
     const passwordHash = await hashPassword(body.password)
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, isoNow(), user.id)
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, ctx.clock.isoNow(), user.id)
       // Other devices signed in with the old password are signed out; this one stays. Pending
       // recoveries and e-mail codes end too: they were opened under the old password.
       db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(user.id, session.id)

@@ -5,7 +5,6 @@ import type { Context, SessionRow, UserRow } from '../context'
 import { fail, parse, queryText, requiredText, success } from '../http'
 import { newTotpSecret, totpStep, totpUri } from '../otp'
 import { DUMMY_PASSWORD_HASH, hashPassword, needsRehash, verifyPassword } from '../security'
-import { isoNow } from '../time'
 import { API } from './discovery'
 
 export const passwordField = (label = 'password') =>
@@ -88,7 +87,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(body.email)) fail(422, 'This e-mail address is already registered.')
     const passwordHash = await hashPassword(body.password)
     if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(body.email)) fail(422, 'This e-mail address is already registered.')
-    const now = isoNow()
+    const now = ctx.clock.isoNow()
     const userId = db.prepare(`INSERT INTO users (firstname, lastname, username, email, password_hash, created_at, updated_at)
       VALUES (?, ?, ?, ?, ?, ?, ?)`).run(body.firstname, body.lastname, uniqueUsername(ctx, body.email), body.email, passwordHash, now, now)
       .lastInsertRowid as number
@@ -116,7 +115,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const user = mailSession(body.token)
     if (!user.email_verified) {
       ctx.checkCode(user.id, 'mail', body.code)
-      db.prepare('UPDATE users SET email_verified = 1, updated_at = ? WHERE id = ?').run(isoNow(), user.id)
+      db.prepare('UPDATE users SET email_verified = 1, updated_at = ? WHERE id = ?').run(ctx.clock.isoNow(), user.id)
       db.prepare("DELETE FROM sessions WHERE user_id = ? AND kind = 'mail'").run(user.id)
     }
     return success('Your e-mail address is verified.', {})
@@ -175,7 +174,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     db.transaction(() => {
       // The token may have been spent by a parallel reset while the hash was computed.
       if (!ctx.findSession(body.token, ['reset'])) fail(422, 'The reset request has expired. Please start again.')
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, isoNow(), session.user_id)
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, ctx.clock.isoNow(), session.user_id)
       // A new password ends every session opened with the old one, and every pending recovery.
       ctx.endPendingTokens(ctx.user(session.user_id)!)
       db.prepare('DELETE FROM sessions WHERE user_id = ?').run(session.user_id)
@@ -241,13 +240,13 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const { status } = parse(z.object({ status: z.coerce.number({ error: 'The status is invalid.' }).int().min(0).max(1, 'The status is invalid.') }), request.body)
     if (status === 1) {
       if (!user.two_factor_secret) fail(422, 'Open the two-factor screen first to get your secret.')
-      db.prepare('UPDATE users SET two_factor_status = 1, updated_at = ? WHERE id = ?').run(isoNow(), user.id)
+      db.prepare('UPDATE users SET two_factor_status = 1, updated_at = ? WHERE id = ?').run(ctx.clock.isoNow(), user.id)
       // The session that switched it on is already trusted.
       db.prepare('UPDATE sessions SET two_factor_passed = 1 WHERE id = ?').run(session.id)
       return success('Two-factor security is enabled.', {})
     }
     // Switching off discards the secret, so switching on again shows a fresh one.
-    db.prepare('UPDATE users SET two_factor_status = 0, two_factor_secret = NULL, two_factor_last_step = NULL, updated_at = ? WHERE id = ?').run(isoNow(), user.id)
+    db.prepare('UPDATE users SET two_factor_status = 0, two_factor_secret = NULL, two_factor_last_step = NULL, updated_at = ? WHERE id = ?').run(ctx.clock.isoNow(), user.id)
     return success('Two-factor security is disabled.', {})
   })
 
