@@ -124,8 +124,11 @@ export class Clock {
     const d = parseDate(date)
     if (!d) throw new Error(`bad date ${date}`)
     const wall = d.getTime() + hour * 60 * 60 * 1000
-    let at = wall - wallClock(this.zone, wall).offsetMs
-    at = wall - wallClock(this.zone, at).offsetMs
+    // The offsets half a day either side cover any change of offset at that hour.
+    const before = wallClock(this.zone, wall - DAY_MS / 2).offsetMs
+    const after = wallClock(this.zone, wall + DAY_MS / 2).offsetMs
+    const shows = (at: number) => at + wallClock(this.zone, at).offsetMs === wall
+    const at = [wall - before, wall - after].sort((a, b) => a - b).find(shows) ?? wall - before
     return new Date(at).toISOString()
   }
 }
