@@ -51,7 +51,21 @@ export interface ServerOptions {
   // Key that seals authenticator secrets at rest; when absent one is kept beside the database file.
   dataKey?: string
   onMail?: (message: MailMessage) => void
+  // Time-outs in milliseconds; a test shortens them.
+  timeouts?: Partial<Timeouts>
 }
+
+export interface Timeouts {
+  // The whole request, body included, must arrive within this; a body shorter than its
+  // Content-Length no longer holds the connection.
+  requestMs: number
+  // A connection with nothing moving either way is closed after this.
+  idleMs: number
+  // How long an idle kept-alive connection waits for its next request.
+  keepAliveMs: number
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, idleMs: 120_000, keepAliveMs: 5_000 }
 
 const devOrigins = [/^https?:\/\/(localhost|127\.0\.0\.1)(:(8081|19006))?$/]
 
@@ -85,6 +99,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     demoTotpSecret: options.demoTotpSecret || DEFAULT_DEMO_TOTP_SECRET,
     seedDoctors: Math.max(0, Math.floor(options.seedDoctors ?? 0)),
     publicBaseUrl: options.publicBaseUrl,
+    frameOrigins: options.frameOrigins,
     bookingHorizonDays: Math.max(1, Math.floor(options.bookingHorizonDays ?? 365)),
     loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits },
     clock: options.clock ?? new Clock(options.hospitalTz || machineZone()),
@@ -96,7 +111,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const doctorCount = (db.prepare('SELECT COUNT(*) AS n FROM doctors').get() as { n: number }).n
   ctx.images = buildImages(Math.max(0, doctorCount - 12))
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
   const app = Fastify({
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    // The request time-out is checked this often; the default half minute would double it.
+    http: { connectionsCheckingInterval: Math.min(1_000, timeouts.requestMs), headersTimeout: timeouts.requestMs },
     // Requests are logged with their secrets taken out of the address (tokens, payment pages).
     logger: options.log
       ? { redact: ['req.headers.authorization'], serializers: { req: requestForLog }, ...(options.logStream ? { stream: options.logStream } : {}) }
@@ -184,6 +205,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       ctx.outbox.length = 0
       ctx.faults = []
       ctx.maintenance = false
+      ctx.passwordChanges.clear()
     })
   }
 

@@ -208,8 +208,10 @@ describe('doctor booking and payments', () => {
     expect(res.body.data.data).toMatchObject({ investigations: [4, 5], price: 70, hospital_id: 2 })
     expect((await svc.call('GET', '/user/service/booking', { token })).body.data.serviceBooking.map((s: { trx_id: string }) => s.trx_id))
       .not.toContain(res.body.data.data.trx_id)
-    expect((await svc.call('POST', `/user/service/booking/confirm/${res.body.data.uuid}`, { token, body: {} })).status).toBe(200)
-    expectError(await svc.call('POST', `/user/service/booking/confirm/${res.body.data.uuid}`, { token, body: {} }), 422, /already/)
+    const confirmed = await svc.call('POST', `/user/service/booking/confirm/${res.body.data.uuid}`, { token, body: {} })
+    expect(confirmed.status).toBe(200)
+    // A repeat (its answer lost on the way) answers the same, and lists the request once.
+    expect((await svc.call('POST', `/user/service/booking/confirm/${res.body.data.uuid}`, { token, body: {} })).body).toEqual(confirmed.body)
     const listed = (await svc.call('GET', '/user/service/booking', { token })).body.data.serviceBooking
     expect(listed[0].booking_data.data).toMatchObject({ date, shift: 'Evening Shift', time: '2:05 PM' })
 

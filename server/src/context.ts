@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from './db'
-import { fail, origin } from './http'
+import { fail, origin, originOf } from './http'
 import { type LoginLimits, LoginGuard } from './limits'
+import { appOrigins } from './pages'
 import { digest, randomToken, sameDigest, SecretBox, sixDigitCode } from './security'
 import type { Clock } from './time'
 
@@ -26,6 +27,8 @@ export interface Settings {
   demoTotpSecret: string
   seedDoctors: number
   publicBaseUrl?: string
+  // Other origins this service is reached under (FRAME_ORIGINS).
+  frameOrigins?: readonly string[]
   // How many days ahead a doctor appointment or a home service may be booked.
   bookingHorizonDays: number
   loginLimits: LoginLimits
@@ -66,6 +69,7 @@ export interface SessionRow {
   two_factor_passed: number
   code_verified: number
   two_factor_attempts: number
+  subject: string | null
   expires_at: number
 }
 
@@ -80,6 +84,8 @@ export class Context {
   maintenance = false
   faults: Fault[] = []
   images = new Map<string, string>()
+  // The hash each recent password change replaced, so that the same change sent again can be recognised.
+  readonly passwordChanges = new Map<number, { previousHash: string; at: number }>()
   readonly logins: LoginGuard
 
   constructor(readonly db: Db, readonly settings: Settings, readonly box: SecretBox) {
@@ -91,7 +97,8 @@ export class Context {
   }
 
   origin(request: FastifyRequest): string {
-    return origin(request, this.settings.publicBaseUrl)
+    const known = [...appOrigins(), ...(this.settings.frameOrigins ?? [])].flatMap((o) => originOf(o) ?? [])
+    return origin(request, this.settings.publicBaseUrl, known)
   }
 
   setting(key: string): string | undefined {
@@ -128,7 +135,7 @@ export class Context {
 
   findSession(token: string, kinds: SessionRow['kind'][]): SessionRow | undefined {
     if (!token) return undefined
-    const row = this.db.prepare('SELECT id, user_id, kind, two_factor_passed, code_verified, two_factor_attempts, expires_at FROM sessions WHERE token_hash = ?')
+    const row = this.db.prepare('SELECT id, user_id, kind, two_factor_passed, code_verified, two_factor_attempts, subject, expires_at FROM sessions WHERE token_hash = ?')
       .get(digest(token)) as SessionRow | undefined
     if (!row || !kinds.includes(row.kind) || row.expires_at < this.clock.now()) return undefined
     return row
@@ -180,15 +187,20 @@ export class Context {
     this.settings.onMail?.(message)
   }
 
-  checkCode(userId: number, purpose: 'mail' | 'reset', code: string): void {
+  // `client` is the caller's network address; wrong codes count per account across the codes sent
+  // and per address, so asking for a new code gives no fresh tries.
+  checkCode(userId: number, purpose: 'mail' | 'reset', code: string, client?: string): void {
+    this.logins.refuseLockedMailCodes(String(userId), client)
     const row = this.db.prepare('SELECT id, code_hash, attempts, expires_at FROM codes WHERE user_id = ? AND purpose = ?')
       .get(userId, purpose) as { id: number; code_hash: string; attempts: number; expires_at: number } | undefined
     if (!row || row.expires_at < this.clock.now()) fail(422, 'The code has expired. Please ask for a new one.')
     if (row!.attempts >= MAX_CODE_ATTEMPTS) fail(422, 'Too many wrong attempts. Please ask for a new code.')
     if (!/^\d{6}$/.test(code) || !sameDigest(row!.code_hash, digest(code))) {
       this.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row!.id)
+      this.logins.mailCodeFailed(String(userId), client)
       fail(422, 'The code is incorrect.')
     }
     this.db.prepare('DELETE FROM codes WHERE id = ?').run(row!.id)
+    this.logins.mailCodePassed(String(userId))
   }
 }

@@ -1,5 +1,6 @@
 import * as shape from './testing/shapes'
 import { advanceClock, demoAccounts, expectError, expectRecord, type Service, startService } from './testing/harness'
+import { totpCode } from './otp'
 import { addDays, nextWeekday } from './time'
 
 // Every endpoint, answered for the demo accounts, in the record the client reads. Where the client
@@ -94,9 +95,12 @@ describe('service contract', () => {
     expectRecord(await svc.call('POST', '/user/profile/info/update', { token, body: {
       firstname: 'Amina', lastname: 'Patient', country: 'Egypt', mobile_code: '20', mobile: '5550123', city: 'Cairo', state: 'Giza',
       address: '1 Nile Road', postal_code: '12511' } }), shape.CommonSuccessModel)
-    expectRecord(await svc.call('GET', '/authorize/google/2fa/status', { token }), shape.TwoFaModel, ['views/auth/auth_model/two_fa_model', 'TwoFaModel'])
-    expectRecord(await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 1 } }), shape.CommonSuccessModel)
-    expectRecord(await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 0 } }), shape.CommonSuccessModel)
+    const twoFa = await svc.call('GET', '/authorize/google/2fa/status', { token })
+    expectRecord(twoFa, shape.TwoFaModel, ['views/auth/auth_model/two_fa_model', 'TwoFaModel'])
+    // Authenticator codes follow real time, as the patient's phone does; the next step's code is the second one.
+    const epoch = Math.floor(Date.now() / 1000)
+    expectRecord(await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 1, code: await totpCode(twoFa.body.data.qr_secret, epoch) } }), shape.CommonSuccessModel)
+    expectRecord(await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 0, code: await totpCode(twoFa.body.data.qr_secret, epoch + 30) } }), shape.CommonSuccessModel)
     expectRecord(await svc.call('POST', '/user/profile/password/update', { token, body: {
       current_password: 'demo-pass-123', password: 'demo-pass-456', password_confirmation: 'demo-pass-456' } }), shape.CommonSuccessModel)
   })

@@ -11,11 +11,14 @@ export interface LoginLimits {
   address: number
   // Wrong authenticator codes allowed per account within the window, across its sign-ins.
   codes: number
+  // Wrong e-mail and reset codes allowed per account within the window, across the codes sent; the
+  // client address shares `address` with the passwords' count but is counted apart from it.
+  mailCodes: number
   windowMs: number
   lockMs: number
 }
 
-export const DEFAULT_LOGIN_LIMITS: LoginLimits = { account: 5, address: 20, codes: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE }
+export const DEFAULT_LOGIN_LIMITS: LoginLimits = { account: 5, address: 20, codes: 5, mailCodes: 10, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE }
 
 type Scope = 'account' | 'address' | 'code'
 
@@ -88,14 +91,33 @@ export class LoginGuard {
     if (wait > 0) refuse(wait, (minutes) => `Too many wrong authenticator codes. Please try again in ${minutes} minute(s).`)
   }
 
+  // E-mail and reset codes: a new code starts its own few tries, so these counts (per account,
+  // across codes, and per client address) are what bound the guesses. Kept under the 'code' scope
+  // with keys of their own.
+  // `owner` names the account: its id, or for a recovery of an unknown address that address's digest,
+  // so that an unknown address locks alike and the lock tells nothing about which addresses are known.
+  refuseLockedMailCodes(owner: string, client?: string): void {
+    const now = this.clock.now()
+    const wait = Math.max(this.lockedFor('code', `mail:${owner}`, now), client ? this.lockedFor('code', `address:${client}`, now) : 0)
+    if (wait > 0) refuse(wait, (minutes) => `Too many wrong codes. Please try again in ${minutes} minute(s).`)
+  }
+
+  mailCodeFailed(owner: string, client?: string): void {
+    this.recordFailure('code', `mail:${owner}`, this.limits.mailCodes)
+    if (client) this.recordFailure('code', `address:${client}`, this.limits.address)
+  }
+
+  mailCodePassed(owner: string): void {
+    this.db.prepare("DELETE FROM login_failures WHERE scope = 'code' AND key = ?").run(`mail:${owner}`)
+  }
+
   private lockedFor(scope: Scope, key: string, now: number): number {
     const row = this.db.prepare('SELECT until FROM login_locks WHERE scope = ? AND key = ?').get(scope, key) as { until: number } | undefined
     return row && row.until > now ? row.until - now : 0
   }
 
-  private recordFailure(scope: Scope, key: string): void {
+  private recordFailure(scope: Scope, key: string, limit = this.limits[scope === 'code' ? 'codes' : scope]): void {
     const now = this.clock.now()
-    const limit = this.limits[scope === 'code' ? 'codes' : scope]
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM login_failures WHERE at <= ?').run(now - this.limits.windowMs)
       this.db.prepare('DELETE FROM login_locks WHERE until <= ?').run(now)

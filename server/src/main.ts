@@ -1,5 +1,6 @@
 import path from 'node:path'
 import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_TOTP_SECRET } from './app'
+import { mailLogLine } from './log'
 import { demoAccounts } from './seed'
 import { checkZone, machineZone } from './time'
 
@@ -10,8 +11,6 @@ const port = Number(env.PORT ?? 8787)
 const host = env.HOST || '127.0.0.1'
 const demoPassword = env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
 const demoTotpSecret = env.DEMO_TOTP_SECRET || DEFAULT_DEMO_TOTP_SECRET
-// Codes in the log only when asked for (`npm start` and the browser tests do): a deployment's log
-// must not hand out what opens its accounts.
 const mailCodes = env.MAIL_LOG === 'codes'
 
 let hospitalTz: string
@@ -36,7 +35,7 @@ const app = buildServer({
   bookingHorizonDays: Number(env.BOOKING_HORIZON_DAYS ?? 365) || 365,
   hospitalTz,
   // Development mail: nothing is sent; the codes are printed only in demo and test runs.
-  onMail: (m) => console.log(`[mail] to ${m.to}: ${m.subject}${mailCodes ? `: code ${m.code}` : ' (code not logged; MAIL_LOG=codes prints it)'}`),
+  onMail: (m) => console.log(mailLogLine(m, mailCodes)),
 })
 
 app.listen({ port, host }).then((address) => {

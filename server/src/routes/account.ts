@@ -50,6 +50,9 @@ const profileBody = z.object({
   postal_code: optionalText().pipe(z.string().max(20, 'The zip code is too long.')),
 })
 
+// How long a password change sent again is answered as the first was.
+const PASSWORD_REPEAT_MS = 5 * 60 * 1000
+
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx
 
@@ -242,10 +245,22 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       password_confirmation: z.string({ error: 'Please confirm the new password.' }),
     }), request.body)
     // Counted like wrong passwords at login: a session alone must not let anyone guess the password.
-    const passed = await ctx.logins.attempt({ account: user.email }, () => verifyPassword(body.current_password, user.password_hash))
+    let repeated = false
+    const passed = await ctx.logins.attempt({ account: user.email }, async () => {
+      if (await verifyPassword(body.current_password, user.password_hash)) return true
+      // The same change sent again after its answer was lost: the old password matches the hash it
+      // replaced a few minutes ago, and the new one the hash in place now.
+      const last = ctx.passwordChanges.get(user.id)
+      repeated = last !== undefined && ctx.clock.now() - last.at < PASSWORD_REPEAT_MS &&
+        (await verifyPassword(body.current_password, last.previousHash)) && (await verifyPassword(body.password, user.password_hash))
+      return repeated
+    })
     if (!passed) fail(422, 'The current password is incorrect.')
     if (body.password !== body.password_confirmation) fail(422, 'The password confirmation does not match.')
+    if (repeated) return success('Your password has been changed.', {})
     const passwordHash = await hashPassword(body.password)
+    for (const [id, change] of ctx.passwordChanges) if (ctx.clock.now() - change.at >= PASSWORD_REPEAT_MS) ctx.passwordChanges.delete(id)
+    ctx.passwordChanges.set(user.id, { previousHash: user.password_hash, at: ctx.clock.now() })
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, ctx.clock.isoNow(), user.id)
       // Other devices signed in with the old password are signed out; this one stays. Pending

@@ -114,7 +114,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const body = parse(z.object({ token: requiredText('token'), code: codeField }), request.body)
     const user = mailSession(body.token)
     if (!user.email_verified) {
-      ctx.checkCode(user.id, 'mail', body.code)
+      ctx.checkCode(user.id, 'mail', body.code, request.ip)
       db.prepare('UPDATE users SET email_verified = 1, updated_at = ? WHERE id = ?').run(ctx.clock.isoNow(), user.id)
       db.prepare("DELETE FROM sessions WHERE user_id = ? AND kind = 'mail'").run(user.id)
     }
@@ -148,8 +148,14 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(`${API}/password/forgot/verify/code`, async (request) => {
     const body = parse(z.object({ token: requiredText('token'), code: codeField }), request.body)
     const session = resetSession(body.token)
-    if (session.user_id === null) fail(422, 'The code is incorrect.')
-    ctx.checkCode(session.user_id!, 'reset', body.code)
+    if (session.user_id === null) {
+      // Counted as a known account's would be, so the answers tell the two apart in no way.
+      const owner = `?${session.subject ?? session.id}`
+      ctx.logins.refuseLockedMailCodes(owner, request.ip)
+      ctx.logins.mailCodeFailed(owner, request.ip)
+      fail(422, 'The code is incorrect.')
+    }
+    ctx.checkCode(session.user_id!, 'reset', body.code, request.ip)
     db.prepare('UPDATE sessions SET code_verified = 1 WHERE id = ?').run(session.id)
     return success('The code is verified. Please choose a new password.', {})
   })
@@ -235,11 +241,34 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     })
   })
 
+  const requireAuthenticatorCode = async (user: UserRow, code: string) => {
+    if (!code) fail(422, 'Please enter the 6-digit code from your authenticator app.')
+    let refusal = ''
+    const passed = await ctx.logins.codeAttempt(user.email, async () => {
+      ctx.logins.refuseLockedCodes(user.email)
+      const current = ctx.user(user.id)!
+      const step = /^\d{6}$/.test(code) && current.two_factor_secret ? await totpStep(ctx.box.open(current.two_factor_secret), code) : undefined
+      if (step !== undefined && (current.two_factor_last_step === null || step > current.two_factor_last_step)) {
+        db.prepare('UPDATE users SET two_factor_last_step = ? WHERE id = ?').run(step, user.id)
+        return true
+      }
+      refusal = step === undefined ? 'The authentication code is incorrect.' : 'This code has already been used. Please wait for the next one.'
+      return false
+    })
+    if (!passed) fail(422, refusal)
+  }
+
   app.post(`${API}/authorize/google/2fa/status/update`, async (request) => {
     const { user, session } = ctx.authenticate(request)
-    const { status } = parse(z.object({ status: z.coerce.number({ error: 'The status is invalid.' }).int().min(0).max(1, 'The status is invalid.') }), request.body)
+    const { status, code } = parse(z.object({
+      status: z.coerce.number({ error: 'The status is invalid.' }).int().min(0).max(1, 'The status is invalid.'),
+      code: z.union([z.string(), z.number()], { error: 'The authentication code is invalid.' }).optional(),
+    }), request.body)
+    if (status === 1 && !user.two_factor_secret) fail(422, 'Open the two-factor screen first to get your secret.')
+    // A change takes a current code of the secret in use (or, to switch on, of the one the screen
+    // shows): the session alone may not switch it off, and a failed scan cannot lock the patient out.
+    if (status !== user.two_factor_status) await requireAuthenticatorCode(user, code === undefined ? '' : String(code).trim())
     if (status === 1) {
-      if (!user.two_factor_secret) fail(422, 'Open the two-factor screen first to get your secret.')
       db.prepare('UPDATE users SET two_factor_status = 1, updated_at = ? WHERE id = ?').run(ctx.clock.isoNow(), user.id)
       // The session that switched it on is already trusted.
       db.prepare('UPDATE sessions SET two_factor_passed = 1 WHERE id = ?').run(session.id)

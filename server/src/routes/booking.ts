@@ -227,6 +227,9 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     parse(z.object({ payment_method: z.literal('cash', 'Please choose cash payment.').optional() }), request.body)
     const name = db.transaction(() => {
       const booking = ownBooking(ctx, user, request.params.uuid)
+      // A repeat of the patient's own cash confirmation (its answer was lost) gets the same answer,
+      // without a second place or notice.
+      if ((booking.status === 1 || booking.status === 2) && booking.payment_method === 'cash' && booking.hold_until === null) return doctorName(ctx, booking.doctor_id)
       refuseIfSettled(booking)
       claimPlace(ctx, booking)
       const now = ctx.clock.isoNow()

@@ -59,15 +59,17 @@ export function homeServiceRoutes(app: FastifyInstance, ctx: Context): void {
     const { user } = ctx.authenticate(request)
     const text = db.transaction(() => {
       const booking = db.prepare('SELECT * FROM service_bookings WHERE uuid = ? AND user_id = ?').get(request.params.uuid, user.id) as
-        { id: number; hospital_id: number; date: string; status: number; data: string } | undefined
+        { id: number; hospital_id: number; date: string; status: number; data: string; payment_method: string | null } | undefined
       if (!booking) fail(404, 'The request could not be found.')
+      const { shift } = JSON.parse(booking!.data) as { shift: string }
+      const message = `Your home service on ${booking!.date} (${shift}) is confirmed. Please pay the team at your door.`
+      // A repeat of the patient's own confirmation (its answer was lost) gets the same answer, once more.
+      if ((booking!.status === 1 || booking!.status === 2) && booking!.payment_method === 'cash') return message
       if (booking!.status !== 0) fail(422, 'This request has already been confirmed.')
       if (booking!.date < ctx.clock.today()) fail(422, 'The date of this request has passed. Please make a new request.')
       const now = ctx.clock.isoNow()
       db.prepare("UPDATE service_bookings SET status = 2, payment_method = 'cash', confirmed_at = ?, updated_at = ? WHERE id = ?").run(now, now, booking!.id)
-      const { shift } = JSON.parse(booking!.data) as { shift: string }
       const hospital = (db.prepare('SELECT hospital_name FROM hospitals WHERE id = ?').get(booking!.hospital_id) as { hospital_name: string }).hospital_name
-      const message = `Your home service on ${booking!.date} (${shift}) is confirmed. Please pay the team at your door.`
       db.prepare('INSERT INTO notifications (user_id, title, body, hospital, doctor, date, created_at, updated_at) VALUES (?, ?, ?, ?, NULL, ?, ?, ?)')
         .run(user.id, 'Home service confirmed', message, hospital, booking!.date, now, now)
       return message
