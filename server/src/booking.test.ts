@@ -165,8 +165,10 @@ describe('doctor booking and payments', () => {
   it("keeps a patient's bookings out of another patient's reach", async () => {
     const doctor = doctorNamed('Dr. Khalid Mansour')
     const [entry] = await scheduleOf(doctor)
-    const mine = (await checkout(doctor, entry.id, nextWeekday(addDays(svc.today(), 1), Number(entry.day)))).body.data
-    const card = (await svc.call('POST', `/user/automatic/submit/${(await checkout(doctor, entry.id, nextWeekday(addDays(svc.today(), 1), Number(entry.day)))).body.data.uuid}`,
+    // Clear of the seeded appointments and of the other tests' dates, whatever weekday today is.
+    const date = nextWeekday(addDays(svc.today(), 35), Number(entry.day))
+    const mine = (await checkout(doctor, entry.id, date)).body.data
+    const card = (await svc.call('POST', `/user/automatic/submit/${(await checkout(doctor, entry.id, date)).body.data.uuid}`,
       { token, body: { currency: 'card-authorize-usd' } })).body.data.identifier
 
     const email = 'other@booking.test'

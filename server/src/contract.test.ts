@@ -43,7 +43,8 @@ describe('service contract', () => {
     const schedules = await svc.call('POST', '/frontend/schedule/list', { token, body: { slug: doctor.slug } })
     expectRecord(schedules, shape.AvailableScheduleModel, ['views/book_now/model/available_schedule_model', 'AvailableScheduleModel'])
     const entry = schedules.body.data.schedule[0]
-    const date = nextWeekday(addDays(svc.today(), 1), Number(entry.day))
+    // Clear of the demo patient's seeded appointment with this doctor (6 to 12 days ahead), whatever weekday today is.
+    const date = nextWeekday(addDays(svc.today(), 15), Number(entry.day))
     expectRecord(await svc.call('POST', '/frontend/schedule/check', { token, body: { doctor_id: doctor.id, schedule_id: String(entry.id), date } }),
       shape.AvailableScheduleDateModel, ['views/book_now/model/available_schedule_date_model', 'AvailableScheduleDateModel'])
 
