@@ -87,6 +87,7 @@ describe('the clock control', () => {
       const chart = (await svc.call('GET', '/user/dashboard', { token })).body.data
       expect(chart.chart_data.month_day.at(-1)).toBe('2026-06-30')
       expect((await svc.call('GET', '/__control/clock')).body.data.today).toBe('2026-06-30')
+      expect((await svc.call('GET', '/settings/basic-settings')).body.data.basic_settings.timezone).toBe('Asia/Riyadh')
 
       const real = await svc.call('POST', '/__control/clock', { body: { real: true } })
       expect(Math.abs(Date.parse(real.body.data.now) - Date.now())).toBeLessThan(5_000)
