@@ -4,5 +4,5 @@ import { serve } from './serve.mjs'
 
 buildWeb()
 const port = Number(process.env.PORT ?? 8787)
-const { port: chosen } = await serve({ port })
+const { port: chosen } = await serve({ port, env: { MAIL_LOG: 'codes' } })
 console.log(`The app is served on http://localhost:${chosen}/`)

@@ -14,7 +14,7 @@ import path from 'node:path'
 import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_TOTP_SECRET } from './app'
 import { totpCode } from './otp'
 import { demoAccounts } from './seed'
-import { addDays, nextWeekday, today } from './time'
+import { addDays, Clock, nextWeekday } from './time'
 
 const MAX_REQUESTS = 5000
 const TIME_BUDGET_MS = 40_000
@@ -333,7 +333,7 @@ async function main() {
     const home = await call(origin, 'GET', '/user/home', undefined, token)
     const doctor = (home.body?.data?.doctor_list ?? []).find((d: { name: string }) => d.name === 'Dr. Khalid Mansour') ?? { id: 1, slug: 'x' }
     const schedule = (await call(origin, 'POST', '/frontend/schedule/list', { slug: doctor.slug })).body?.data?.schedule?.[0] ?? { id: 1, day: '1' }
-    const date = nextWeekday(addDays(today(), 3), Number(schedule.day))
+    const date = nextWeekday(addDays(new Clock().today(), 3), Number(schedule.day))
     const checkout = async () => (await call(origin, 'POST', '/user/doctor/booking/checkout', { doctor_id: doctor.id, schedule_id: String(schedule.id), date, visit_type: 'New', ...patient }, token)).body?.data?.uuid ?? 'x'
     const booking = await checkout()
     const card = (await call(origin, 'POST', `/user/automatic/submit/${await checkout()}`, { currency: 'card-authorize-usd' }, token)).body?.data?.identifier ?? 'x'

@@ -22,6 +22,7 @@ import { homeServiceRoutes } from './routes/home_service'
 import { SecretBox } from './security'
 import { resolveWebFile } from './web_root'
 import { seed } from './seed'
+import { Clock, machineZone } from './time'
 
 export const DEFAULT_DEMO_PASSWORD = 'demo-pass-123'
 // 20 bytes in base32, the length authenticator apps expect.
@@ -43,10 +44,28 @@ export interface ServerOptions {
   // Days ahead that a booking may be made for (365 by default).
   bookingHorizonDays?: number
   loginLimits?: Partial<LoginLimits>
+  // IANA zone whose calendar decides today, past dates and the booking horizon; the machine's by default.
+  hospitalTz?: string
+  // The service's clock; one in `hospitalTz` running with real time by default.
+  clock?: Clock
   // Key that seals authenticator secrets at rest; when absent one is kept beside the database file.
   dataKey?: string
   onMail?: (message: MailMessage) => void
+  // Time-outs in milliseconds; a test shortens them.
+  timeouts?: Partial<Timeouts>
 }
+
+export interface Timeouts {
+  // The whole request, body included, must arrive within this; a body shorter than its
+  // Content-Length no longer holds the connection.
+  requestMs: number
+  // A connection with nothing moving either way is closed after this.
+  idleMs: number
+  // How long an idle kept-alive connection waits for its next request.
+  keepAliveMs: number
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, idleMs: 120_000, keepAliveMs: 5_000 }
 
 const devOrigins = [/^https?:\/\/(localhost|127\.0\.0\.1)(:(8081|19006))?$/]
 
@@ -80,8 +99,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     demoTotpSecret: options.demoTotpSecret || DEFAULT_DEMO_TOTP_SECRET,
     seedDoctors: Math.max(0, Math.floor(options.seedDoctors ?? 0)),
     publicBaseUrl: options.publicBaseUrl,
+    frameOrigins: options.frameOrigins,
     bookingHorizonDays: Math.max(1, Math.floor(options.bookingHorizonDays ?? 365)),
     loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits },
+    clock: options.clock ?? new Clock(options.hospitalTz || machineZone()),
     onMail: options.onMail,
   }
   const ctx = new Context(db, settings, new SecretBox(dataKeyFor(dbPath, options.dataKey)))
@@ -90,7 +111,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const doctorCount = (db.prepare('SELECT COUNT(*) AS n FROM doctors').get() as { n: number }).n
   ctx.images = buildImages(Math.max(0, doctorCount - 12))
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
   const app = Fastify({
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    // The request time-out is checked this often; the default half minute would double it.
+    http: { connectionsCheckingInterval: Math.min(1_000, timeouts.requestMs), headersTimeout: timeouts.requestMs },
     // Requests are logged with their secrets taken out of the address (tokens, payment pages).
     logger: options.log
       ? { redact: ['req.headers.authorization'], serializers: { req: requestForLog }, ...(options.logStream ? { stream: options.logStream } : {}) }
@@ -178,6 +205,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       ctx.outbox.length = 0
       ctx.faults = []
       ctx.maintenance = false
+      ctx.passwordChanges.clear()
     })
   }
 

@@ -1,5 +1,5 @@
 import { demoAccounts, expectError, type Service, startService } from './testing/harness'
-import { addDays, nextWeekday, today, weekday } from './time'
+import { addDays, nextWeekday, weekday } from './time'
 
 interface Doctor { id: number; name: string; slug: string }
 
@@ -31,7 +31,7 @@ describe('doctor booking and payments', () => {
     expect(schedule.map((s) => s.day)).toEqual(['1', '5'])
     const monday = schedule[0]
     // Three weeks out, clear of the seeded appointments.
-    const nextMonday = nextWeekday(addDays(today(), 21), 1)
+    const nextMonday = nextWeekday(addDays(svc.today(), 21), 1)
     expect(await freeSlots(doctor, monday.id, nextMonday)).toBe(monday.max_client)
     for (const date of [addDays(nextMonday, 1), addDays(nextMonday, -7 * 52), '2030-02-30', 'appLSelectDate']) {
       expectError(await svc.call('POST', '/frontend/schedule/check', { token, body: { doctor_id: doctor.id, schedule_id: String(monday.id), date } }), 422)
@@ -45,7 +45,7 @@ describe('doctor booking and payments', () => {
     const doctor = doctorNamed('Dr. Khalid Mansour')
     const [entry] = await scheduleOf(doctor)
     expect(entry.max_client).toBe(10)
-    const date = nextWeekday(addDays(today(), 14), Number(entry.day))
+    const date = nextWeekday(addDays(svc.today(), 14), Number(entry.day))
     // 25 patients with two bookings each, one paid in cash and one online: within one patient's share.
     const bookings: { uuid: string; as: string }[] = []
     for (const { token: as } of svc.patients(25, 'crowd')) {
@@ -64,7 +64,7 @@ describe('doctor booking and payments', () => {
   it('frees the place of a cancelled gateway payment, and keeps one of a paid one', async () => {
     const doctor = doctorNamed('Dr. Emily Chen')
     const [entry] = await scheduleOf(doctor)
-    const date = nextWeekday(addDays(today(), 7), Number(entry.day))
+    const date = nextWeekday(addDays(svc.today(), 7), Number(entry.day))
     const start = async () => {
       const uuid = (await checkout(doctor, entry.id, date)).body.data.uuid
       return (await svc.call('POST', `/user/automatic/submit/${uuid}`, { token, body: { currency: 'quickpay-usd' } })).body.data.redirect_url as string
@@ -103,7 +103,7 @@ describe('doctor booking and payments', () => {
   ])('words the return page of a gateway payment checked out with lang %s (%s) in that language', async (lang, action, expected) => {
     const doctor = doctorNamed('Dr. Omar Haddad')
     const [entry] = await scheduleOf(doctor)
-    const uuid = (await checkout(doctor, entry.id, nextWeekday(addDays(today(), 10), Number(entry.day)))).body.data.uuid
+    const uuid = (await checkout(doctor, entry.id, nextWeekday(addDays(svc.today(), 10), Number(entry.day)))).body.data.uuid
     const submit = await svc.request('POST', `/api/v1/user/automatic/submit/${uuid}${lang ? `?lang=${lang}` : ''}`, {
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify({ currency: 'quickpay-usd' }),
     })
@@ -124,7 +124,7 @@ describe('doctor booking and payments', () => {
     const startCard = async () => {
       const doctor = doctorNamed('Dr. Omar Haddad')
       const [entry] = await scheduleOf(doctor)
-      const uuid = (await checkout(doctor, entry.id, nextWeekday(addDays(today(), 3), Number(entry.day)))).body.data.uuid
+      const uuid = (await checkout(doctor, entry.id, nextWeekday(addDays(svc.today(), 3), Number(entry.day)))).body.data.uuid
       const res = await svc.call('POST', `/user/automatic/submit/${uuid}`, { token, body: { currency: 'card-authorize-usd' } })
       expect(res.body.data.gateway_alias).toContain('authorize')
       return res.body.data.identifier as string
@@ -156,8 +156,8 @@ describe('doctor booking and payments', () => {
   it('refuses the manual gateway online', async () => {
     const doctor = doctorNamed('Dr. Khalid Mansour')
     const [entry] = await scheduleOf(doctor)
-    const uuid = (await checkout(doctor, entry.id, nextWeekday(addDays(today(), 2), Number(entry.day)))).body.data.uuid
-    const offered = (await checkout(doctor, entry.id, nextWeekday(addDays(today(), 2), Number(entry.day)))).body.data.payment_gateway
+    const uuid = (await checkout(doctor, entry.id, nextWeekday(addDays(svc.today(), 2), Number(entry.day)))).body.data.uuid
+    const offered = (await checkout(doctor, entry.id, nextWeekday(addDays(svc.today(), 2), Number(entry.day)))).body.data.payment_gateway
     expect(offered.map((g: { type: string }) => g.type)).toEqual(['AUTOMATIC', 'AUTOMATIC', 'MANUAL'])
     expectError(await svc.call('POST', `/user/automatic/submit/${uuid}`, { token, body: { currency: 'bank-transfer-usd' } }), 422, /cannot be paid online/)
   })
@@ -165,8 +165,10 @@ describe('doctor booking and payments', () => {
   it("keeps a patient's bookings out of another patient's reach", async () => {
     const doctor = doctorNamed('Dr. Khalid Mansour')
     const [entry] = await scheduleOf(doctor)
-    const mine = (await checkout(doctor, entry.id, nextWeekday(addDays(today(), 1), Number(entry.day)))).body.data
-    const card = (await svc.call('POST', `/user/automatic/submit/${(await checkout(doctor, entry.id, nextWeekday(addDays(today(), 1), Number(entry.day)))).body.data.uuid}`,
+    // Clear of the seeded appointments and of the other tests' dates, whatever weekday today is.
+    const date = nextWeekday(addDays(svc.today(), 35), Number(entry.day))
+    const mine = (await checkout(doctor, entry.id, date)).body.data
+    const card = (await svc.call('POST', `/user/automatic/submit/${(await checkout(doctor, entry.id, date)).body.data.uuid}`,
       { token, body: { currency: 'card-authorize-usd' } })).body.data.identifier
 
     const email = 'other@booking.test'
@@ -199,7 +201,7 @@ describe('doctor booking and payments', () => {
   })
 
   it('books a home service for the chosen hospital only, and lists it once confirmed', async () => {
-    const date = addDays(today(), 5)
+    const date = addDays(svc.today(), 5)
     const body = { hospital_id: 2, ...patient, date, shift: 'Evening Shift', time: '2:05 PM', investigations: [1, 4, 5] }
     delete (body as Partial<typeof body>).visit_type
     const res = await svc.call('POST', '/user/service/booking/checkout', { token, body })
@@ -208,12 +210,14 @@ describe('doctor booking and payments', () => {
     expect(res.body.data.data).toMatchObject({ investigations: [4, 5], price: 70, hospital_id: 2 })
     expect((await svc.call('GET', '/user/service/booking', { token })).body.data.serviceBooking.map((s: { trx_id: string }) => s.trx_id))
       .not.toContain(res.body.data.data.trx_id)
-    expect((await svc.call('POST', `/user/service/booking/confirm/${res.body.data.uuid}`, { token, body: {} })).status).toBe(200)
-    expectError(await svc.call('POST', `/user/service/booking/confirm/${res.body.data.uuid}`, { token, body: {} }), 422, /already/)
+    const confirmed = await svc.call('POST', `/user/service/booking/confirm/${res.body.data.uuid}`, { token, body: {} })
+    expect(confirmed.status).toBe(200)
+    // A repeat (its answer lost on the way) answers the same, and lists the request once.
+    expect((await svc.call('POST', `/user/service/booking/confirm/${res.body.data.uuid}`, { token, body: {} })).body).toEqual(confirmed.body)
     const listed = (await svc.call('GET', '/user/service/booking', { token })).body.data.serviceBooking
     expect(listed[0].booking_data.data).toMatchObject({ date, shift: 'Evening Shift', time: '2:05 PM' })
 
-    for (const bad of [{ investigations: [1] }, { date: addDays(today(), -1) }, { shift: 'appLSelectShift' }, { time: '14:05' }]) {
+    for (const bad of [{ investigations: [1] }, { date: addDays(svc.today(), -1) }, { shift: 'appLSelectShift' }, { time: '14:05' }]) {
       expectError(await svc.call('POST', '/user/service/booking/checkout', { token, body: { ...body, ...bad } }), 422)
     }
   })
@@ -221,8 +225,8 @@ describe('doctor booking and payments', () => {
   it('counts the seeded history in the overview', async () => {
     const data = (await svc.call('GET', '/user/dashboard', { token })).body.data
     expect(data.total_transactions).toBe(data.total_online_transactions + data.total_cash_transactions)
-    expect(data.chart_data.month_day[29]).toBe(today())
-    expect(weekday(data.chart_data.month_day[0])).toBe(weekday(addDays(today(), -29)))
+    expect(data.chart_data.month_day[29]).toBe(svc.today())
+    expect(weekday(data.chart_data.month_day[0])).toBe(weekday(addDays(svc.today(), -29)))
   })
 })
 

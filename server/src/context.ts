@@ -1,8 +1,10 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from './db'
-import { fail, origin } from './http'
+import { fail, origin, originOf } from './http'
 import { type LoginLimits, LoginGuard } from './limits'
+import { appOrigins } from './pages'
 import { digest, randomToken, sameDigest, SecretBox, sixDigitCode } from './security'
+import type { Clock } from './time'
 
 export interface MailMessage {
   to: string
@@ -25,9 +27,13 @@ export interface Settings {
   demoTotpSecret: string
   seedDoctors: number
   publicBaseUrl?: string
+  // Other origins this service is reached under (FRAME_ORIGINS).
+  frameOrigins?: readonly string[]
   // How many days ahead a doctor appointment or a home service may be booked.
   bookingHorizonDays: number
   loginLimits: LoginLimits
+  // The service's now and the hospital's day.
+  clock: Clock
   onMail?: (message: MailMessage) => void
 }
 
@@ -63,6 +69,7 @@ export interface SessionRow {
   two_factor_passed: number
   code_verified: number
   two_factor_attempts: number
+  subject: string | null
   expires_at: number
 }
 
@@ -77,14 +84,21 @@ export class Context {
   maintenance = false
   faults: Fault[] = []
   images = new Map<string, string>()
+  // The hash each recent password change replaced, so that the same change sent again can be recognised.
+  readonly passwordChanges = new Map<number, { previousHash: string; at: number }>()
   readonly logins: LoginGuard
 
   constructor(readonly db: Db, readonly settings: Settings, readonly box: SecretBox) {
-    this.logins = new LoginGuard(db, settings.loginLimits)
+    this.logins = new LoginGuard(db, settings.loginLimits, settings.clock)
+  }
+
+  get clock(): Clock {
+    return this.settings.clock
   }
 
   origin(request: FastifyRequest): string {
-    return origin(request, this.settings.publicBaseUrl)
+    const known = [...appOrigins(), ...(this.settings.frameOrigins ?? [])].flatMap((o) => originOf(o) ?? [])
+    return origin(request, this.settings.publicBaseUrl, known)
   }
 
   setting(key: string): string | undefined {
@@ -93,7 +107,7 @@ export class Context {
 
   issueSession(userId: number | null, kind: SessionRow['kind'], twoFactorPassed = 1, subject: string | null = null): string {
     const token = randomToken()
-    const now = Date.now()
+    const now = this.clock.now()
     // Ended rows go as new ones come, so anonymous calls cannot pile them up.
     this.db.prepare('DELETE FROM sessions WHERE expires_at < ?').run(now)
     this.db.prepare('DELETE FROM codes WHERE expires_at < ?').run(now)
@@ -121,9 +135,9 @@ export class Context {
 
   findSession(token: string, kinds: SessionRow['kind'][]): SessionRow | undefined {
     if (!token) return undefined
-    const row = this.db.prepare('SELECT id, user_id, kind, two_factor_passed, code_verified, two_factor_attempts, expires_at FROM sessions WHERE token_hash = ?')
+    const row = this.db.prepare('SELECT id, user_id, kind, two_factor_passed, code_verified, two_factor_attempts, subject, expires_at FROM sessions WHERE token_hash = ?')
       .get(digest(token)) as SessionRow | undefined
-    if (!row || !kinds.includes(row.kind) || row.expires_at < Date.now()) return undefined
+    if (!row || !kinds.includes(row.kind) || row.expires_at < this.clock.now()) return undefined
     return row
   }
 
@@ -154,12 +168,12 @@ export class Context {
   secondsUntilResend(userId: number, purpose: 'mail' | 'reset'): number {
     const sent = this.lastCodeSentAt(userId, purpose)
     if (sent === undefined) return 0
-    return Math.max(0, Math.ceil((sent + RESEND_WAIT_SECONDS * 1000 - Date.now()) / 1000))
+    return Math.max(0, Math.ceil((sent + RESEND_WAIT_SECONDS * 1000 - this.clock.now()) / 1000))
   }
 
   sendCode(user: UserRow, purpose: 'mail' | 'reset'): void {
     const code = sixDigitCode()
-    const now = Date.now()
+    const now = this.clock.now()
     this.db.prepare(`INSERT INTO codes (user_id, purpose, code_hash, attempts, sent_at, expires_at) VALUES (?, ?, ?, 0, ?, ?)
       ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, attempts = 0, sent_at = excluded.sent_at, expires_at = excluded.expires_at`)
       .run(user.id, purpose, digest(code), now, now + CODE_LIFETIME)
@@ -173,15 +187,20 @@ export class Context {
     this.settings.onMail?.(message)
   }
 
-  checkCode(userId: number, purpose: 'mail' | 'reset', code: string): void {
+  // `client` is the caller's network address; wrong codes count per account across the codes sent
+  // and per address, so asking for a new code gives no fresh tries.
+  checkCode(userId: number, purpose: 'mail' | 'reset', code: string, client?: string): void {
+    this.logins.refuseLockedMailCodes(String(userId), client)
     const row = this.db.prepare('SELECT id, code_hash, attempts, expires_at FROM codes WHERE user_id = ? AND purpose = ?')
       .get(userId, purpose) as { id: number; code_hash: string; attempts: number; expires_at: number } | undefined
-    if (!row || row.expires_at < Date.now()) fail(422, 'The code has expired. Please ask for a new one.')
+    if (!row || row.expires_at < this.clock.now()) fail(422, 'The code has expired. Please ask for a new one.')
     if (row!.attempts >= MAX_CODE_ATTEMPTS) fail(422, 'Too many wrong attempts. Please ask for a new code.')
     if (!/^\d{6}$/.test(code) || !sameDigest(row!.code_hash, digest(code))) {
       this.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row!.id)
+      this.logins.mailCodeFailed(String(userId), client)
       fail(422, 'The code is incorrect.')
     }
     this.db.prepare('DELETE FROM codes WHERE id = ?').run(row!.id)
+    this.logins.mailCodePassed(String(userId))
   }
 }

@@ -1,6 +1,7 @@
 import * as shape from './testing/shapes'
 import { advanceClock, demoAccounts, expectError, expectRecord, type Service, startService } from './testing/harness'
-import { addDays, nextWeekday, today } from './time'
+import { totpCode } from './otp'
+import { addDays, nextWeekday } from './time'
 
 // Every endpoint, answered for the demo accounts, in the record the client reads. Where the client
 // already has its reader (src/…/XModel.fromJson) the answer is read with it as well.
@@ -42,7 +43,8 @@ describe('service contract', () => {
     const schedules = await svc.call('POST', '/frontend/schedule/list', { token, body: { slug: doctor.slug } })
     expectRecord(schedules, shape.AvailableScheduleModel, ['views/book_now/model/available_schedule_model', 'AvailableScheduleModel'])
     const entry = schedules.body.data.schedule[0]
-    const date = nextWeekday(addDays(today(), 1), Number(entry.day))
+    // Clear of the demo patient's seeded appointment with this doctor (6 to 12 days ahead), whatever weekday today is.
+    const date = nextWeekday(addDays(svc.today(), 15), Number(entry.day))
     expectRecord(await svc.call('POST', '/frontend/schedule/check', { token, body: { doctor_id: doctor.id, schedule_id: String(entry.id), date } }),
       shape.AvailableScheduleDateModel, ['views/book_now/model/available_schedule_date_model', 'AvailableScheduleDateModel'])
 
@@ -68,7 +70,7 @@ describe('service contract', () => {
     expectRecord(list, shape.HomeServiceInfoModel, ['views/home_service/model/home_service_info_model', 'HomeServiceInfoModel'])
     const checkout = await svc.call('POST', '/user/service/booking/checkout', { token, body: {
       hospital_id: 1, name: 'Amina Patient', gender: 'female', age: '34', age_type: 'Year', number: '5550123', email: demoAccounts.patient,
-      date: addDays(today(), 3), shift: 'Morning Shift', message: '', time: '10:30 AM', investigations: [1, 2] } })
+      date: addDays(svc.today(), 3), shift: 'Morning Shift', message: '', time: '10:30 AM', investigations: [1, 2] } })
     expectRecord(checkout, shape.HomeServiceCheckoutModel, ['views/home_service/model/home_service_checkout_model', 'HomeServiceCheckoutModel'])
     expectRecord(await svc.call('POST', `/user/service/booking/confirm/${checkout.body.data.uuid}`, { token, body: {} }), shape.CommonSuccessModel)
   })
@@ -94,9 +96,12 @@ describe('service contract', () => {
     expectRecord(await svc.call('POST', '/user/profile/info/update', { token, body: {
       firstname: 'Amina', lastname: 'Patient', country: 'Egypt', mobile_code: '20', mobile: '5550123', city: 'Cairo', state: 'Giza',
       address: '1 Nile Road', postal_code: '12511' } }), shape.CommonSuccessModel)
-    expectRecord(await svc.call('GET', '/authorize/google/2fa/status', { token }), shape.TwoFaModel, ['views/auth/auth_model/two_fa_model', 'TwoFaModel'])
-    expectRecord(await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 1 } }), shape.CommonSuccessModel)
-    expectRecord(await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 0 } }), shape.CommonSuccessModel)
+    const twoFa = await svc.call('GET', '/authorize/google/2fa/status', { token })
+    expectRecord(twoFa, shape.TwoFaModel, ['views/auth/auth_model/two_fa_model', 'TwoFaModel'])
+    // Authenticator codes follow real time, as the patient's phone does; the next step's code is the second one.
+    const epoch = Math.floor(Date.now() / 1000)
+    expectRecord(await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 1, code: await totpCode(twoFa.body.data.qr_secret, epoch) } }), shape.CommonSuccessModel)
+    expectRecord(await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 0, code: await totpCode(twoFa.body.data.qr_secret, epoch + 30) } }), shape.CommonSuccessModel)
     expectRecord(await svc.call('POST', '/user/profile/password/update', { token, body: {
       current_password: 'demo-pass-123', password: 'demo-pass-456', password_confirmation: 'demo-pass-456' } }), shape.CommonSuccessModel)
   })

@@ -63,9 +63,10 @@ describe('account flows', () => {
     const token = await svc.login()
     const first = (await svc.call('GET', '/authorize/google/2fa/status', { token })).body.data
     expect(first.qr_code).toMatch(/^data:image\/png;base64,/)
-    await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 1 } })
+    const epoch = Math.floor(Date.now() / 1000)
+    expect((await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 1, code: await totpCode(first.qr_secret, epoch) } })).status).toBe(200)
     expect((await svc.call('GET', '/authorize/google/2fa/status', { token })).body.data).toMatchObject({ status: 1, qr_secret: first.qr_secret })
-    await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 0 } })
+    expect((await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 0, code: await totpCode(first.qr_secret, epoch + 30) } })).status).toBe(200)
     const after = (await svc.call('GET', '/authorize/google/2fa/status', { token })).body.data
     expect(after.status).toBe(0)
     expect(after.qr_secret).not.toBe(first.qr_secret)

@@ -6,7 +6,7 @@ import { Writable } from 'node:stream'
 import { returnScriptSource } from './pages'
 import { digest } from './security'
 import { type Service, startService } from './testing/harness'
-import { addDays, nextWeekday, today } from './time'
+import { addDays, nextWeekday } from './time'
 
 const json = { 'content-type': 'application/json' }
 
@@ -87,7 +87,7 @@ describe('secrets stay out of the request log and the database', () => {
     const doctor = home.doctor_list.find((d: { name: string }) => d.name === 'Dr. Khalid Mansour')
     const [entry] = (await svc.call('POST', '/frontend/schedule/list', { token, body: { slug: doctor.slug } })).body.data.schedule
     const uuid = (await svc.call('POST', '/user/doctor/booking/checkout', { token, body: { doctor_id: doctor.id, schedule_id: String(entry.id),
-      date: nextWeekday(addDays(today(), 5), Number(entry.day)), name: 'Pay Er', gender: 'male', age: '30', age_type: 'Year', number: '5550100',
+      date: nextWeekday(addDays(svc.today(), 5), Number(entry.day)), name: 'Pay Er', gender: 'male', age: '30', age_type: 'Year', number: '5550100',
       email: 'payer@case.test', visit_type: 'New', message: '' } })).body.data.uuid
     const url = (await svc.call('POST', `/user/automatic/submit/${uuid}`, { token, body: { currency: 'quickpay-usd' } })).body.data.redirect_url as string
     const paymentToken = url.split('/').at(-1)!
@@ -113,7 +113,7 @@ describe('security headers', () => {
     const [entry] = (await svc.call('POST', '/frontend/schedule/list', { token, body: { slug: doctor.slug } })).body.data.schedule
     const startPayment = async () => {
       const uuid = (await svc.call('POST', '/user/doctor/booking/checkout', { token, body: { doctor_id: doctor.id, schedule_id: String(entry.id),
-        date: nextWeekday(addDays(today(), 5), Number(entry.day)), name: 'He Ader', gender: 'male', age: '30', age_type: 'Year', number: '5550100',
+        date: nextWeekday(addDays(svc.today(), 5), Number(entry.day)), name: 'He Ader', gender: 'male', age: '30', age_type: 'Year', number: '5550100',
         email: 'headers@case.test', visit_type: 'New', message: '' } })).body.data.uuid
       return new URL((await svc.call('POST', `/user/automatic/submit/${uuid}`, { token, body: { currency: 'quickpay-usd' } })).body.data.redirect_url).pathname
     }

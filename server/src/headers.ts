@@ -75,5 +75,7 @@ export function headersFor(request: FastifyRequest, reply: FastifyReply, setting
   } else if (path.startsWith('/api/') || path.startsWith('/images/') || path.startsWith('/__control')) {
     headers['content-security-policy'] = dataPolicy
   }
+  // API answers are mostly the patient's own (home, profile, bookings): no cache, shared or local, keeps one.
+  if ((path.startsWith('/api/') || path.startsWith('/payment/')) && !reply.hasHeader('cache-control')) headers['cache-control'] = 'no-store'
   return headers
 }

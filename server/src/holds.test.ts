@@ -1,5 +1,5 @@
 import { advanceClock, demoAccounts, expectError, type Service, startService } from './testing/harness'
-import { addDays, nextWeekday, today } from './time'
+import { addDays, nextWeekday } from './time'
 
 interface Doctor { id: number; name: string; slug: string }
 
@@ -20,7 +20,7 @@ describe('holds and places of one patient', () => {
   afterAll(() => svc.close())
 
   // A date of the doctor's first schedule entry that no other case uses.
-  const freshDate = () => nextWeekday(addDays(today(), (spare += 7)), Number(entry.day))
+  const freshDate = () => nextWeekday(addDays(svc.today(), (spare += 7)), Number(entry.day))
   const newPatient = () => svc.patients(1, `holder${patientCount++}x`)[0].token
   const patient = { name: 'Hold Case', gender: 'female', age: '40', age_type: 'Year', number: '5550199', email: 'hold@case.test', visit_type: 'New', message: '' }
   const checkout = (token: string, date: string) =>
@@ -140,7 +140,7 @@ describe('card numbers and booking dates', () => {
 
   const body = (date: string) => ({ doctor_id: doctor.id, schedule_id: String(entry.id), date, name: 'Card Case', gender: 'male', age: '50',
     age_type: 'Year', number: '5550177', email: 'card@case.test', visit_type: 'New', message: '' })
-  const nextWorkday = (from: number) => nextWeekday(addDays(today(), from), Number(entry.day))
+  const nextWorkday = (from: number) => nextWeekday(addDays(svc.today(), from), Number(entry.day))
   let spare = 0
 
   it.each([
@@ -171,17 +171,17 @@ describe('card numbers and booking dates', () => {
     ['a doctor booking a year and a week ahead', () => svc.call('POST', '/user/doctor/booking/checkout', { token, body: body(nextWorkday(366)) })],
     ['a slot check on 9999-12-31', () => svc.call('POST', '/frontend/schedule/check', { body: { doctor_id: doctor.id, schedule_id: String(entry.id), date: '9999-12-31' } })],
     ['a home service on 9999-12-31', () => homeService('9999-12-31')],
-    ['a home service 366 days ahead', () => homeService(addDays(today(), 366))],
+    ['a home service 366 days ahead', () => homeService(addDays(svc.today(), 366))],
   ])('refuses %s beyond the booking horizon', async (_case, send) => {
     expectError(await send(), 422, /within the next 365 days/)
   })
 
   it('books up to the horizon, and keeps a home service\'s address when one is given', async () => {
     expect((await svc.call('POST', '/user/doctor/booking/checkout', { token, body: body(nextWorkday(358)) })).status).toBe(200)
-    const withAddress = await homeService(addDays(today(), 365), { address: '12 Cedar Lane' })
+    const withAddress = await homeService(addDays(svc.today(), 365), { address: '12 Cedar Lane' })
     expect(withAddress.status).toBe(200)
     expect(withAddress.body.data.data.address).toBe('12 Cedar Lane')
-    const without = await homeService(addDays(today(), 2))
+    const without = await homeService(addDays(svc.today(), 2))
     expect(without.status).toBe(200)
     expect(without.body.data.data).not.toHaveProperty('address')
     const stored = (uuid: string) => (svc.context.db.prepare('SELECT address FROM service_bookings WHERE uuid = ?').get(uuid) as { address: string | null }).address
@@ -194,7 +194,7 @@ describe('card numbers and booking dates', () => {
       const [{ token: own }] = short.patients(1, 'short')
       const res = await short.call('POST', '/user/service/booking/checkout', { token: own, body: {
         hospital_id: 1, name: 'Home Case', gender: 'female', age: '34', age_type: 'Year', number: '5550123', email: demoAccounts.patient,
-        date: addDays(today(), 31), shift: 'Morning Shift', message: '', time: '10:30 AM', investigations: [1] } })
+        date: addDays(svc.today(), 31), shift: 'Morning Shift', message: '', time: '10:30 AM', investigations: [1] } })
       expectError(res, 422, /within the next 30 days/)
     } finally {
       await short.close()

@@ -56,9 +56,25 @@ export function originOf(address: string): string | undefined {
   }
 }
 
-export function origin(request: FastifyRequest, publicBaseUrl: string | undefined): string {
+// The address the request came in on, as the socket knows it: no header decides it.
+function ownOrigin(request: FastifyRequest): { origin: string; loopback: boolean; port: number } {
+  const socket = request.raw.socket
+  const address = (socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '')
+  const port = socket.localPort ?? 80
+  const host = address.includes(':') ? `[${address}]` : address
+  return { origin: `${request.protocol}://${host}:${port}`, loopback: /^(127\.|::1$)/.test(address), port }
+}
+
+// The origin for the addresses an answer hands out: the configured one, else the Host the request
+// names when it is one of this service's known origins (its own, the app's, the framed ones), else
+// the address the request came in on. A Host header alone never lands in an answer.
+export function origin(request: FastifyRequest, publicBaseUrl: string | undefined, known: readonly string[] = []): string {
   if (publicBaseUrl) return publicBaseUrl.replace(/\/+$/, '')
-  return `${request.protocol}://${request.host}`
+  const own = ownOrigin(request)
+  const asked = originOf(`${request.protocol}://${request.host}`)
+  if (!asked) return own.origin
+  const sameMachine = own.loopback && ['localhost', '127.0.0.1', '[::1]'].some((name) => asked === `${request.protocol}://${name}:${own.port}`)
+  return asked === own.origin || sameMachine || known.includes(asked) ? asked : own.origin
 }
 
 export function sendHtml(reply: FastifyReply, html: string, status = 200) {

@@ -1,6 +1,7 @@
 import type { Db } from './db'
 import { HttpError } from './http'
 import { digest } from './security'
+import type { Clock } from './time'
 
 const MINUTE = 60 * 1000
 
@@ -10,11 +11,14 @@ export interface LoginLimits {
   address: number
   // Wrong authenticator codes allowed per account within the window, across its sign-ins.
   codes: number
+  // Wrong e-mail and reset codes allowed per account within the window, across the codes sent; the
+  // client address shares `address` with the passwords' count but is counted apart from it.
+  mailCodes: number
   windowMs: number
   lockMs: number
 }
 
-export const DEFAULT_LOGIN_LIMITS: LoginLimits = { account: 5, address: 20, codes: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE }
+export const DEFAULT_LOGIN_LIMITS: LoginLimits = { account: 5, address: 20, codes: 5, mailCodes: 10, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE }
 
 type Scope = 'account' | 'address' | 'code'
 
@@ -38,7 +42,7 @@ export interface Attempt {
 export class LoginGuard {
   private readonly tails = new Map<string, Promise<void>>()
 
-  constructor(private readonly db: Db, readonly limits: LoginLimits) {}
+  constructor(private readonly db: Db, readonly limits: LoginLimits, private readonly clock: Clock) {}
 
   async attempt(who: Attempt, check: () => Promise<boolean>): Promise<boolean> {
     const keys: [Scope, string][] = [['account', accountKey(who.account)]]
@@ -47,7 +51,7 @@ export class LoginGuard {
     const releases: (() => void)[] = []
     try {
       for (const [scope, key] of keys) releases.push(await this.acquire(`${scope}:${key}`))
-      const now = Date.now()
+      const now = this.clock.now()
       const wait = Math.max(0, ...keys.map(([scope, key]) => this.lockedFor(scope, key, now)))
       if (wait > 0) refuse(wait, (minutes) => `Too many failed attempts. Please try again in ${minutes} minute(s).`)
       const ok = await check()
@@ -83,8 +87,28 @@ export class LoginGuard {
 
   // Refuses, while the account's codes are locked, a code check or a log-in that would ask for one.
   refuseLockedCodes(account: string): void {
-    const wait = this.lockedFor('code', accountKey(account), Date.now())
+    const wait = this.lockedFor('code', accountKey(account), this.clock.now())
     if (wait > 0) refuse(wait, (minutes) => `Too many wrong authenticator codes. Please try again in ${minutes} minute(s).`)
+  }
+
+  // E-mail and reset codes: a new code starts its own few tries, so these counts (per account,
+  // across codes, and per client address) are what bound the guesses. Kept under the 'code' scope
+  // with keys of their own.
+  // `owner` names the account: its id, or for a recovery of an unknown address that address's digest,
+  // so that an unknown address locks alike and the lock tells nothing about which addresses are known.
+  refuseLockedMailCodes(owner: string, client?: string): void {
+    const now = this.clock.now()
+    const wait = Math.max(this.lockedFor('code', `mail:${owner}`, now), client ? this.lockedFor('code', `address:${client}`, now) : 0)
+    if (wait > 0) refuse(wait, (minutes) => `Too many wrong codes. Please try again in ${minutes} minute(s).`)
+  }
+
+  mailCodeFailed(owner: string, client?: string): void {
+    this.recordFailure('code', `mail:${owner}`, this.limits.mailCodes)
+    if (client) this.recordFailure('code', `address:${client}`, this.limits.address)
+  }
+
+  mailCodePassed(owner: string): void {
+    this.db.prepare("DELETE FROM login_failures WHERE scope = 'code' AND key = ?").run(`mail:${owner}`)
   }
 
   private lockedFor(scope: Scope, key: string, now: number): number {
@@ -92,9 +116,8 @@ export class LoginGuard {
     return row && row.until > now ? row.until - now : 0
   }
 
-  private recordFailure(scope: Scope, key: string): void {
-    const now = Date.now()
-    const limit = this.limits[scope === 'code' ? 'codes' : scope]
+  private recordFailure(scope: Scope, key: string, limit = this.limits[scope === 'code' ? 'codes' : scope]): void {
+    const now = this.clock.now()
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM login_failures WHERE at <= ?').run(now - this.limits.windowMs)
       this.db.prepare('DELETE FROM login_locks WHERE until <= ?').run(now)

@@ -33,3 +33,9 @@ export function requestForLog(request: FastifyRequest) {
     remotePort: request.socket?.remotePort,
   }
 }
+
+// The development mail line. Codes appear only when asked for (MAIL_LOG=codes, as `npm start` and
+// the browser tests run): a deployment's log must not hand out what opens its accounts.
+export function mailLogLine(m: { to: string; subject: string; code: string }, withCode: boolean): string {
+  return `[mail] to ${m.to}: ${m.subject}${withCode ? `: code ${m.code}` : ' (code not logged; MAIL_LOG=codes prints it)'}`
+}

@@ -1,6 +1,8 @@
 import path from 'node:path'
 import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_TOTP_SECRET } from './app'
+import { mailLogLine } from './log'
 import { demoAccounts } from './seed'
+import { checkZone, machineZone } from './time'
 
 const repo = path.resolve(__dirname, '..', '..')
 const env = process.env
@@ -9,6 +11,15 @@ const port = Number(env.PORT ?? 8787)
 const host = env.HOST || '127.0.0.1'
 const demoPassword = env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
 const demoTotpSecret = env.DEMO_TOTP_SECRET || DEFAULT_DEMO_TOTP_SECRET
+const mailCodes = env.MAIL_LOG === 'codes'
+
+let hospitalTz: string
+try {
+  hospitalTz = checkZone(env.HOSPITAL_TZ || machineZone())
+} catch (error) {
+  console.error(`HOSPITAL_TZ: ${(error as Error).message}`)
+  process.exit(1)
+}
 
 const app = buildServer({
   dbPath: env.DB_PATH || path.join(repo, 'server', 'data', 'booking.sqlite'),
@@ -22,12 +33,14 @@ const app = buildServer({
   dataKey: env.DATA_KEY || undefined,
   log: env.LOG === '1',
   bookingHorizonDays: Number(env.BOOKING_HORIZON_DAYS ?? 365) || 365,
-  // Development mail: codes are printed instead of being sent.
-  onMail: (m) => console.log(`[mail] to ${m.to}: ${m.subject}: code ${m.code}`),
+  hospitalTz,
+  // Development mail: nothing is sent; the codes are printed only in demo and test runs.
+  onMail: (m) => console.log(mailLogLine(m, mailCodes)),
 })
 
 app.listen({ port, host }).then((address) => {
   console.log(`Booking service listening on ${address} (API ${address.replace('0.0.0.0', 'localhost')}/api/v1)`)
+  console.log(`The hospital's day is kept in ${hospitalTz}`)
   if (env.SERVICE_CONTROLS === '1') console.log('Test controls are mounted under /__control')
   console.log(`Demo accounts (password "${demoPassword}"):`)
   console.log(`  ${demoAccounts.patient}     verified patient`)

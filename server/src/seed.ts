@@ -1,13 +1,14 @@
 import crypto from 'node:crypto'
 import type { Db } from './db'
 import { hashPasswordSync, type SecretBox } from './security'
-import { addDays, isoAt, isoNow, nextWeekday, previousWeekday, today } from './time'
+import { addDays, type Clock, nextWeekday, previousWeekday } from './time'
 
 export interface SeedOptions {
   demoPassword: string
   demoTotpSecret: string
   extraDoctors: number
   box: SecretBox
+  clock: Clock
 }
 
 export const demoAccounts = {
@@ -55,7 +56,7 @@ const doctors: DoctorSeed[] = [
 ]
 
 export function seed(db: Db, opts: SeedOptions): void {
-  const now = isoNow()
+  const now = opts.clock.isoNow()
   const run = db.transaction(() => {
     const setting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)')
     setting.run('default_language', 'en')
@@ -208,11 +209,12 @@ function seedUsers(db: Db, opts: SeedOptions, now: string): void {
     address: '7 Oak Lane', verified: 1, twofa: 1, secret: opts.box.seal(opts.demoTotpSecret), now })
   user.run({ firstname: 'Nora', lastname: 'Newcomer', username: 'nora', email: demoAccounts.unverified, hash, mobile: '5550125',
     address: '9 Pine Road', verified: 0, twofa: 0, secret: null, now })
-  seedHistory(db, patient)
+  seedHistory(db, patient, opts.clock)
 }
 
-function seedHistory(db: Db, userId: number): void {
-  const t = today()
+function seedHistory(db: Db, userId: number, clock: Clock): void {
+  const t = clock.today()
+  const isoAt = (date: string, hour?: number) => clock.isoAt(date, hour)
   const booking = db.prepare(`INSERT INTO doctor_bookings (uuid, slug, trx_id, user_id, doctor_id, schedule_id, date, data, price, total_charge,
     payable_price, status, payment_method, paid_at, created_at, updated_at)
     VALUES (@uuid, @slug, @trx, @user, @doctor, @schedule, @date, @data, @price, '5.00', @payable, @status, @method, @paid, @created, @created)`)

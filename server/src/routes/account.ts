@@ -5,7 +5,7 @@ import type { Context, UserRow } from '../context'
 import { fail, HttpError, optionalText, parse, requiredText, success } from '../http'
 import { doctorImagePaths, doctorRecord, type DoctorRow, money, parseJson, scheduleRecord, type ScheduleRow, userImagePaths, userImageUrl } from '../records'
 import { hashPassword, verifyPassword } from '../security'
-import { addDays, formatDate, isoNow, today } from '../time'
+import { addDays } from '../time'
 import { passwordField } from './auth'
 import { API } from './discovery'
 
@@ -50,6 +50,9 @@ const profileBody = z.object({
   postal_code: optionalText().pipe(z.string().max(20, 'The zip code is too long.')),
 })
 
+// How long a password change sent again is answered as the first was.
+const PASSWORD_REPEAT_MS = 5 * 60 * 1000
+
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx
 
@@ -90,7 +93,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       }
     })
     const recent = [...own.map(doctorEntry), ...services].sort((a, b) => b.created_at.localeCompare(a.created_at)).slice(0, 5)
-    const upcoming = own.filter((b) => b.date >= today() && (b.status === 1 || b.status === 2))
+    const upcoming = own.filter((b) => b.date >= ctx.clock.today() && (b.status === 1 || b.status === 2))
       .sort((a, b) => a.date.localeCompare(b.date)).slice(0, 5).map(doctorEntry)
     const packages = db.prepare('SELECT name, title, description, regular_price, offer_price, status FROM health_packages WHERE status = 1 ORDER BY id').all()
     return success('Home', {
@@ -108,8 +111,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.get(`${API}/user/dashboard`, async (request) => {
     const { user } = ctx.authenticate(request)
     const paid = doctorBookings(user).filter((b) => b.status === 1 || b.status === 2)
-    const days = Array.from({ length: 30 }, (_, i) => addDays(today(), i - 29))
-    const dayOf = (iso: string | null) => (iso ? formatDate(new Date(iso)) : '')
+    const days = Array.from({ length: 30 }, (_, i) => addDays(ctx.clock.today(), i - 29))
+    const dayOf = (iso: string | null) => (iso ? ctx.clock.dayOf(iso) : '')
     const services = serviceBookings(user)
     return success('Dashboard', {
       instructions: {
@@ -228,7 +231,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       }
       db.prepare(`UPDATE users SET firstname = ?, lastname = ?, country = ?, mobile_code = ?, mobile = ?, city = ?, state = ?, address = ?,
         postal_code = ?, image = ?, updated_at = ? WHERE id = ?`).run(body.firstname, body.lastname, body.country, body.mobile_code, body.mobile,
-        body.city, body.state, body.address, body.postal_code, imageName, isoNow(), user.id)
+        body.city, body.state, body.address, body.postal_code, imageName, ctx.clock.isoNow(), user.id)
     })()
     return success('Your profile has been updated.', profileRecord(request, ctx.user(user.id)!))
   })
@@ -242,12 +245,24 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       password_confirmation: z.string({ error: 'Please confirm the new password.' }),
     }), request.body)
     // Counted like wrong passwords at login: a session alone must not let anyone guess the password.
-    const passed = await ctx.logins.attempt({ account: user.email }, () => verifyPassword(body.current_password, user.password_hash))
+    let repeated = false
+    const passed = await ctx.logins.attempt({ account: user.email }, async () => {
+      if (await verifyPassword(body.current_password, user.password_hash)) return true
+      // The same change sent again after its answer was lost: the old password matches the hash it
+      // replaced a few minutes ago, and the new one the hash in place now.
+      const last = ctx.passwordChanges.get(user.id)
+      repeated = last !== undefined && ctx.clock.now() - last.at < PASSWORD_REPEAT_MS &&
+        (await verifyPassword(body.current_password, last.previousHash)) && (await verifyPassword(body.password, user.password_hash))
+      return repeated
+    })
     if (!passed) fail(422, 'The current password is incorrect.')
     if (body.password !== body.password_confirmation) fail(422, 'The password confirmation does not match.')
+    if (repeated) return success('Your password has been changed.', {})
     const passwordHash = await hashPassword(body.password)
+    for (const [id, change] of ctx.passwordChanges) if (ctx.clock.now() - change.at >= PASSWORD_REPEAT_MS) ctx.passwordChanges.delete(id)
+    ctx.passwordChanges.set(user.id, { previousHash: user.password_hash, at: ctx.clock.now() })
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, isoNow(), user.id)
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, ctx.clock.isoNow(), user.id)
       // Other devices signed in with the old password are signed out; this one stays. Pending
       // recoveries and e-mail codes end too: they were opened under the old password.
       db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(user.id, session.id)

@@ -5,7 +5,6 @@ import type { Context, SessionRow, UserRow } from '../context'
 import { fail, parse, queryText, requiredText, success } from '../http'
 import { newTotpSecret, totpStep, totpUri } from '../otp'
 import { DUMMY_PASSWORD_HASH, hashPassword, needsRehash, verifyPassword } from '../security'
-import { isoNow } from '../time'
 import { API } from './discovery'
 
 export const passwordField = (label = 'password') =>
@@ -88,7 +87,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(body.email)) fail(422, 'This e-mail address is already registered.')
     const passwordHash = await hashPassword(body.password)
     if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(body.email)) fail(422, 'This e-mail address is already registered.')
-    const now = isoNow()
+    const now = ctx.clock.isoNow()
     const userId = db.prepare(`INSERT INTO users (firstname, lastname, username, email, password_hash, created_at, updated_at)
       VALUES (?, ?, ?, ?, ?, ?, ?)`).run(body.firstname, body.lastname, uniqueUsername(ctx, body.email), body.email, passwordHash, now, now)
       .lastInsertRowid as number
@@ -115,8 +114,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const body = parse(z.object({ token: requiredText('token'), code: codeField }), request.body)
     const user = mailSession(body.token)
     if (!user.email_verified) {
-      ctx.checkCode(user.id, 'mail', body.code)
-      db.prepare('UPDATE users SET email_verified = 1, updated_at = ? WHERE id = ?').run(isoNow(), user.id)
+      ctx.checkCode(user.id, 'mail', body.code, request.ip)
+      db.prepare('UPDATE users SET email_verified = 1, updated_at = ? WHERE id = ?').run(ctx.clock.isoNow(), user.id)
       db.prepare("DELETE FROM sessions WHERE user_id = ? AND kind = 'mail'").run(user.id)
     }
     return success('Your e-mail address is verified.', {})
@@ -149,8 +148,14 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(`${API}/password/forgot/verify/code`, async (request) => {
     const body = parse(z.object({ token: requiredText('token'), code: codeField }), request.body)
     const session = resetSession(body.token)
-    if (session.user_id === null) fail(422, 'The code is incorrect.')
-    ctx.checkCode(session.user_id!, 'reset', body.code)
+    if (session.user_id === null) {
+      // Counted as a known account's would be, so the answers tell the two apart in no way.
+      const owner = `?${session.subject ?? session.id}`
+      ctx.logins.refuseLockedMailCodes(owner, request.ip)
+      ctx.logins.mailCodeFailed(owner, request.ip)
+      fail(422, 'The code is incorrect.')
+    }
+    ctx.checkCode(session.user_id!, 'reset', body.code, request.ip)
     db.prepare('UPDATE sessions SET code_verified = 1 WHERE id = ?').run(session.id)
     return success('The code is verified. Please choose a new password.', {})
   })
@@ -175,7 +180,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     db.transaction(() => {
       // The token may have been spent by a parallel reset while the hash was computed.
       if (!ctx.findSession(body.token, ['reset'])) fail(422, 'The reset request has expired. Please start again.')
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, isoNow(), session.user_id)
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, ctx.clock.isoNow(), session.user_id)
       // A new password ends every session opened with the old one, and every pending recovery.
       ctx.endPendingTokens(ctx.user(session.user_id)!)
       db.prepare('DELETE FROM sessions WHERE user_id = ?').run(session.user_id)
@@ -236,18 +241,41 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     })
   })
 
+  const requireAuthenticatorCode = async (user: UserRow, code: string) => {
+    if (!code) fail(422, 'Please enter the 6-digit code from your authenticator app.')
+    let refusal = ''
+    const passed = await ctx.logins.codeAttempt(user.email, async () => {
+      ctx.logins.refuseLockedCodes(user.email)
+      const current = ctx.user(user.id)!
+      const step = /^\d{6}$/.test(code) && current.two_factor_secret ? await totpStep(ctx.box.open(current.two_factor_secret), code) : undefined
+      if (step !== undefined && (current.two_factor_last_step === null || step > current.two_factor_last_step)) {
+        db.prepare('UPDATE users SET two_factor_last_step = ? WHERE id = ?').run(step, user.id)
+        return true
+      }
+      refusal = step === undefined ? 'The authentication code is incorrect.' : 'This code has already been used. Please wait for the next one.'
+      return false
+    })
+    if (!passed) fail(422, refusal)
+  }
+
   app.post(`${API}/authorize/google/2fa/status/update`, async (request) => {
     const { user, session } = ctx.authenticate(request)
-    const { status } = parse(z.object({ status: z.coerce.number({ error: 'The status is invalid.' }).int().min(0).max(1, 'The status is invalid.') }), request.body)
+    const { status, code } = parse(z.object({
+      status: z.coerce.number({ error: 'The status is invalid.' }).int().min(0).max(1, 'The status is invalid.'),
+      code: z.union([z.string(), z.number()], { error: 'The authentication code is invalid.' }).optional(),
+    }), request.body)
+    if (status === 1 && !user.two_factor_secret) fail(422, 'Open the two-factor screen first to get your secret.')
+    // A change takes a current code of the secret in use (or, to switch on, of the one the screen
+    // shows): the session alone may not switch it off, and a failed scan cannot lock the patient out.
+    if (status !== user.two_factor_status) await requireAuthenticatorCode(user, code === undefined ? '' : String(code).trim())
     if (status === 1) {
-      if (!user.two_factor_secret) fail(422, 'Open the two-factor screen first to get your secret.')
-      db.prepare('UPDATE users SET two_factor_status = 1, updated_at = ? WHERE id = ?').run(isoNow(), user.id)
+      db.prepare('UPDATE users SET two_factor_status = 1, updated_at = ? WHERE id = ?').run(ctx.clock.isoNow(), user.id)
       // The session that switched it on is already trusted.
       db.prepare('UPDATE sessions SET two_factor_passed = 1 WHERE id = ?').run(session.id)
       return success('Two-factor security is enabled.', {})
     }
     // Switching off discards the secret, so switching on again shows a fresh one.
-    db.prepare('UPDATE users SET two_factor_status = 0, two_factor_secret = NULL, two_factor_last_step = NULL, updated_at = ? WHERE id = ?').run(isoNow(), user.id)
+    db.prepare('UPDATE users SET two_factor_status = 0, two_factor_secret = NULL, two_factor_last_step = NULL, updated_at = ? WHERE id = ?').run(ctx.clock.isoNow(), user.id)
     return success('Two-factor security is disabled.', {})
   })
 

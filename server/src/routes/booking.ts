@@ -6,7 +6,6 @@ import { messageLanguage } from '../messages'
 import { gatewayAddress, gatewayPage, returnPage } from '../pages'
 import { type DoctorRow, money, parseJson } from '../records'
 import { cardDigits, digest, randomToken } from '../security'
-import { isoNow, today } from '../time'
 import { trxId, uuid } from '../seed'
 import { API, bookableSchedule } from './discovery'
 
@@ -65,7 +64,7 @@ interface BookingRow {
 
 export function takenSlots(ctx: Context, scheduleId: number, date: string, exceptBookingId = 0): number {
   const row = ctx.db.prepare(`SELECT COUNT(*) AS n FROM doctor_bookings WHERE schedule_id = ? AND date = ? AND status IN (1, 2)
-    AND (hold_until IS NULL OR hold_until > ?) AND id <> ?`).get(scheduleId, date, Date.now(), exceptBookingId) as { n: number }
+    AND (hold_until IS NULL OR hold_until > ?) AND id <> ?`).get(scheduleId, date, ctx.clock.now(), exceptBookingId) as { n: number }
   return row.n
 }
 
@@ -94,7 +93,7 @@ function doctorName(ctx: Context, doctorId: number): string {
 }
 
 function notify(ctx: Context, userId: number, title: string, body: string, who: { doctor?: string; hospital?: string }, date: string) {
-  const now = isoNow()
+  const now = ctx.clock.isoNow()
   ctx.db.prepare('INSERT INTO notifications (user_id, title, body, hospital, doctor, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
     .run(userId, title, body, who.hospital ?? null, who.doctor ?? null, date, now, now)
 }
@@ -102,7 +101,7 @@ function notify(ctx: Context, userId: number, title: string, body: string, who: 
 // Places the patient holds of a schedule entry on a date: confirmed, paid, or under a live hold.
 function placesOfPatient(ctx: Context, userId: number, scheduleId: number, date: string, exceptBookingId = 0): number {
   const row = ctx.db.prepare(`SELECT COUNT(*) AS n FROM doctor_bookings WHERE user_id = ? AND schedule_id = ? AND date = ? AND status IN (1, 2)
-    AND (hold_until IS NULL OR hold_until > ?) AND id <> ?`).get(userId, scheduleId, date, Date.now(), exceptBookingId) as { n: number }
+    AND (hold_until IS NULL OR hold_until > ?) AND id <> ?`).get(userId, scheduleId, date, ctx.clock.now(), exceptBookingId) as { n: number }
   return row.n
 }
 
@@ -110,7 +109,7 @@ function placesOfPatient(ctx: Context, userId: number, scheduleId: number, date:
 // has all the places one patient may take. Runs inside the caller's transaction, so concurrent
 // confirmations cannot overbook.
 function claimPlace(ctx: Context, booking: BookingRow) {
-  if (booking.date < today()) fail(422, 'The date of this booking has passed. Please book again.')
+  if (booking.date < ctx.clock.today()) fail(422, 'The date of this booking has passed. Please book again.')
   if (placesOfPatient(ctx, booking.user_id, booking.schedule_id, booking.date, booking.id) >= PLACES_PER_PATIENT) fail(422, PLACES_TEXT)
   const max = (ctx.db.prepare('SELECT max_client FROM schedules WHERE id = ?').get(booking.schedule_id) as { max_client: number }).max_client
   if (takenSlots(ctx, booking.schedule_id, booking.date, booking.id) >= max) fail(422, 'No place is left on this date. Please choose another date.')
@@ -126,7 +125,7 @@ function releaseHolds(ctx: Context, of: { user_id: number; doctor_id: number; da
   const held = ctx.db.prepare(`SELECT id FROM doctor_bookings WHERE user_id = ? AND doctor_id = ? AND date = ? AND status = 2
     AND hold_until IS NOT NULL AND id <> ?`).all(of.user_id, of.doctor_id, of.date, keepBookingId) as { id: number }[]
   for (const { id } of held) {
-    ctx.db.prepare('UPDATE doctor_bookings SET status = 0, payment_method = NULL, hold_until = NULL, updated_at = ? WHERE id = ?').run(isoNow(), id)
+    ctx.db.prepare('UPDATE doctor_bookings SET status = 0, payment_method = NULL, hold_until = NULL, updated_at = ? WHERE id = ?').run(ctx.clock.isoNow(), id)
     replacePayments(ctx, id)
   }
 }
@@ -153,8 +152,8 @@ function settlePayment(ctx: Context, payment: PaymentRow): string {
   const booking = ctx.db.prepare('SELECT * FROM doctor_bookings WHERE id = ?').get(payment.booking_id) as BookingRow
   if (booking.status !== 2 || booking.hold_until === null) refuseIfSettled(booking)
   // The hold may have lapsed while the patient was paying; take the place again if one is free.
-  if (booking.hold_until === null || booking.hold_until <= Date.now()) claimPlace(ctx, booking)
-  const now = isoNow()
+  if (booking.hold_until === null || booking.hold_until <= ctx.clock.now()) claimPlace(ctx, booking)
+  const now = ctx.clock.isoNow()
   ctx.db.prepare('UPDATE doctor_bookings SET status = 1, hold_until = NULL, paid_at = ?, updated_at = ? WHERE id = ?').run(now, now, booking.id)
   ctx.db.prepare("UPDATE payments SET status = 'paid' WHERE id = ?").run(payment.id)
   const name = doctorName(ctx, booking.doctor_id)
@@ -162,11 +161,10 @@ function settlePayment(ctx: Context, payment: PaymentRow): string {
   return `Payment completed. Your appointment with ${name} on ${booking.date} is confirmed.`
 }
 
-function cardExpiryValid(text: string): boolean {
+function cardExpiryValid(text: string, today: string): boolean {
   const m = /^(\d{2})\/(\d{2})$/.exec(text)
   if (!m) return false
-  const now = new Date()
-  const current = now.getFullYear() * 12 + now.getMonth()
+  const current = Number(today.slice(0, 4)) * 12 + Number(today.slice(5, 7)) - 1
   // The form's hint reads YY/MM; MM/YY is accepted as well.
   return [[m[1], m[2]], [m[2], m[1]]].some(([yy, mm]) => {
     const month = Number(mm)
@@ -194,7 +192,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const charge = ctx.setting('booking_charge') ?? '0.00'
     const payable = money(Number(price) + Number(charge))
     const bookingUuid = uuid()
-    const now = isoNow()
+    const now = ctx.clock.isoNow()
     const data = {
       name: body.name, doctor_id: doctor!.id, schedule_id: schedule.id, gender: body.gender, age_type: body.age_type, age: body.age,
       number: body.number, email: body.email, date, visit_type: body.visit_type, message: body.message,
@@ -229,9 +227,12 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     parse(z.object({ payment_method: z.literal('cash', 'Please choose cash payment.').optional() }), request.body)
     const name = db.transaction(() => {
       const booking = ownBooking(ctx, user, request.params.uuid)
+      // A repeat of the patient's own cash confirmation (its answer was lost) gets the same answer,
+      // without a second place or notice.
+      if ((booking.status === 1 || booking.status === 2) && booking.payment_method === 'cash' && booking.hold_until === null) return doctorName(ctx, booking.doctor_id)
       refuseIfSettled(booking)
       claimPlace(ctx, booking)
-      const now = isoNow()
+      const now = ctx.clock.isoNow()
       db.prepare("UPDATE doctor_bookings SET status = 2, payment_method = 'cash', hold_until = NULL, paid_at = ?, updated_at = ? WHERE id = ?")
         .run(now, now, booking.id)
       replacePayments(ctx, booking.id)
@@ -256,16 +257,16 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
       refuseIfSettled(booking)
       // Choosing another gateway keeps the hold as it is: a resubmission never extends it.
       const held = booking.status === 2 && booking.hold_until !== null
-      if (held && booking.hold_until! <= Date.now()) fail(422, 'The time to pay for this booking has run out. Please book again.')
+      if (held && booking.hold_until! <= ctx.clock.now()) fail(422, 'The time to pay for this booking has run out. Please book again.')
       releaseHolds(ctx, booking, booking.id)
       if (!held) claimPlace(ctx, booking)
       db.prepare('UPDATE doctor_bookings SET status = 2, payment_method = ?, hold_until = ?, updated_at = ? WHERE id = ?')
-        .run(row!.name, held ? booking.hold_until : Date.now() + HOLD_MS, isoNow(), booking.id)
+        .run(row!.name, held ? booking.hold_until : ctx.clock.now() + HOLD_MS, ctx.clock.isoNow(), booking.id)
       replacePayments(ctx, booking.id)
       const t = randomToken()
       // Only the digest is kept: the token in the gateway address is all a payer shows.
       db.prepare('INSERT INTO payments (token_hash, booking_id, user_id, currency_id, kind, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(digest(t), booking.id, user.id, row!.id, kind, isoNow())
+        .run(digest(t), booking.id, user.id, row!.id, kind, ctx.clock.isoNow())
       return t
     }).immediate()
     if (kind === 'card') {
@@ -291,7 +292,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     if (payment!.status !== 'open') fail(422, 'This payment was cancelled. Please start again from the preview.')
     const card = cardDigits(body.card_number)
     if (!card) fail(422, 'The card number is invalid.')
-    if (!cardExpiryValid(body.date)) fail(422, 'The card has expired or its expiry date is invalid.')
+    if (!cardExpiryValid(body.date, ctx.clock.today())) fail(422, 'The card has expired or its expiry date is invalid.')
     if (!/^\d{3,4}$/.test(body.code)) fail(422, 'The security code is invalid.')
     if (card === '4000000000000002') fail(422, 'The card was declined. Please use another card.')
     const text = db.transaction(() => settlePayment(ctx, payment!)).immediate()
@@ -329,7 +330,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     } else {
       db.prepare("UPDATE payments SET status = 'cancelled' WHERE id = ?").run(payment.id)
       db.prepare('UPDATE doctor_bookings SET status = 0, payment_method = NULL, hold_until = NULL, updated_at = ? WHERE id = ? AND status = 2 AND hold_until IS NOT NULL')
-        .run(isoNow(), payment.booking_id)
+        .run(ctx.clock.isoNow(), payment.booking_id)
       result = { type: 'error', message: { error: ['The payment was cancelled.'] } }
     }
     db.prepare('UPDATE payments SET result = ? WHERE id = ?').run(JSON.stringify(result), payment.id)

@@ -11,6 +11,25 @@ export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => v
     return success('Fresh seed loaded.', {})
   })
 
+  // The service's now: set to an instant (it runs on from there), shifted, or back to real time.
+  // A reset afterwards seeds relative to it.
+  const clockState = () => ({ now: ctx.clock.isoNow(), today: ctx.clock.today(), zone: ctx.clock.zone })
+  const clockBody = z.union([
+    z.object({ at: z.string().refine((t) => /^\d{4}-\d{2}-\d{2}T/.test(t) && !Number.isNaN(Date.parse(t)), 'Send an ISO instant, such as "2026-03-11T10:00:00Z".') }).strict(),
+    z.object({ shiftMs: z.number().finite() }).strict(),
+    z.object({ real: z.literal(true) }).strict(),
+  ], { error: 'Send {"at": "<ISO instant>"}, {"shiftMs": <number>} or {"real": true}.' })
+
+  app.get('/__control/clock', async () => success('Service clock.', clockState()))
+
+  app.post('/__control/clock', async (request) => {
+    const body = parse(clockBody, request.body)
+    if ('at' in body) ctx.clock.setAt(Date.parse(body.at))
+    else if ('shiftMs' in body) ctx.clock.shift(body.shiftMs)
+    else ctx.clock.real()
+    return success('Service clock set.', clockState())
+  })
+
   app.post('/__control/maintenance', async (request) => {
     const { on } = parse(z.object({ on: z.boolean({ error: 'Send {"on": true} or {"on": false}.' }) }), request.body)
     ctx.maintenance = on

@@ -4,7 +4,7 @@ import type { Context } from '../context'
 import { fail, id, parse, requiredText, success } from '../http'
 import { type DoctorRow, scheduleRecord, type ScheduleRow, searchDoctorRecord } from '../records'
 import { languages } from '../translations'
-import { addDays, parseDate, today, weekday } from '../time'
+import { addDays, parseDate, weekday } from '../time'
 import { takenSlots } from './booking'
 
 export const API = '/api/v1'
@@ -31,7 +31,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Context): void {
     return success('Basic settings', {
       basic_settings: {
         id: 1, site_name: 'Cedar Health', base_color: '#1E88E5', secondary_color: '#1565C0', hospital_base_color: '#1E88E5',
-        hospital_secondary_color: '#1565C0', site_title: 'Cedar Health – hospital appointments', timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+        hospital_secondary_color: '#1565C0', site_title: 'Cedar Health – hospital appointments', timezone: ctx.clock.zone,
         site_logo: 'logo.svg', hospital_site_logo: 'logo.svg', hospital_site_logo_dark: 'logo-dark.svg', site_logo_dark: 'logo-dark.svg',
         site_fav: 'favicon.svg', hospital_site_fav: 'favicon.svg', site_fav_dark: 'favicon.svg', hospital_site_fav_dark: 'favicon.svg',
         hospital_registration: 0, hospital_agree_policy: 0,
@@ -127,7 +127,7 @@ export function bookableSchedule(ctx: Context, doctorId: number, scheduleId: num
     .get(scheduleId, doctorId) as ScheduleRow | undefined
   if (!schedule) fail(422, 'Please select a date on which the doctor works.')
   if (!parseDate(date)) fail(422, 'Please select a valid date.')
-  if (date < today()) fail(422, 'The date has already passed. Please choose a later date.')
+  if (date < ctx.clock.today()) fail(422, 'The date has already passed. Please choose a later date.')
   refuseBeyondHorizon(ctx, date)
   if (String(weekday(date)) !== schedule!.day) fail(422, 'The doctor does not work on the selected day.')
   return schedule!
@@ -136,6 +136,6 @@ export function bookableSchedule(ctx: Context, doctorId: number, scheduleId: num
 // Bookings are taken up to a horizon; a date years ahead is a slip or a probe, not a plan.
 export function refuseBeyondHorizon(ctx: Context, date: string): void {
   const days = ctx.settings.bookingHorizonDays
-  if (date > addDays(today(), days)) fail(422, `Please choose a date within the next ${days} days.`)
+  if (date > addDays(ctx.clock.today(), days)) fail(422, `Please choose a date within the next ${days} days.`)
 }
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { z } from 'zod'
 import type { Context } from '../context'
 import { fail, id, parse, success } from '../http'
-import { parseDate, isoNow, today } from '../time'
+import { parseDate } from '../time'
 import { trxId, uuid } from '../seed'
 import { patientFields } from './booking'
 import { API, refuseBeyondHorizon } from './discovery'
@@ -35,7 +35,7 @@ export function homeServiceRoutes(app: FastifyInstance, ctx: Context): void {
     const body = parse(checkoutBody, request.body)
     const hospital = db.prepare('SELECT id, hospital_name FROM hospitals WHERE id = ? AND status = 1').get(body.hospital_id) as { id: number; hospital_name: string } | undefined
     if (!hospital) fail(422, 'The selected hospital is invalid.')
-    if (body.date < today()) fail(422, 'The date has already passed. Please choose a later date.')
+    if (body.date < ctx.clock.today()) fail(422, 'The date has already passed. Please choose a later date.')
     refuseBeyondHorizon(ctx, body.date)
     // Ticks left over from another hospital are not this hospital's to deliver; only its own services are booked.
     const offered = db.prepare('SELECT id, price FROM home_services WHERE hospital_id = ? AND status = 1').all(hospital!.id) as { id: number; price: number }[]
@@ -43,7 +43,7 @@ export function homeServiceRoutes(app: FastifyInstance, ctx: Context): void {
     if (!chosen.length) fail(422, 'Please choose at least one service offered by this hospital.')
     const price = chosen.reduce((sum, s) => sum + s.price, 0)
     const bookingUuid = uuid()
-    const now = isoNow()
+    const now = ctx.clock.isoNow()
     const data = {
       name: body.name, hospital_id: hospital!.id, gender: body.gender, age: body.age, shift: body.shift, time: body.time,
       age_type: body.age_type, number: body.number, email: body.email, date: body.date, investigations: chosen.map((s) => s.id),
@@ -59,15 +59,17 @@ export function homeServiceRoutes(app: FastifyInstance, ctx: Context): void {
     const { user } = ctx.authenticate(request)
     const text = db.transaction(() => {
       const booking = db.prepare('SELECT * FROM service_bookings WHERE uuid = ? AND user_id = ?').get(request.params.uuid, user.id) as
-        { id: number; hospital_id: number; date: string; status: number; data: string } | undefined
+        { id: number; hospital_id: number; date: string; status: number; data: string; payment_method: string | null } | undefined
       if (!booking) fail(404, 'The request could not be found.')
-      if (booking!.status !== 0) fail(422, 'This request has already been confirmed.')
-      if (booking!.date < today()) fail(422, 'The date of this request has passed. Please make a new request.')
-      const now = isoNow()
-      db.prepare("UPDATE service_bookings SET status = 2, payment_method = 'cash', confirmed_at = ?, updated_at = ? WHERE id = ?").run(now, now, booking!.id)
       const { shift } = JSON.parse(booking!.data) as { shift: string }
-      const hospital = (db.prepare('SELECT hospital_name FROM hospitals WHERE id = ?').get(booking!.hospital_id) as { hospital_name: string }).hospital_name
       const message = `Your home service on ${booking!.date} (${shift}) is confirmed. Please pay the team at your door.`
+      // A repeat of the patient's own confirmation (its answer was lost) gets the same answer, once more.
+      if ((booking!.status === 1 || booking!.status === 2) && booking!.payment_method === 'cash') return message
+      if (booking!.status !== 0) fail(422, 'This request has already been confirmed.')
+      if (booking!.date < ctx.clock.today()) fail(422, 'The date of this request has passed. Please make a new request.')
+      const now = ctx.clock.isoNow()
+      db.prepare("UPDATE service_bookings SET status = 2, payment_method = 'cash', confirmed_at = ?, updated_at = ? WHERE id = ?").run(now, now, booking!.id)
+      const hospital = (db.prepare('SELECT hospital_name FROM hospitals WHERE id = ?').get(booking!.hospital_id) as { hospital_name: string }).hospital_name
       db.prepare('INSERT INTO notifications (user_id, title, body, hospital, doctor, date, created_at, updated_at) VALUES (?, ?, ?, ?, NULL, ?, ?, ?)')
         .run(user.id, 'Home service confirmed', message, hospital, booking!.date, now, now)
       return message

@@ -5,6 +5,7 @@ import type { z } from 'zod'
 import { buildServer, DEFAULT_DEMO_PASSWORD, type ServerOptions } from '../app'
 import type { Context } from '../context'
 import { demoAccounts } from '../seed'
+import { Clock } from '../time'
 
 export { demoAccounts, DEFAULT_DEMO_PASSWORD }
 
@@ -15,8 +16,20 @@ export interface Answer {
   headers?: Headers
 }
 
+// Tests run the service at a set instant in a set zone, never the machine's: 10:30 on a Wednesday
+// at the hospital. HOSPITAL_TZ on the command line runs the suites in another zone.
+export const TEST_NOW = '2026-03-11T07:30:00.000Z'
+export const TEST_ZONE = process.env.HOSPITAL_TZ || 'Asia/Riyadh'
+
+export function testClock(at = TEST_NOW, zone = TEST_ZONE): Clock {
+  const clock = new Clock(zone)
+  clock.setAt(Date.parse(at))
+  return clock
+}
+
 export async function startService(options: ServerOptions = {}) {
-  const app = buildServer({ dbPath: ':memory:', controls: true, ...options })
+  const clock = options.clock ?? testClock(TEST_NOW, options.hospitalTz)
+  const app = buildServer({ dbPath: ':memory:', controls: true, ...options, clock })
   const origin = await app.listen({ port: 0, host: '127.0.0.1' })
 
   async function request(method: string, url: string, init: { headers?: Record<string, string>; body?: BodyInit } = {}): Promise<Answer> {
@@ -55,7 +68,7 @@ export async function startService(options: ServerOptions = {}) {
   // tests that need many accounts. Their password is the demo password.
   function patients(count: number, name: string): { token: string; email: string }[] {
     const hash = (context.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(demoAccounts.patient) as { password_hash: string }).password_hash
-    const now = new Date().toISOString()
+    const now = clock.isoNow()
     return Array.from({ length: count }, (_, i) => {
       const email = `${name}${i}@patients.test`
       const id = context.db.prepare(`INSERT INTO users (firstname, lastname, username, email, password_hash, email_verified, created_at, updated_at)
@@ -68,7 +81,7 @@ export async function startService(options: ServerOptions = {}) {
     { to: string; subject: string; code: string; at: string }[]
   const lastCode = async (email: string) => (await outbox(email)).at(-1)?.code ?? ''
 
-  return { app, context, origin, request, call, login, patients, outbox, lastCode, close: () => app.close() }
+  return { app, context, origin, clock, today: () => clock.today(), request, call, login, patients, outbox, lastCode, close: () => app.close() }
 }
 
 export type Service = Awaited<ReturnType<typeof startService>>
