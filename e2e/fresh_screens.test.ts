@@ -136,7 +136,8 @@ for (const [language, offset] of [['en', 13], ['ar', 14]] as const) {
     await page.getByTestId('card-number').pressSequentially('4242424242424242')
     await page.getByTestId('card-submit').click()
     await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLOnlinePayment)
-    await expect(page.getByText(declined)).toHaveCount(0)
+    // At once, not after a wait that the notice's own time-out would end too.
+    expect(await page.getByText(declined).count()).toBe(0)
     await screenshot(page, `fresh-${language}-card-paid`)
   })
 }
@@ -235,6 +236,6 @@ test('the terms notice of the registration form does not follow onto the e-mail 
   await page.getByTestId('register-agree').click()
   await page.getByTestId('register-button').click()
   await expect(page.getByTestId('email-code')).toBeVisible()
-  await expect(page.getByText(t.appLAgreeToTerms)).toHaveCount(0)
+  expect(await page.getByText(t.appLAgreeToTerms).count()).toBe(0)
   await screenshot(page, 'fresh-en-email-code')
 })
