@@ -1,4 +1,4 @@
-import { put } from '@/platform/registry'
+import { isRegistered, put } from '@/platform/registry'
 import type { Binding } from '@/routes/binding'
 import { BranchesController } from '@/views/branches/controller/branches_controller'
 import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
@@ -14,12 +14,23 @@ import { NotificationController } from '@/views/notification/controller/notifica
  */
 export class NavigationBinding implements Binding {
   dependencies(): void {
-    put(HomeController, () => new HomeController())
-    put(UpdateProfileController, () => new UpdateProfileController())
+    // A flow that ends by clearing the stack builds a new shell over the old shell's controllers,
+    // which it keeps: what they hold predates the booking or request that brought the patient back.
+    const returning = isRegistered(HomeController)
+    const home = put(HomeController, () => new HomeController())
+    const profile = put(UpdateProfileController, () => new UpdateProfileController())
     put(NavigationController, () => new NavigationController())
     put(HomeServiceController, () => new HomeServiceController())
     put(BranchesController, () => new BranchesController())
     put(FindDoctorController, () => new FindDoctorController())
-    put(NotificationController, () => new NotificationController())
+    const notifications = put(NotificationController, () => new NotificationController())
+    // After the render that runs this binding: the old shell, still on screen, reads the flags.
+    if (returning) {
+      void Promise.resolve().then(() => {
+        void home.getHomeInfo()
+        void profile.getProfileInfo()
+        void notifications.getNotificationInfo()
+      })
+    }
   }
 }

@@ -21,7 +21,20 @@ function params(argument: unknown): RouteParams {
   return { argId }
 }
 
+const navigateListeners = new Set<() => void>()
+
+/** Calls `listener` whenever the facade is asked to change the screen; returns the unsubscribe. */
+export function onNavigate(listener: () => void): () => void {
+  navigateListeners.add(listener)
+  return () => navigateListeners.delete(listener)
+}
+
+function navigating(): void {
+  for (const listener of [...navigateListeners]) listener()
+}
+
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  navigating()
   if (!navigationRef.isReady()) {
     pending.push(action)
     return
@@ -53,7 +66,9 @@ export const navigator = {
     dispatch(StackActions.replace(name, params(argument)))
   },
   back(): void {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack()
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return
+    navigating()
+    navigationRef.goBack()
   },
   canGoBack(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack()

@@ -92,6 +92,8 @@ export const Fixed = {
   refreshStroke: 2.5,
   refreshElevation: 2,
   refreshOffset: 40,
+  // How far a touch must pull the top of a list down (web build) before letting go refreshes it.
+  refreshPull: 64,
   borderPainterRadius: 20,
   borderPainterStroke: 1,
   borderPainterInset: 0.5,

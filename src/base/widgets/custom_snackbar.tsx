@@ -13,6 +13,7 @@ import { Dimensions } from '@/base/utils/dimensions'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
+import { onNavigate } from '@/platform/navigator'
 import { onProcessReset } from '@/platform/process_state'
 
 export type SnackbarType = 'success' | 'error'
@@ -27,23 +28,52 @@ export interface SnackbarNotice {
 /** Service messages come as bracketed lists ("[a, b]"); no bracket is ever shown. */
 export const stripBrackets = (message: string): string => message.replace(/[[\]]/g, '')
 
-/** One notice at a time: shown for 3 s, then 1 s leaving, then the next in the queue. */
+/**
+ * One notice at a time: shown for 3 s, then 1 s leaving, then the next in the queue. An error
+ * belongs to the moment it was raised: a newer notice or a new screen ends it, so a refusal never
+ * lingers over what came after it.
+ */
 class SnackbarQueue {
   current: SnackbarNotice | undefined = undefined
   leaving = false
+  /** Space kept free under the card (the shell's bottom bar and centre button), in pixels. */
+  clearance = 0
   private _waiting: SnackbarNotice[] = []
   private _timer: ReturnType<typeof setTimeout> | undefined
   private _nextId = 1
+  // Notices raised in the running task: the navigation the same action starts takes them along
+  // (a 500's notice on the login screen, a cancelled payment's on the preview).
+  private readonly _raisedNow = new Set<number>()
 
   constructor() {
-    makeAutoObservable<SnackbarQueue, '_waiting' | '_timer' | '_nextId'>(this, { _waiting: false, _timer: false, _nextId: false }, { autoBind: true })
+    makeAutoObservable<SnackbarQueue, '_waiting' | '_timer' | '_nextId' | '_raisedNow'>(
+      this, { _waiting: false, _timer: false, _nextId: false, _raisedNow: false }, { autoBind: true })
   }
 
   show(type: SnackbarType, message: string, title: string): SnackbarNotice {
     const notice = { id: this._nextId++, type, message, title }
+    this._raisedNow.add(notice.id)
+    void Promise.resolve().then(() => this._raisedNow.delete(notice.id))
+    this._endErrors((older) => !this._raisedNow.has(older.id))
     this._waiting.push(notice)
     if (!this.current) this.advance()
     return notice
+  }
+
+  /** A new screen opens: error notices of the screens before it end, those just raised go along. */
+  screenChanged(): void {
+    this._endErrors((notice) => !this._raisedNow.has(notice.id))
+  }
+
+  /** The shell's bar is on screen (or gone, with 0): the card keeps above it. */
+  setClearance(pixels: number): void {
+    this.clearance = pixels
+  }
+
+  private _endErrors(older: (notice: SnackbarNotice) => boolean): void {
+    const ends = (notice: SnackbarNotice) => notice.type === 'error' && older(notice)
+    this._waiting = this._waiting.filter((notice) => !ends(notice))
+    if (this.current && ends(this.current)) this.dismiss()
   }
 
   /** The user swiped the notice away. */
@@ -72,10 +102,14 @@ class SnackbarQueue {
     this._waiting = []
     this.current = undefined
     this.leaving = false
+    this.clearance = 0
+    this._raisedNow.clear()
   }
 }
 
 export const snackbarQueue = new SnackbarQueue()
+
+onNavigate(() => snackbarQueue.screenChanged())
 
 onProcessReset('snackbar', () => snackbarQueue.reset())
 
@@ -180,8 +214,9 @@ export const SnackbarHost = observer(function SnackbarHost() {
   const insets = useSafeAreaInsets()
   const notice = snackbarQueue.current
   if (!notice) return null
+  // Only the card takes touches; taps beside it reach the page. The clearance includes the inset.
   return (
-    <View style={[styles.host, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
+    <View style={[styles.host, { paddingBottom: Math.max(insets.bottom, snackbarQueue.clearance) }]} pointerEvents="box-none" testID="snackbar-host">
       <SnackbarCard key={notice.id} notice={notice} />
     </View>
   )

@@ -5,10 +5,11 @@ import { BackHandler, Keyboard, Text, type KeyboardEvent } from 'react-native'
 
 import { Motion } from '@/base/themes/token'
 import { LocalStorage } from '@/base/utils/local_storage'
+import { snackbarQueue } from '@/base/widgets/custom_snackbar'
 import { BackPressGuard, HOME_TAB_INDEX } from '@/base/widgets/navigate_home'
 import { NavigationBinding } from '@/bindings/navigation_binding'
 import { flushPendingNavigation, navigationRef, navigator, type RouteParams } from '@/platform/navigator'
-import { isRegistered } from '@/platform/registry'
+import { find, isRegistered } from '@/platform/registry'
 import { disposeLeftRoutes, RouteHost } from '@/platform/route_host'
 import { BranchesController } from '@/views/branches/controller/branches_controller'
 import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
@@ -22,7 +23,7 @@ import { englishForEachTest } from '@test/english_session'
 import { installFakeFetch, jsonResponse } from '@test/fake_fetch'
 import { searchDataJson } from '@test/find_doctor_fixtures'
 import { profileJson } from '@test/profile_fixtures'
-import { homeJson } from '@test/home_fixtures'
+import { bookingJson, homeJson } from '@test/home_fixtures'
 import { notificationJson } from '@test/notification_fixtures'
 
 const texts = { appLHome: 'Home', appLBranches: 'Branches', appLHomeService: 'Home Service', appLProfile: 'Profile' }
@@ -165,6 +166,69 @@ describe('navigation shell', () => {
     expect(screen.queryByTestId('find-doctor-button')).toBeNull()
     act(() => keyboard.get('keyboardDidHide')!({ endCoordinates: { height: 0 } } as KeyboardEvent))
     expect(screen.getByTestId('find-doctor-button')).toBeOnTheScreen()
+  })
+})
+
+describe('a return to the shell with a cleared stack', () => {
+  // The service's answers after the patient booked: one more booking, a new photo, a notification.
+  const after = {
+    home: homeJson({
+      recent_booking: [bookingJson({ trx_id: 'DB-7001' })],
+      user: { email: 'patient@demo.test', mobile: null, image: 'new.png', status: 1, userImage: 'http://files.test/images/users/new.png' },
+    }),
+    notifications: notificationJson(),
+    profile: profileJson({ firstname: 'Rania' }),
+  }
+
+  function serveChanging(): { changed: () => void } {
+    let changed = false
+    fetchMock = installFakeFetch({
+      'GET /api/v1/user/home': () => jsonResponse(changed ? after.home : homeJson({ recent_booking: [] })),
+      'GET /api/v1/user/notifications': () => jsonResponse(notificationJson()),
+      'GET /api/v1/settings/search/by/data': () => jsonResponse(searchDataJson()),
+      'GET /api/v1/user/profile/info': () => jsonResponse(changed ? after.profile : profileJson()),
+    })
+    return { changed: () => (changed = true) }
+  }
+
+  it('loads the home record, the profile and the notifications again and shows them', async () => {
+    const service = serveChanging()
+    await openShell()
+    expect(screen.queryByTestId('recent-booking-DB-7001')).toBeNull()
+    service.changed()
+
+    act(() => navigator.offAllNamed('/navigation'))
+    expect(await screen.findByTestId('recent-booking-DB-7001')).toBeOnTheScreen()
+    expect(find(HomeController).userImage).toBe('http://files.test/images/users/new.png')
+    expect(find(UpdateProfileController).fullName).toMatch(/^Rania /)
+    // Once more each of the three, and the search data only once per shell's life.
+    const again = ['/api/v1/user/home', '/api/v1/user/notifications', '/api/v1/user/profile/info']
+    expect(calledPaths()).toEqual([...SHELL_LOADS, ...again].sort())
+  })
+
+  it('loads nothing twice when the shell is opened fresh after a sign-in', async () => {
+    await LocalStorage.save({ isLoggedIn: true })
+    render(<App />)
+    act(() => navigator.offAllNamed('/loginScreen'))
+    await screen.findByText('login')
+    fetchMock.mockClear()
+    act(() => navigator.offAllNamed('/navigation'))
+    await screen.findByTestId('home-scroll', {}, FIRST_LOAD)
+    expect(calledPaths()).toEqual(SHELL_LOADS)
+  })
+})
+
+describe('notices over the shell', () => {
+  it('keep above the bar and the centre button while the shell is in front, and nowhere else', async () => {
+    await openShell()
+    // The bar's height plus the half of the centre button that stands above it.
+    expect(snackbarQueue.clearance).toBeGreaterThan(0)
+    act(() => navigator.toNamed('/loginScreen'))
+    await screen.findByText('login')
+    expect(snackbarQueue.clearance).toBe(0)
+    act(() => navigator.back())
+    await screen.findByTestId('home-screen')
+    expect(snackbarQueue.clearance).toBeGreaterThan(0)
   })
 })
 

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { useContext, useEffect, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -7,6 +8,7 @@ import { toNamed } from '@/base/extensions/extensions'
 import { CustomColor } from '@/base/themes/custom_color'
 import { useKeyboardVisible } from '@/base/utils/keyboard_visible'
 import { Dimensions } from '@/base/utils/dimensions'
+import { snackbarQueue } from '@/base/widgets/custom_snackbar'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { DynamicLanguage } from '@/language/src/main'
 import { find } from '@/platform/registry'
@@ -21,6 +23,8 @@ export const NavigationMobileScreen = observer(function NavigationMobileScreen()
   const keyboardVisible = useKeyboardVisible()
   const [pages] = useState(navigationPages)
   const Page = pages[controller.selectedIndex]
+  // The centre button stands half its height above the bar.
+  useNoticeClearance(barHeight() + insets.bottom + centreButtonSize() / 2)
   return (
     <View style={[styles.page, { backgroundColor: CustomColor.background }]} testID="navigation-screen">
       {/* The tab ends at the bar's top edge; through the notch the page background shows. */}
@@ -32,6 +36,30 @@ export const NavigationMobileScreen = observer(function NavigationMobileScreen()
     </View>
   )
 })
+
+/**
+ * While the shell is the screen in front, notices keep above its bar and centre button, so a tab
+ * tapped during a confirmation's notice still switches.
+ */
+function useNoticeClearance(pixels: number): void {
+  const navigation = useContext(NavigationContext)
+  useEffect(() => {
+    const keep = () => snackbarQueue.setClearance(pixels)
+    const free = () => snackbarQueue.setClearance(0)
+    if (!navigation) {
+      keep()
+      return free
+    }
+    if (navigation.isFocused()) keep()
+    const offFocus = navigation.addListener('focus', keep)
+    const offBlur = navigation.addListener('blur', free)
+    return () => {
+      offFocus()
+      offBlur()
+      free()
+    }
+  }, [navigation, pixels])
+}
 
 function FindDoctorButton({ bottom }: { bottom: number }) {
   const size = centreButtonSize()

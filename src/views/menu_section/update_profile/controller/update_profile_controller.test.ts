@@ -5,8 +5,10 @@ import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { keyValueStore } from '@/platform/key_value_store'
 import type { PhotoPickers } from '@/platform/photo_pickers'
 import { put } from '@/platform/registry'
+import { HomeController } from '@/views/home/controller/home_controller'
 import { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
 import { installFakeFetch, jsonResponse, offline, sentRequest, type Route } from '@test/fake_fetch'
+import { homeJson } from '@test/home_fixtures'
 import { COUNTRIES, profileJson } from '@test/profile_fixtures'
 import { errorJson, startProcess, successJson } from '@test/service_fixtures'
 
@@ -155,6 +157,29 @@ describe('profile update', () => {
     const controller = await opened()
     await Promise.all([controller.updateProfile(), controller.updateProfile()])
     expect(updates(fetchMock)).toHaveLength(1)
+  })
+
+  it.each([
+    ['an accepted update loads the home record again, for the dashboard\'s photo', () => jsonResponse(successJson('Your profile has been updated.')), 1],
+    ['a refused one leaves it', () => jsonResponse(errorJson('The first name is too long.'), 422), 0],
+  ])('%s', async (_, answer, homeLoads) => {
+    let calls = 0
+    installFakeFetch({
+      [INFO]: () => jsonResponse(profileJson()),
+      [UPDATE]: answer,
+      'GET /api/v1/user/home': () => {
+        calls += 1
+        return jsonResponse(homeJson({ user: { email: 'rana@demo.test', mobile: null, image: 'new.jpg', status: 1, userImage: 'http://files.test/images/users/new.jpg' } }))
+      },
+    })
+    const home = put(HomeController, () => new HomeController())
+    await home.getHomeInfo()
+    calls = 0
+    const controller = await opened()
+    await controller.updateProfile()
+    await waitFor(() => expect(home.isLoading.get()).toBe(false))
+    expect(calls).toBe(homeLoads)
+    if (homeLoads) expect(home.userImage).toBe('http://files.test/images/users/new.jpg')
   })
 
   it('drops unsaved edits and a waiting photo when the editor is left', async () => {

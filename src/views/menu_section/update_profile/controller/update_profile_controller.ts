@@ -8,7 +8,8 @@ import { LocalStorage } from '@/base/utils/local_storage'
 import { TextController } from '@/base/utils/text_controller'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import type { PhotoPickers, PickedImage } from '@/platform/photo_pickers'
-import { Controller } from '@/platform/registry'
+import { Controller, find, isRegistered } from '@/platform/registry'
+import { HomeController } from '@/views/home/controller/home_controller'
 import { Country, ProfileInfoModel } from '@/views/menu_section/update_profile/model/profile_info_model'
 
 /**
@@ -153,6 +154,8 @@ export class UpdateProfileController extends Controller {
       runInAction(() => {
         if (stillSent()) this.isImagePicked = false
       })
+      // The dashboard's photo comes with the home record, not the profile.
+      if (isRegistered(HomeController)) void find(HomeController).getHomeInfo()
       const reloaded = await this.getProfileInfo()
       runInAction(() => {
         // Until the service's address is in, the local photo stands in for it.
