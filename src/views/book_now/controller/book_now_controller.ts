@@ -385,6 +385,12 @@ export class BookNowController extends Controller {
     return this.paymentGatewayList.find((gateway) => gateway.id === id)?.currencies ?? []
   }
 
+  /** The checkout carries every amount; without one the patient cannot see what they confirm. */
+  get isPreviewPriced(): boolean {
+    const booking = this._doctorBookingCheckoutModel?.data.booking.data
+    return booking?.isPriced ?? false
+  }
+
   get isConfirming(): boolean {
     return this.isCashPaymentLoading || this.isAuthorizeInsertLoading
   }
@@ -392,6 +398,10 @@ export class BookNowController extends Controller {
   /** The preview's confirm button: cash, or the selected gateway's web page or card form. */
   async confirmPayment(): Promise<void> {
     if (this.isConfirming) return
+    if (!this.isPreviewPriced) {
+      CustomSnackBar.error('appLBookingNotPriced')
+      return
+    }
     if (this.selectedPaymentMethod !== PaymentMethod.online) return this.cashPaymentConfirm()
     if (!this.selectedGateway || !this.selectedCurrency) {
       CustomSnackBar.error('appLNoOnlineGateway')

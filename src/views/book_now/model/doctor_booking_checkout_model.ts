@@ -15,7 +15,11 @@ import {
   text,
   type JsonMap,
 } from '@/base/api/model/json_reader'
+import { twoDecimals } from '@/base/utils/amount'
 import { DropdownModel } from '@/base/widgets/dropdown_model'
+
+/** Translation key: an amount the checkout did not carry. */
+export const AMOUNT_UNKNOWN_MESSAGE = 'appLAmountUnknown'
 
 /** A list that may be absent or null (an empty list then); present, each element is read strictly. */
 function listOrEmpty<T>(json: unknown, key: string, path: string, each: (item: unknown, at: string) => T): T[] {
@@ -232,6 +236,11 @@ export class BookingData {
     readonly slug: string,
     readonly uuid: string,
   ) {}
+
+  /** Whether the service priced every line; a missing amount must not read as a free booking. */
+  get isPriced(): boolean {
+    return [this.price, this.totalCharge, this.payablePrice].every((value) => twoDecimals(value) !== undefined)
+  }
 
   static fromJson(json: unknown, path: string): BookingData {
     return new BookingData(
