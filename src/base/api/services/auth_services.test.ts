@@ -158,7 +158,7 @@ describe('two-factor code, logout and deletion', () => {
     expect(LocalStorage.isLoggedIn).toBe(true)
   })
 
-  const leaving: [string, string, () => Promise<void>][] = [
+  const leaving: [string, string, () => Promise<unknown>][] = [
     ['logout', 'POST /api/v1/user/logout', () => AuthServices.logOutService(isLoading)],
     ['deletion', 'POST /api/v1/user/profile/delete/account', () => AuthServices.deleteAccountServices(isLoading)],
   ]
