@@ -342,6 +342,11 @@ export class BookNowController extends Controller {
 
   async doctorBookingCheckOut(): Promise<void> {
     if (this.isDoctorBookingCheckoutLoading) return
+    // The date box holds its placeholder key until a day is picked; that key is no date to send.
+    if (this.selectedDate === SELECT_DATE) {
+      CustomSnackBar.error('appLSelectDateFirst')
+      return
+    }
     await new RequestProcess().request(ApiEndpoint.doctorBookingCheckout, DoctorBookingCheckoutModel.fromJson, this._isDoctorBookingCheckoutLoading, (model) => {
       if (!model) return
       runInAction(() => {
