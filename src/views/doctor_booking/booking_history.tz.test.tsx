@@ -118,6 +118,18 @@ describe('doctor booking cards', () => {
   })
 })
 
+describe('days sent with a zone', () => {
+  it.each([
+    ['doctor', DOCTORS, doctorBookingListJson(doctorHistoryJson({ date: '2026-03-05T00:00:00Z' })), openDoctors, 'doctor-booking-0-date'],
+    ['service', SERVICES, serviceBookingListJson(serviceHistoryJson({ date: '2026-03-05T00:00:00.000000Z' })), openServices, 'service-booking-0-date'],
+  ])('a %s booking shows the date part as its day, in every zone', async (_kind, route, body, open, box) => {
+    serve(route, ok(body))
+    await open()
+    const day = within(screen.getByTestId(box))
+    expect([day.getByText('5'), day.getByText('Mar')]).toHaveLength(2)
+  })
+})
+
 describe('service booking cards', () => {
   it('show the hospital in capitals, the day and the time as the request sent it', async () => {
     serve(SERVICES, ok(serviceBookingListJson(serviceHistoryJson())))

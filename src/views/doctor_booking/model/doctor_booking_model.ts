@@ -1,5 +1,5 @@
 import { log } from '@/base/api/method/log'
-import { asObject, dateTime, dateToJson, int, list, obj, optionalObj, optionalText, text, type JsonMap } from '@/base/api/model/json_reader'
+import { asObject, calendarDay, dateToJson, int, list, obj, optionalObj, optionalText, text, type JsonMap } from '@/base/api/model/json_reader'
 
 /** The patient's request as the booking stored it. */
 export class BookingDataData {
@@ -15,7 +15,7 @@ export class BookingDataData {
     return new BookingDataData(
       text(json, 'name', path),
       text(json, 'email', path),
-      dateTime(json, 'date', path),
+      calendarDay(json, 'date', path),
       text(json, 'visit_type', path),
     )
   }
@@ -93,7 +93,7 @@ export class DoctorBooking {
     return new DoctorBooking(
       BookingData.fromJson(obj(json, 'booking_data', path), `${path}.booking_data`),
       text(json, 'trx_id', path),
-      dateTime(json, 'date', path),
+      calendarDay(json, 'date', path),
       text(json, 'payment_method', path),
       int(json, 'status', path),
       Doctor.fromJson(obj(json, 'doctor', path), `${path}.doctor`),
