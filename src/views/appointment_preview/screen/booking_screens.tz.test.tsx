@@ -76,6 +76,16 @@ describe('doctor card', () => {
   })
 })
 
+describe('booking form', () => {
+  // The unit inside the age field has no caption of its own; it was announced as "Year" alone.
+  it('announces the age unit by its name and its value', async () => {
+    home(homeJson())
+    flow(routeDoctor)
+    render(<BookNowMobileScreen />)
+    expect((await screen.findByTestId('book-age-type')).props.accessibilityLabel).toBe('Age unit, appLYear')
+  })
+})
+
 describe('preview', () => {
   function previewed(checkout = checkoutJson()): BookNowController {
     const controller = flow(routeDoctor)
