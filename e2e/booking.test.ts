@@ -271,8 +271,11 @@ for (const [language, offset] of [['en', 6], ['ar', 9]] as const) {
     await expect(page.getByTestId('snackbar-message')).toHaveText(said(language, 'The card was declined. Please use another card.'))
     await expect(page.getByTestId('card-expiry')).toHaveValue('30/12')
 
-    await page.getByTestId('card-number').fill('')
-    await page.getByTestId('card-number').pressSequentially('4242424242424242')
+    // Pasted as a banking app copies it: every digit stays, the separators go.
+    await page.getByTestId('card-number').fill('4242 - 4242 - 4242 - 4242')
+    await expect(page.getByTestId('card-number')).toHaveValue('4242 4242 4242 4242')
+    await page.getByTestId('card-cvv').fill(' 1 2 3 ')
+    await expect(page.getByTestId('card-cvv')).toHaveValue('123')
     await page.getByTestId('card-submit').click()
     await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLOnlinePayment)
     await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour .*${date}`))
