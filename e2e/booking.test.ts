@@ -142,7 +142,8 @@ async function expectInHistory(page: Page, t: Table, booked: HistoryEntry, shot:
   const month = new Date(2000, Number(booked.date.slice(5, 7)) - 1, 1).toLocaleString('en-US', { month: 'long' })
   await expect(box.getByText(t[`appL${month}Short`], { exact: true })).toBeVisible()
   await expect(page.getByTestId('doctor-booking-0-title')).toHaveText('Dr. Khalid Mansour')
-  await expect(page.getByTestId('doctor-booking-0-status')).toHaveAttribute('aria-label', t.appLPending)
+  // The status is written beside its dot, not told by the colour alone.
+  await expect(page.getByTestId('doctor-booking-0-status-word')).toHaveText(t.appLPending)
   await expect(page.getByTestId('doctor-booking-0-appLPaymentBy')).toHaveText(`${t.appLBy} CASH`)
   await expect(page.getByTestId('doctor-booking-0-appLVisitType')).toHaveText(t.appLVisitFollowup)
   await expect(page.getByTestId('doctor-booking-0-appLTime')).toHaveText(`${booked.schedule.from_time} - ${booked.schedule.to_time}`)
