@@ -283,6 +283,7 @@ test('a deleted account is gone: its credentials no longer log in', async ({ pag
   await page.getByTestId('delete-account-sheet-confirm').click()
   await expect(page.getByTestId('snackbar-message')).toHaveText('Not now, please try again.')
   await expect(page.getByTestId('delete-account-sheet')).toBeVisible()
+  await expect(page.getByTestId('delete-account-sheet-failure')).toHaveText('Your account was not deleted. Please check your connection and try again.')
   await expect(page.getByTestId('login-screen')).toHaveCount(0)
   await screenshot(page, 'account-delete-refused')
 

@@ -33,6 +33,7 @@ export const builtInTexts: Readonly<Record<string, string>> = {
   appLAuthenticatorCode: 'Code from your authenticator app',
   appLTwoFaCodeMismatch: 'This code does not match the secret shown. Check your authenticator app and the time on your phone, then try again.',
   appLAgeUnit: 'Age unit',
+  appLAccountNotDeleted: 'Your account was not deleted. Please check your connection and try again.',
 }
 
 /** The built-in text of `key`, if the app carries one. */

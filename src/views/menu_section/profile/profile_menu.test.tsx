@@ -147,6 +147,8 @@ describe('leaving the account', () => {
 
     expect(offAllNamed).not.toHaveBeenCalled()
     expect(screen.getByTestId('delete-account-sheet')).toBeTruthy()
+    // The sheet lies over the notices: it says itself that nothing was deleted.
+    expect(screen.getByTestId('delete-account-sheet-failure')).toHaveTextContent('Your account was not deleted. Please check your connection and try again.')
     expect(CustomSnackBar.error).toHaveBeenCalledWith(why)
     expect([LocalStorage.token, LocalStorage.isLoggedIn, LocalStorage.email]).toEqual(['tok-1', true, 'rana@demo.test'])
   })
