@@ -216,7 +216,8 @@ describe('without a home record', () => {
     homeAnswers = [offline, () => jsonResponse(homeJson())]
     const controller = await openDashboard()
     expect(screen.getByTestId('home-failed')).toBeOnTheScreen()
-    expect(screen.getByText('appLTryAgain')).toBeOnTheScreen()
+    // In words even where the service's tables lack the key.
+    expect(screen.getByText('Try Again')).toBeOnTheScreen()
 
     await act(async () => {
       screen.getByTestId('home-failed').props.refreshControl.props.onRefresh()
