@@ -277,6 +277,16 @@ test('a deleted account is gone: its credentials no longer log in', async ({ pag
   await page.getByTestId('delete-account').click()
   await settled(page, 'delete-account-sheet')
   await screenshot(page, 'account-delete-sheet')
+
+  // Refused once: the account still exists, so the patient stays signed in with the sheet and the reason.
+  await request.post('/__control/faults', { data: { path: '/user/profile/delete/account', status: 422, body: { message: { error: ['Not now, please try again.'] } }, times: 1 } })
+  await page.getByTestId('delete-account-sheet-confirm').click()
+  await expect(page.getByTestId('snackbar-message')).toHaveText('Not now, please try again.')
+  await expect(page.getByTestId('delete-account-sheet')).toBeVisible()
+  await expect(page.getByTestId('delete-account-sheet-failure')).toHaveText('Your account was not deleted. Please check your connection and try again.')
+  await expect(page.getByTestId('login-screen')).toHaveCount(0)
+  await screenshot(page, 'account-delete-refused')
+
   await page.getByTestId('delete-account-sheet-confirm').click()
   await expect(page.getByTestId('login-screen')).toBeVisible()
   await expect.poll(() => storedKeys(page)).toEqual([])

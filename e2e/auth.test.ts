@@ -173,11 +173,24 @@ test('the two-factor screen shows the QR code and secret and switches protection
   await page.getByTestId('two-fa-copy').click()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(secret)
 
+  // Without a code, or with one the shown secret does not give, nothing is switched on.
+  await page.getByTestId('two-fa-switch').click()
+  await expect(page.getByText('Please enter the six-digit code from your authenticator app.')).toBeVisible()
+  await page.getByTestId('two-fa-switch-code').fill(totp('AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'))
+  await page.getByTestId('two-fa-switch').click()
+  await expect(page.getByText(/does not match the secret shown/)).toBeVisible()
+  await screenshot(page, 'auth-two-fa-wrong-code')
+  await expect(page.getByTestId('two-fa-switch')).toHaveText('Enable')
+
+  await page.getByTestId('two-fa-switch-code').fill(totp(secret))
   await page.getByTestId('two-fa-switch').click()
   await expect(page.getByTestId('two-fa-switch')).toHaveText('Disable')
   await expect(page.getByTestId('two-fa-switch')).toHaveCSS('background-color', 'rgb(208, 56, 45)')
+  await expect(page.getByTestId('two-fa-switch-code')).toHaveValue('')
   await screenshot(page, 'auth-two-fa-on')
 
+  // The next step's code: a code already used to switch on may not be taken twice.
+  await page.getByTestId('two-fa-switch-code').fill(totp(secret, Date.now() + 30_000))
   await page.getByTestId('two-fa-switch').click()
   await expect(page.getByTestId('two-fa-switch')).toHaveText('Enable')
   // Switching off discards the secret, so the reloaded screen offers a fresh one.

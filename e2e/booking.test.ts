@@ -142,7 +142,8 @@ async function expectInHistory(page: Page, t: Table, booked: HistoryEntry, shot:
   const month = new Date(2000, Number(booked.date.slice(5, 7)) - 1, 1).toLocaleString('en-US', { month: 'long' })
   await expect(box.getByText(t[`appL${month}Short`], { exact: true })).toBeVisible()
   await expect(page.getByTestId('doctor-booking-0-title')).toHaveText('Dr. Khalid Mansour')
-  await expect(page.getByTestId('doctor-booking-0-status')).toHaveAttribute('aria-label', t.appLPending)
+  // The status is written beside its dot, not told by the colour alone.
+  await expect(page.getByTestId('doctor-booking-0-status-word')).toHaveText(t.appLPending)
   await expect(page.getByTestId('doctor-booking-0-appLPaymentBy')).toHaveText(`${t.appLBy} CASH`)
   await expect(page.getByTestId('doctor-booking-0-appLVisitType')).toHaveText(t.appLVisitFollowup)
   await expect(page.getByTestId('doctor-booking-0-appLTime')).toHaveText(`${booked.schedule.from_time} - ${booked.schedule.to_time}`)
@@ -273,8 +274,11 @@ for (const [language, offset] of [['en', 6], ['ar', 9]] as const) {
     await expect(page.getByTestId('snackbar-message')).toHaveText(said(language, 'The card was declined. Please use another card.'))
     await expect(page.getByTestId('card-expiry')).toHaveValue('30/12')
 
-    await page.getByTestId('card-number').fill('')
-    await page.getByTestId('card-number').pressSequentially('4242424242424242')
+    // Pasted as a banking app copies it: every digit stays, the separators go.
+    await page.getByTestId('card-number').fill('4242 - 4242 - 4242 - 4242')
+    await expect(page.getByTestId('card-number')).toHaveValue('4242 4242 4242 4242')
+    await page.getByTestId('card-cvv').fill(' 1 2 3 ')
+    await expect(page.getByTestId('card-cvv')).toHaveValue('123')
     await page.getByTestId('card-submit').click()
     await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLOnlinePayment)
     // An Arabic one sets the name and the day apart with direction isolates.

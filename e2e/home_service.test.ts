@@ -144,7 +144,8 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
   await expect(box.getByText(t[`appL${MONTHS[Number(today.slice(5, 7)) - 1]}Short`], { exact: true })).toBeVisible()
   await expect(page.getByTestId('service-booking-0-title')).toHaveText('LAKESIDE MEDICAL CENTRE')
   // Confirmed by the patient, not yet by the hospital; paid to the team at the door.
-  await expect(page.getByTestId('service-booking-0-status')).toHaveAttribute('aria-label', t.appLPending)
+  // The status is written beside its dot, not told by the colour alone.
+  await expect(page.getByTestId('service-booking-0-status-word')).toHaveText(t.appLPending)
   await expect(page.getByTestId('service-booking-0-appLPaymentBy')).toHaveText(`${t.appLBy} CASH`)
   await expect(page.getByTestId('service-booking-0-appLShift')).toHaveText(t.appLMorningShift)
   await expect(page.getByTestId('service-booking-0-appLTime')).toHaveText('2:05 PM')

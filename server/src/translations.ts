@@ -302,6 +302,14 @@ export const english: Record<string, string> = {
   appLEveningShift: 'Evening Shift',
   appLNoBranch: 'No Branch',
   appLNoDepartment: 'No Department',
+  // Faults read in the code: unknown amounts, a checkout date, two-factor codes, the age unit, a failed deletion.
+  appLAmountUnknown: 'Unknown',
+  appLBookingNotPriced: 'This booking has no amount yet, so it cannot be confirmed. Please go back and try again.',
+  appLSelectDateFirst: 'Please select the appointment date',
+  appLAuthenticatorCode: 'Code from your authenticator app',
+  appLTwoFaCodeMismatch: 'This code does not match the secret shown. Check your authenticator app and the time on your phone, then try again.',
+  appLAgeUnit: 'Age unit',
+  appLAccountNotDeleted: 'Your account was not deleted. Please check your connection and try again.',
 }
 
 export const arabic: Record<string, string> = {
@@ -605,6 +613,14 @@ export const arabic: Record<string, string> = {
   appLEveningShift: 'الفترة المسائية',
   appLNoBranch: 'بلا فرع',
   appLNoDepartment: 'بلا قسم',
+  // Faults read in the code: unknown amounts, a checkout date, two-factor codes, the age unit, a failed deletion.
+  appLAmountUnknown: 'غير معروف',
+  appLBookingNotPriced: 'لا يوجد مبلغ لهذا الحجز بعد، لذا لا يمكن تأكيده. يرجى الرجوع والمحاولة مرة أخرى.',
+  appLSelectDateFirst: 'يرجى اختيار تاريخ الموعد',
+  appLAuthenticatorCode: 'الرمز من تطبيق المصادقة',
+  appLTwoFaCodeMismatch: 'هذا الرمز لا يطابق المفتاح المعروض. تحقق من تطبيق المصادقة ومن الوقت على هاتفك، ثم حاول مرة أخرى.',
+  appLAgeUnit: 'وحدة العمر',
+  appLAccountNotDeleted: 'لم يتم حذف حسابك. يرجى التحقق من اتصالك والمحاولة مرة أخرى.',
 }
 
 export interface LanguageEntry {

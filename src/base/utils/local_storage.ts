@@ -15,6 +15,9 @@ function read<T extends StoredValue>(key: string, fallback: T): T {
   return typeof value === typeof fallback ? (value as T) : fallback
 }
 
+// Process-wide and never reset: a reset that set it back could make an old answer current again.
+let sessionGeneration = 0
+
 /** The signed-in session, kept across restarts. */
 export class LocalStorage {
   /** Writes each given value in a fixed order, one after the other; each is readable at once. */
@@ -62,8 +65,17 @@ export class LocalStorage {
     return read('onboardSave', false)
   }
 
+  /**
+   * Which session is current: it moves on whenever the store is erased (log-out, a 401, a deleted
+   * account), so an answer to a request of an ended session can tell it must not write.
+   */
+  static get generation(): number {
+    return sessionGeneration
+  }
+
   /** Erases the whole container, the language choice included. */
   static async clear(): Promise<void> {
+    sessionGeneration += 1
     await keyValueStore.erase()
   }
 

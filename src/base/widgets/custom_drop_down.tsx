@@ -23,6 +23,8 @@ export interface CustomDropDownProps<T extends string | DropdownModel> {
   onChanged: (item: T) => void
   /** Translation key of the caption; none when empty. */
   title?: string
+  /** Translation key that names a box without a caption to assistive technology. */
+  accessibilityName?: string
   decoration?: ViewStyle
   textColor?: string
   height?: number
@@ -36,6 +38,7 @@ export const CustomDropDown = observer(function CustomDropDown<T extends string 
   selected,
   onChanged,
   title = '',
+  accessibilityName = '',
   decoration,
   textColor,
   height,
@@ -63,7 +66,7 @@ export const CustomDropDown = observer(function CustomDropDown<T extends string 
       testID={testID}
       look={{
         caption,
-        labelKey: title,
+        labelKey: title !== '' ? title : accessibilityName,
         boxHeight: height ?? Dimensions.inputBoxHeight * 0.75,
         boxStyle: (open) => ({
           ...(decoration ?? {

@@ -1,8 +1,9 @@
 /**
  * The only texts the app carries, in English: what the language-failure and maintenance notices
  * need while no translation table exists (a service in maintenance answers the language list with
- * 503 too), the service client's own notices, and the words of the app's own choices (shifts,
- * search placeholders), shown where a table lacks their key.
+ * 503 too), the service client's own notices, the words of the app's own choices (shifts,
+ * search placeholders), and keys newer than the service's first tables, each shown where a table
+ * lacks its key.
  * The service's tables carry the same keys.
  */
 export const builtInTexts: Readonly<Record<string, string>> = {
@@ -23,6 +24,21 @@ export const builtInTexts: Readonly<Record<string, string>> = {
   appLEveningShift: 'Evening Shift',
   appLNoBranch: 'No Branch',
   appLNoDepartment: 'No Department',
+  // Keys added after the service's first tables: a service not yet updated lacks them, and the
+  // drop-downs and notices that show them hold the key itself, so the fallback lives here.
+  appLVisitNew: 'New',
+  appLVisitReport: 'Report',
+  appLVisitFollowup: 'Follow-up',
+  appLTryAgain: 'Try Again',
+  appLNoOnlineGateway: 'Online payment is not available for this booking. Please choose cash payment.',
+  appLPressBackAgainToExit: 'Press back again to exit',
+  appLAmountUnknown: 'Unknown',
+  appLBookingNotPriced: 'This booking has no amount yet, so it cannot be confirmed. Please go back and try again.',
+  appLSelectDateFirst: 'Please select the appointment date',
+  appLAuthenticatorCode: 'Code from your authenticator app',
+  appLTwoFaCodeMismatch: 'This code does not match the secret shown. Check your authenticator app and the time on your phone, then try again.',
+  appLAgeUnit: 'Age unit',
+  appLAccountNotDeleted: 'Your account was not deleted. Please check your connection and try again.',
 }
 
 /** The built-in text of `key`, if the app carries one. */

@@ -64,6 +64,22 @@ describe('lookup, default and selection', () => {
     expect([DynamicLanguage.key('appLNetworkError'), DynamicLanguage.key('appLTimeOutError')]).toEqual(['تحقق من اتصالك', 'Something Went Wrong! Try again'])
   })
 
+  // Keys newer than a service's tables showed as "appLVisitNew" in the drop-down and notices.
+  it.each([
+    ['appLVisitNew', 'New'],
+    ['appLVisitReport', 'Report'],
+    ['appLVisitFollowup', 'Follow-up'],
+    ['appLTryAgain', 'Try Again'],
+    ['appLNoOnlineGateway', 'Online payment is not available for this booking. Please choose cash payment.'],
+    ['appLPressBackAgainToExit', 'Press back again to exit'],
+  ])('shows %s in English when the service\'s tables lack it, and the table\'s text when they have it', async (key, english) => {
+    serveLanguages(languagesAnswer([englishJson({ translate_key_values: {} }), arabicJson({ status: true, translate_key_values: { [key]: 'نص الجدول' } })]))
+    await startLanguage()
+    expect(DynamicLanguage.key(key)).toBe(english)
+    act(() => DynamicLanguage.changeLanguage('ar'))
+    expect(DynamicLanguage.key(key)).toBe('نص الجدول')
+  })
+
   it('keeps the stored choice over the default, and the default again after the store is erased', async () => {
     serveLanguages(languagesAnswer([englishJson(), arabicJson()]))
     await LocalStorage.writeText('selectedLanguage', 'ar')

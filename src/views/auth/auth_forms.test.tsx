@@ -8,6 +8,7 @@ import { BasicServices } from '@/base/api/services/basic_services'
 import { CustomColor } from '@/base/themes/custom_color'
 import { readableOn } from '@/base/themes/hex_color'
 import { LocalStorage } from '@/base/utils/local_storage'
+import { base32Bytes, totpCode } from '@/base/utils/totp'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { navigator } from '@/platform/navigator'
 import { find, put } from '@/platform/registry'
@@ -250,7 +251,7 @@ describe('two-factor screen', () => {
       [`GET ${API}/authorize/google/2fa/status`]: () => {
         const status = statuses[Math.min(call, statuses.length - 1)]
         call += 1
-        return jsonResponse(twoFaJson(status, `SECRET${call}`))
+        return jsonResponse(twoFaJson(status, `SECRET${'ABCD'[call - 1]}`))
       },
       [`POST ${API}/authorize/google/2fa/status/update`]: () => jsonResponse(successJson('Switched')),
     })
@@ -262,20 +263,30 @@ describe('two-factor screen', () => {
     await act(async () => undefined)
   }
 
+  // The authenticator's clock: 14 March 2026, 09:00:10 UTC.
+  const NOW = Date.UTC(2026, 2, 14, 9, 0, 10)
+  const codeAt = (secret: string, offsetSteps = 0) => totpCode(base32Bytes(secret)!, Math.floor(NOW / 30_000) + offsetSteps)
+
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockReturnValue(NOW)
+  })
+
   it.each([
     [0, 'appLEnable', 1, CustomColor.primary],
     [1, 'appLDisable', 0, readableOn(CustomColor.red, CustomColor.white)],
-  ])('status %i reads %s, sends %i, and reloads to the new state', async (status, label, sends, colour) => {
+  ])('status %i reads %s, sends %i with the current code, and reloads to the new state', async (status, label, sends, colour) => {
     const fetchMock = serveTwoFa([status, 1 - status])
     await open()
     const button = screen.getByTestId('two-fa-switch')
     expect(screen.getByText(label)).toBeOnTheScreen()
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(colour)
 
+    fireEvent.changeText(screen.getByTestId('two-fa-switch-code'), codeAt('SECRETA'))
     await press('two-fa-switch')
     const update = fetchMock.mock.calls.findIndex(([input]) => String(input).includes('/status/update'))
-    await expect(sentRequest(fetchMock, update).json()).resolves.toEqual({ status: sends })
-    expect(screen.getByTestId('two-fa-secret')).toHaveTextContent('SECRET2', { exact: true })
+    await expect(sentRequest(fetchMock, update).json()).resolves.toEqual({ status: sends, code: codeAt('SECRETA') })
+    expect(screen.getByTestId('two-fa-switch-code').props.value).toBe('')
+    expect(screen.getByTestId('two-fa-secret')).toHaveTextContent('SECRETB', { exact: true })
     expect(screen.getByText(`note for ${1 - status}`)).toBeOnTheScreen()
     expect(screen.getByText(status === 0 ? 'appLDisable' : 'appLEnable')).toBeOnTheScreen()
   })
@@ -286,16 +297,45 @@ describe('two-factor screen', () => {
       [`POST ${API}/authorize/google/2fa/status/update`]: () => jsonResponse(errorJson('Open the two-factor screen first.'), 422),
     })
     await open()
+    fireEvent.changeText(screen.getByTestId('two-fa-switch-code'), codeAt('SECRETONE'))
     await press('two-fa-switch')
     expect(screen.getByText('appLEnable')).toBeOnTheScreen()
     expect(screen.getByTestId('two-fa-secret')).toHaveTextContent('SECRETONE', { exact: true })
+  })
+
+  // One tap once switched protection on with no code: a patient whose scan failed locked themselves out.
+  it.each([
+    [0, 'no code', () => '', 'appLPleaseEnterYourAuthorizationCode'],
+    [0, 'five digits', () => codeAt('SECRETA').slice(0, 5), 'appLPleaseEnterYourAuthorizationCode'],
+    [0, 'a code of another secret', () => codeAt('SECRETONE'), 'appLTwoFaCodeMismatch'],
+    [0, 'a code two steps old', () => codeAt('SECRETA', -2), 'appLTwoFaCodeMismatch'],
+    [1, 'no code', () => '', 'appLPleaseEnterYourAuthorizationCode'],
+    [1, 'a code of another secret', () => codeAt('SECRETONE'), 'appLTwoFaCodeMismatch'],
+  ])('status %i with %s sends nothing and says why', async (status, _case, code, why) => {
+    const fetchMock = serveTwoFa([status])
+    await open()
+    fireEvent.changeText(screen.getByTestId('two-fa-switch-code'), code())
+    await press('two-fa-switch')
+    expect(fetchMock.mock.calls.filter(([input]) => String(input).includes('/status/update'))).toHaveLength(0)
+    expect(CustomSnackBar.error).toHaveBeenCalledWith(why)
+  })
+
+  it.each([
+    ['the step before', -1],
+    ['the step after', 1],
+  ])('takes the code of %s, for a phone clock a little off', async (_case, offset) => {
+    const fetchMock = serveTwoFa([0, 1])
+    await open()
+    fireEvent.changeText(screen.getByTestId('two-fa-switch-code'), codeAt('SECRETA', offset))
+    await press('two-fa-switch')
+    expect(fetchMock.mock.calls.filter(([input]) => String(input).includes('/status/update'))).toHaveLength(1)
   })
 
   it('copies exactly the secret shown', async () => {
     serveTwoFa([0])
     await open()
     await press('two-fa-copy')
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('SECRET1')
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('SECRETA')
     expect(CustomSnackBar.success).toHaveBeenCalledWith('appLCopiedToClipboard', 'appLCopy')
   })
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
 import { RefreshControl, StyleSheet } from 'react-native'
 
+import { log } from '@/base/api/method/log'
 import { CustomColor } from '@/base/themes/custom_color'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { DynamicLanguage } from '@/language/src/main'
@@ -73,11 +74,12 @@ describe('doctor booking cards', () => {
     [2, CustomColor.pending, 'appLPending'],
     [0, CustomColor.rejected, 'appLRejected'],
     [3, CustomColor.rejected, 'appLRejected'],
-  ])('status %i shows its circle in its colour', async (status, shade, label) => {
+  ])('status %i shows its circle in its colour, with its word', async (status, shade, label) => {
     serve(DOCTORS, ok(doctorBookingListJson(doctorHistoryJson({ status }))))
     await openDoctors()
     expect(color('doctor-booking-0-status')).toBe(shade)
-    expect(screen.getByTestId('doctor-booking-0-status').props.accessibilityLabel).toBe(label)
+    // The word stands beside the circle, for eyes and screen readers alike.
+    expect(screen.getByTestId('doctor-booking-0-status-word')).toHaveTextContent(label)
   })
 
   it.each([
@@ -91,8 +93,40 @@ describe('doctor booking cards', () => {
     expect(value('doctor-booking-0', 'appLVisitType')).toBe(shown)
   })
 
-  it('refuses a booking without its doctor, naming the key', () => {
-    expect(() => DoctorBookingModel.fromJson(doctorBookingListJson(doctorHistoryJson({ doctor: undefined })))).toThrow('$.data.doctorBooking[0].doctor')
+  // One booking whose doctor was removed once made the whole history unreadable.
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('shows the other bookings when one has its doctor %s, and logs the one left out', async (_case, doctor) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined)
+    log.setEnabled(true)
+    try {
+      serve(DOCTORS, ok(doctorBookingListJson(doctorHistoryJson({ trx_id: 'DB-1' }), doctorHistoryJson({ trx_id: 'DB-2', doctor }), doctorHistoryJson({ trx_id: 'DB-3' }))))
+      await openDoctors()
+    } finally {
+      log.setEnabled(undefined)
+    }
+    expect(CustomSnackBar.error).not.toHaveBeenCalled()
+    expect(screen.getByTestId('doctor-booking-0')).toHaveTextContent(/DB-1/)
+    expect(screen.getByTestId('doctor-booking-1')).toHaveTextContent(/DB-3/)
+    expect(screen.queryByTestId('doctor-booking-2')).toBeNull()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('$.data.doctorBooking[1].doctor'))
+  })
+
+  it('refuses a booking whose doctor is no record, naming the key', () => {
+    expect(() => DoctorBookingModel.fromJson(doctorBookingListJson(doctorHistoryJson({ doctor: { status: 1 } })))).toThrow('$.data.doctorBooking[0].doctor.name')
+  })
+})
+
+describe('days sent with a zone', () => {
+  it.each([
+    ['doctor', DOCTORS, doctorBookingListJson(doctorHistoryJson({ date: '2026-03-05T00:00:00Z' })), openDoctors, 'doctor-booking-0-date'],
+    ['service', SERVICES, serviceBookingListJson(serviceHistoryJson({ date: '2026-03-05T00:00:00.000000Z' })), openServices, 'service-booking-0-date'],
+  ])('a %s booking shows the date part as its day, in every zone', async (_kind, route, body, open, box) => {
+    serve(route, ok(body))
+    await open()
+    const day = within(screen.getByTestId(box))
+    expect([day.getByText('5'), day.getByText('Mar')]).toHaveLength(2)
   })
 })
 
@@ -166,6 +200,21 @@ describe('the history bodies', () => {
     expect(screen.queryByTestId('doctor-booking-1')).toBeNull()
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())
     expect(screen.getByTestId('doctor-booking-1')).toBeOnTheScreen()
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false)
+  })
+
+  it.each([
+    ['doctor', DOCTORS, doctorBookingListJson(doctorHistoryJson()), openDoctors, 'doctor-booking-0'],
+    ['service', SERVICES, serviceBookingListJson(serviceHistoryJson()), openServices, 'service-booking-0'],
+  ])('a loaded %s history keeps its list under the pull\'s own spinner while the pull is out', async (_kind, route, body, open, card) => {
+    let answer: (response: Response) => void = () => undefined
+    serve(route, ok(body), () => new Promise<Response>((resolve) => { answer = resolve }))
+    await open()
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())
+    expect(screen.getByTestId(card)).toBeOnTheScreen()
+    expect(screen.queryByTestId('loader')).toBeNull()
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true)
+    await act(async () => answer(jsonResponse(body)))
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false)
   })
 

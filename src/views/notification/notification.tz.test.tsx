@@ -88,6 +88,26 @@ describe('notification list', () => {
     expect(within(screen.getByTestId('log-widget-date')).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['7', month])
   })
 
+  // The badge once stayed for ever: any notification at all lit it.
+  it('clears the bell\'s badge once the list was shown, remembers it across a restart, and lights it for a newer one', async () => {
+    const controller = await openAfterShell()
+    expect(controller.hasNotifications).toBe(false)
+
+    const restarted = new NotificationController()
+    await restarted.getNotificationInfo()
+    expect(restarted.hasNotifications).toBe(false)
+
+    answers = [() => jsonResponse(notificationJson([notificationItemJson({ created_at: '2025-03-07T10:00:01' }), notificationItemJson()]))]
+    await restarted.getNotificationInfo()
+    expect(restarted.hasNotifications).toBe(true)
+  })
+
+  it('lights the badge for notifications the list has not shown yet', async () => {
+    const controller = new NotificationController()
+    await controller.getNotificationInfo()
+    expect(controller.hasNotifications).toBe(true)
+  })
+
   it('shows the empty view for an empty list', async () => {
     answers = [() => jsonResponse(notificationJson([]))]
     await openAfterShell()

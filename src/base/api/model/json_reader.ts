@@ -87,6 +87,16 @@ export function asDateTime(value: unknown, path = '$'): Date {
   return new Date(utc - offsetMinutes(zone) * 60_000)
 }
 
+/**
+ * A calendar day: the date part of an ISO-8601 text as local midnight, whatever time or zone
+ * follows it. "2026-03-05T00:00:00Z" is 5 March everywhere, not 4 March west of Greenwich.
+ */
+export function asCalendarDay(value: unknown, path = '$'): Date {
+  asDateTime(value, path)
+  const [y, m, d] = asText(value, path).trim().slice(0, 10).split('-').map(Number)
+  return new Date(y, m - 1, d)
+}
+
 function offsetMinutes(zone: string): number {
   if (zone === 'Z') return 0
   const sign = zone.startsWith('-') ? -1 : 1
@@ -118,6 +128,10 @@ export function obj(json: unknown, key: string, path = '$'): JsonMap {
 
 export function dateTime(json: unknown, key: string, path = '$'): Date {
   return asDateTime(field(json, key, path), keyPath(path, key))
+}
+
+export function calendarDay(json: unknown, key: string, path = '$'): Date {
+  return asCalendarDay(field(json, key, path), keyPath(path, key))
 }
 
 /** A list whose elements are read by `each` (given the element's path, `$.data.items[2]`). */

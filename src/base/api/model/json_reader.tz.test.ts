@@ -1,7 +1,7 @@
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { ErrorResponse } from '@/base/api/model/error_message_model'
 import {
-  any, asText, bool, dateTime, dateTimeToJson, FormatError, int, list, nullable, obj, text,
+  any, asText, bool, calendarDay, dateTime, dateTimeToJson, FormatError, int, list, nullable, obj, text,
 } from '@/base/api/model/json_reader'
 
 function failure(read: () => unknown): FormatError {
@@ -66,6 +66,25 @@ describe('date-times', () => {
     const written = dateTimeToJson(at)
     expect(written).toMatch(/^2024-11-03T09:05:07\.250([+-]\d{2}:\d{2}|Z)$/)
     expect(dateTime({ at: written }, 'at').getTime()).toBe(at.getTime())
+  })
+})
+
+describe('calendar days', () => {
+  // A day sent with a zone once showed a day early west of Greenwich (and a day late east of it).
+  it.each([
+    ['a date-only text', '2026-03-05'],
+    ['midnight UTC', '2026-03-05T00:00:00Z'],
+    ['midnight UTC with fractions', '2026-03-05T00:00:00.000000Z'],
+    ['late evening UTC', '2026-03-05T23:30:00Z'],
+    ['an offset east', '2026-03-05T00:00:00+14:00'],
+    ['an offset west', '2026-03-05T00:00:00-11:00'],
+    ['a local time', '2026-03-05 18:45:00'],
+  ])('read %s as that day at local midnight', (_case, raw) => {
+    expect(calendarDay({ date: raw }, 'date').getTime()).toBe(new Date(2026, 2, 5).getTime())
+  })
+
+  it.each(['2026-02-30T00:00:00Z', '05/03/2026', ''])('refuses %p with its path', (raw) => {
+    expect(failure(() => calendarDay({ data: { date: raw } }.data, 'date', '$.data')).path).toBe('$.data.date')
   })
 })
 

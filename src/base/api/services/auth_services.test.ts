@@ -158,7 +158,7 @@ describe('two-factor code, logout and deletion', () => {
     expect(LocalStorage.isLoggedIn).toBe(true)
   })
 
-  const leaving: [string, string, () => Promise<void>][] = [
+  const leaving: [string, string, () => Promise<unknown>][] = [
     ['logout', 'POST /api/v1/user/logout', () => AuthServices.logOutService(isLoading)],
     ['deletion', 'POST /api/v1/user/profile/delete/account', () => AuthServices.deleteAccountServices(isLoading)],
   ]
@@ -169,7 +169,12 @@ describe('two-factor code, logout and deletion', () => {
     ['no network', offline],
   ]
 
-  it.each(leaving.flatMap(([name, route, call]) => answers.map(([answer, respond]) => [name, answer, route, call, respond] as const)))(
+  // A deletion that did not happen leaves the account, so it keeps the session (tested below).
+  const ended = leaving.flatMap(([name, route, call]) => answers
+    .filter(([answer]) => name === 'logout' || answer === 'a success')
+    .map(([answer, respond]) => [name, answer, route, call, respond] as const))
+
+  it.each(ended)(
     '%s answered by %s leaves no session value behind and opens the login screen',
     async (_name, _answer, route, call, respond) => {
       await LocalStorage.save({ token: 'access-tok', temporaryToken: 'access-tok', isLoggedIn: true, email: 'rana@demo.test', kycStatus: 1 })
@@ -186,4 +191,16 @@ describe('two-factor code, logout and deletion', () => {
       expect(isLoading.get()).toBe(false)
     },
   )
+
+  it.each([
+    ['a refusal', () => jsonResponse(errorJson('Not now.'), 422)],
+    ['no network', offline],
+  ] as [string, Route][])('a deletion answered by %s keeps the session where it was', async (_answer, respond) => {
+    await LocalStorage.save({ token: 'access-tok', isLoggedIn: true, email: 'rana@demo.test' })
+    installFakeFetch({ 'POST /api/v1/user/profile/delete/account': respond })
+    expect(await AuthServices.deleteAccountServices(isLoading)).toBe(false)
+    expect([LocalStorage.token, LocalStorage.isLoggedIn, LocalStorage.email]).toEqual(['access-tok', true, 'rana@demo.test'])
+    expect(offAllNamed).not.toHaveBeenCalledWith('/loginScreen')
+    expect(isLoading.get()).toBe(false)
+  })
 })

@@ -111,8 +111,18 @@ export class AuthServices {
     await AuthServices.leave(ApiEndpoint.logOut, isLoading)
   }
 
-  static async deleteAccountServices(isLoading: LoadingFlag): Promise<void> {
-    await AuthServices.leave(ApiEndpoint.deleteAccount, isLoading)
+  /**
+   * Ends the session only once the service has deleted the account: a refused or unanswered
+   * deletion leaves an account that still exists, so the patient stays signed in and sees why.
+   */
+  static async deleteAccountServices(isLoading: LoadingFlag): Promise<boolean> {
+    const model = await new RequestProcess().request(ApiEndpoint.deleteAccount, CommonSuccessModel.fromJson, isLoading, () => undefined, {
+      method: HttpMethod.POST, body: {},
+    })
+    if (!model) return false
+    await LocalStorage.clear()
+    navigator.offAllNamed(RouteNames.loginScreen)
+    return true
   }
 
   /**

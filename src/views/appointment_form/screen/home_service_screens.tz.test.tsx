@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { StyleSheet, type TextStyle } from 'react-native'
 
+import { CustomColor } from '@/base/themes/custom_color'
+import { contrastRatio } from '@/base/themes/hex_color'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { navigator } from '@/platform/navigator'
@@ -29,6 +32,9 @@ afterEach(async () => {
   await LocalStorage.clear()
 })
 
+/** The contrast of a text's colour on the white form. */
+const contrastOnWhite = (text: { props: { style?: unknown } }) => contrastRatio(String((StyleSheet.flatten(text.props.style as TextStyle) as TextStyle).color), CustomColor.white)
+
 function serve(searchData: Route[], checkout: Record<string, unknown> = {}, services = homeServiceListJson()): void {
   let searches = 0
   installFakeFetch({
@@ -56,6 +62,7 @@ describe('the form', () => {
     await openForm()
     expect(screen.getByTestId('form-hospital').props.accessibilityLabel).toBe('appLHospital')
     expect(screen.getByText('No home service available')).toBeOnTheScreen()
+    expect(contrastOnWhite(screen.getByText('No home service available'))).toBeGreaterThanOrEqual(4.5)
     await act(async () => fireEvent.press(screen.getByTestId('form-hospital-retry-button')))
     expect(screen.queryByTestId('form-hospital-retry')).toBeNull()
     expect(screen.getByTestId('form-hospital').props.accessibilityLabel).toBe('appLHospital, Central City Hospital')
@@ -71,6 +78,8 @@ describe('the form', () => {
     expect(checked('form-service-2')).toBe(false)
     act(() => form.chooseHospital(form.hospitalList[2]))
     expect(screen.getByTestId('form-no-services')).toBeOnTheScreen()
+    // The plain red read at 3.68:1 on white.
+    expect(contrastOnWhite(screen.getByTestId('form-no-services'))).toBeGreaterThanOrEqual(4.5)
   })
 })
 

@@ -18,11 +18,11 @@ export const ServiceCheckList = observer(function ServiceCheckList({ controller 
     // A list that failed to load is not the same as a hospital without services: offer another try.
     if (!controller.homeServiceInfoModel) {
       return (
-        <RetryLine message="appLNoHomeServiceAvailable" color={CustomColor.red} isLoading={controller.isLoading}
+        <RetryLine message="appLNoHomeServiceAvailable" color={CustomColor.redText} isLoading={controller.isLoading}
           onRetry={() => void controller.getHomeServiceInfo()} testID="form-services-retry" />
       )
     }
-    return <TextWidget text="appLNoHomeServiceAvailable" typographyStyle={TypographyStyle.bodySmall} color={CustomColor.red} testID="form-no-services" />
+    return <TextWidget text="appLNoHomeServiceAvailable" typographyStyle={TypographyStyle.bodySmall} color={CustomColor.redText} testID="form-no-services" />
   }
   return (
     <View style={styles.wrap} testID="form-services">

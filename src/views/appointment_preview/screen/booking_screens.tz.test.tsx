@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, StyleSheet } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
+import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { DynamicLanguage } from '@/language/src/main'
 import { navigator } from '@/platform/navigator'
 import { put, withScope } from '@/platform/registry'
@@ -75,6 +76,16 @@ describe('doctor card', () => {
   })
 })
 
+describe('booking form', () => {
+  // The unit inside the age field has no caption of its own; it was announced as "Year" alone.
+  it('announces the age unit by its name and its value', async () => {
+    home(homeJson())
+    flow(routeDoctor)
+    render(<BookNowMobileScreen />)
+    expect((await screen.findByTestId('book-age-type')).props.accessibilityLabel).toBe('Age unit, appLYear')
+  })
+})
+
 describe('preview', () => {
   function previewed(checkout = checkoutJson()): BookNowController {
     const controller = flow(routeDoctor)
@@ -110,6 +121,34 @@ describe('preview', () => {
     previewed(checkoutJson({}, { price: '150.00' }))
     expect(booking().getByText('Dr. Sarah Mitchell')).toBeOnTheScreen()
     expect(booking().getByText('150.00')).toBeOnTheScreen()
+  })
+
+  // A missing amount once showed as "0.00": a booking that looked free could be confirmed.
+  it.each([
+    ['the payable amount', { payable_price: null }],
+    ['the charge', { total_charge: null }],
+    ['the fee', { price: undefined }],
+  ])('marks %s as unknown when the checkout lacks it, and confirms nothing', async (_case, missing) => {
+    home(homeJson())
+    const controller = previewed(checkoutJson({}, { price: 100, total_charge: 5, payable_price: 105, ...missing }))
+    const cash = jest.spyOn(controller, 'cashPaymentConfirm')
+    const error = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => undefined)
+    expect(booking().getByText('Unknown')).toBeOnTheScreen()
+    expect(booking().queryByText('0.00 USD')).toBeNull()
+    expect(screen.getByTestId('preview-confirm')).toBeDisabled()
+    await act(async () => controller.confirmPayment())
+    expect(cash).not.toHaveBeenCalled()
+    expect(error).toHaveBeenCalledWith('appLBookingNotPriced')
+  })
+
+  it('confirms a booking priced at zero', async () => {
+    home(homeJson())
+    const controller = previewed(checkoutJson({}, { price: 0, total_charge: 0, payable_price: '0' }))
+    const cash = jest.spyOn(controller, 'cashPaymentConfirm').mockResolvedValue()
+    expect(booking().getAllByText('0.00 USD')).toHaveLength(3)
+    expect(screen.getByTestId('preview-confirm')).toBeEnabled()
+    await act(async () => controller.confirmPayment())
+    expect(cash).toHaveBeenCalledTimes(1)
   })
 
   it('shows the gateway card only for online payment, with the chosen tile highlighted', () => {

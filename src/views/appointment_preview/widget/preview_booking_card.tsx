@@ -4,11 +4,12 @@ import { View } from 'react-native'
 import { CustomColor } from '@/base/themes/custom_color'
 import { FontWeight } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
+import { twoDecimals } from '@/base/utils/amount'
 import { DatePattern, formatDate } from '@/base/utils/date_format'
 import { Dimensions } from '@/base/utils/dimensions'
 import { DividerWidget } from '@/base/widgets/divider'
 import { DoubleSideTextWidget } from '@/base/widgets/double_side_text_widget'
-import type { BookingData } from '@/views/book_now/model/doctor_booking_checkout_model'
+import { AMOUNT_UNKNOWN_MESSAGE, type BookingData } from '@/views/book_now/model/doctor_booking_checkout_model'
 import type { HomeController } from '@/views/home/controller/home_controller'
 import type { Doctor } from '@/views/home/model/home_model'
 
@@ -24,9 +25,9 @@ export function previewDoctor(data: BookingData, home: HomeController, routeDoct
   return (id === undefined ? undefined : home.doctorInfo(id)) ?? routeDoctor
 }
 
-/** An amount as the preview shows it: two decimals and the home record's currency code; nothing is "0.00". */
+/** An amount as the preview shows it: two decimals and the home record's currency code, or that it is unknown. */
 export function previewAmount(home: HomeController, value: unknown): string {
-  return home.amount(value ?? '0')
+  return twoDecimals(value) === undefined ? AMOUNT_UNKNOWN_MESSAGE : home.amount(value)
 }
 
 function Gap() {

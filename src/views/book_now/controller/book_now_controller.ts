@@ -351,6 +351,11 @@ export class BookNowController extends Controller {
 
   async doctorBookingCheckOut(): Promise<void> {
     if (this.isDoctorBookingCheckoutLoading) return
+    // The date box holds its placeholder key until a day is picked; that key is no date to send.
+    if (this.selectedDate === SELECT_DATE) {
+      CustomSnackBar.error('appLSelectDateFirst')
+      return
+    }
     await new RequestProcess().request(ApiEndpoint.doctorBookingCheckout, DoctorBookingCheckoutModel.fromJson, this._isDoctorBookingCheckoutLoading, (model) => {
       if (!model) return
       runInAction(() => {
@@ -394,6 +399,12 @@ export class BookNowController extends Controller {
     return this.paymentGatewayList.find((gateway) => gateway.id === id)?.currencies ?? []
   }
 
+  /** The checkout carries every amount; without one the patient cannot see what they confirm. */
+  get isPreviewPriced(): boolean {
+    const booking = this._doctorBookingCheckoutModel?.data.booking.data
+    return booking?.isPriced ?? false
+  }
+
   get isConfirming(): boolean {
     return this.isCashPaymentLoading || this.isAuthorizeInsertLoading || this.cashConfirmWatch.isBusy
   }
@@ -401,6 +412,10 @@ export class BookNowController extends Controller {
   /** The preview's confirm button: cash, or the selected gateway's web page or card form. */
   async confirmPayment(): Promise<void> {
     if (this.isConfirming) return
+    if (!this.isPreviewPriced) {
+      CustomSnackBar.error('appLBookingNotPriced')
+      return
+    }
     if (this.selectedPaymentMethod !== PaymentMethod.online) return this.cashPaymentConfirm()
     if (!this.selectedGateway || !this.selectedCurrency) {
       CustomSnackBar.error('appLNoOnlineGateway')

@@ -76,6 +76,11 @@ const bodies = async (fetchMock: jest.SpiedFunction<typeof fetch>, route: string
   return Promise.all(sent.filter((req) => req.method === method && new URL(req.url).pathname === path).map((req) => req.json()))
 }
 
+/** The form with a day chosen, as a checkout needs it. */
+const dated = (controller: BookNowController) => runInAction(() => {
+  controller.selectedDate = '2031-03-03'
+})
+
 /** Monday 3 March 2031 and the days after it, as the calendar hands them over (local midnight). */
 const day = (offset = 0) => new Date(2031, 2, 3 + offset)
 
@@ -227,12 +232,24 @@ describe('checkout', () => {
     await LocalStorage.save({ email: 'patient@demo.test' })
     const controller = await opened()
     controller.nameController.setText('Amina Patient')
+    dated(controller)
     await controller.doctorBookingCheckOut()
     const [body] = await bodies(fetchMock, CHECKOUT)
     expect(Object.entries(body as object)).toEqual([
       ['doctor_id', 1], ['name', 'Amina Patient'], ['schedule_id', ''], ['gender', 'male'], ['age', ''], ['age_type', 'Year'],
-      ['number', ''], ['email', 'patient@demo.test'], ['date', 'appLSelectDate'], ['visit_type', 'New'], ['message', ''],
+      ['number', ''], ['email', 'patient@demo.test'], ['date', '2031-03-03'], ['visit_type', 'New'], ['message', ''],
     ])
+  })
+
+  // The placeholder key once travelled as the date.
+  it('sends nothing without a date and says the date is missing', async () => {
+    const fetchMock = serve({ [CHECKOUT]: ok(checkoutJson()) })
+    const controller = await opened()
+    controller.nameController.setText('Amina Patient')
+    await controller.doctorBookingCheckOut()
+    expect(await bodies(fetchMock, CHECKOUT)).toHaveLength(0)
+    expect(CustomSnackBar.error).toHaveBeenCalledWith('appLSelectDateFirst')
+    expect(navigator.toNamed).not.toHaveBeenCalled()
   })
 
   it('sends a chosen item as its plain word, never as its translation key', async () => {
@@ -241,6 +258,7 @@ describe('checkout', () => {
     controller.setAgeType('appLMonth')
     controller.setGender('appLFemale')
     controller.setVisitType('appLVisitFollowup')
+    dated(controller)
     await controller.doctorBookingCheckOut()
     const [body] = (await bodies(fetchMock, CHECKOUT)) as Record<string, unknown>[]
     expect([body.age_type, body.gender, body.visit_type]).toEqual(['Month', 'female', 'Followup'])
@@ -249,6 +267,7 @@ describe('checkout', () => {
   it('offers each AUTOMATIC gateway once after proceeding twice, the first one chosen with its first currency', async () => {
     serve({ [CHECKOUT]: ok(checkoutJson()) })
     const controller = await opened()
+    dated(controller)
     await controller.doctorBookingCheckOut()
     controller.selectGateway(1)
     await controller.doctorBookingCheckOut()
@@ -261,6 +280,7 @@ describe('checkout', () => {
   it('sends one checkout for a double tap', async () => {
     const fetchMock = serve({ [CHECKOUT]: ok(checkoutJson()) })
     const controller = await opened()
+    dated(controller)
     await Promise.all([controller.doctorBookingCheckOut(), controller.doctorBookingCheckOut()])
     expect(await bodies(fetchMock, CHECKOUT)).toHaveLength(1)
   })
@@ -286,6 +306,7 @@ describe('confirmation', () => {
   async function previewed(routes: Record<string, Route>, checkout = checkoutJson()) {
     const fetchMock = serve({ [CHECKOUT]: ok(checkout), ...routes })
     const controller = await opened()
+    dated(controller)
     await controller.doctorBookingCheckOut()
     return { controller, fetchMock }
   }

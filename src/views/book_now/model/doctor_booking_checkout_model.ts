@@ -4,6 +4,7 @@ import {
   asObject,
   asText,
   bool,
+  calendarDay,
   dateTime,
   dateTimeToJson,
   dateToJson,
@@ -15,7 +16,11 @@ import {
   text,
   type JsonMap,
 } from '@/base/api/model/json_reader'
+import { twoDecimals } from '@/base/utils/amount'
 import { DropdownModel } from '@/base/widgets/dropdown_model'
+
+/** Translation key: an amount the checkout did not carry. */
+export const AMOUNT_UNKNOWN_MESSAGE = 'appLAmountUnknown'
 
 /** A list that may be absent or null (an empty list then); present, each element is read strictly. */
 function listOrEmpty<T>(json: unknown, key: string, path: string, each: (item: unknown, at: string) => T): T[] {
@@ -233,6 +238,11 @@ export class BookingData {
     readonly uuid: string,
   ) {}
 
+  /** Whether the service priced every line; a missing amount must not read as a free booking. */
+  get isPriced(): boolean {
+    return [this.price, this.totalCharge, this.payablePrice].every((value) => twoDecimals(value) !== undefined)
+  }
+
   static fromJson(json: unknown, path: string): BookingData {
     return new BookingData(
       text(json, 'name', path),
@@ -243,7 +253,7 @@ export class BookingData {
       text(json, 'age', path),
       text(json, 'number', path),
       text(json, 'email', path),
-      dateTime(json, 'date', path),
+      calendarDay(json, 'date', path),
       text(json, 'visit_type', path),
       optionalText(json, 'message', path) ?? '',
       anyOrNull(json, 'total_charge', path),

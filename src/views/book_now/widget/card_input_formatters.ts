@@ -21,12 +21,13 @@ export const ExpiryDateFormatter: InputFormatter = (text) => {
   return digits.length > 2 ? `${digits.slice(0, 2)}/${digits.slice(2)}` : digits
 }
 
-/** The card number's chain, in order: at most 24 characters, digits only, groups of four. */
-export const cardNumberFormatters: InputFormatter[] = [lengthLimit(24), digitsOnly, CardNumberFormatter]
+// Digits first, then the cap: a pasted "4242 - 4242 - 4242 - 4242" must keep all sixteen digits.
+/** The card number's chain, in order: digits only, groups of four (at most 20 digits). */
+export const cardNumberFormatters: InputFormatter[] = [digitsOnly, CardNumberFormatter]
 /** The expiry's chain: digits only, at most four, "YY/MM". */
 export const expiryFormatters: InputFormatter[] = [digitsOnly, lengthLimit(4), ExpiryDateFormatter]
-/** The security code's chain: at most four characters, digits only. */
-export const cvvFormatters: InputFormatter[] = [lengthLimit(4), digitsOnly]
+/** The security code's chain: digits only, at most four. */
+export const cvvFormatters: InputFormatter[] = [digitsOnly, lengthLimit(4)]
 
 // While the texts load, an invalid field still fails but shows no message.
 const message = (key: string) => (DynamicLanguage.isLoading ? '' : DynamicLanguage.key(key))

@@ -79,6 +79,8 @@ const AgeUnitDropDown = observer(function AgeUnitDropDown({ controller }: { cont
     <View style={{ width: scale.screenWidth * 0.28 }}>
       <CustomDropDown
         items={choiceKeys(AGE_TYPE_CHOICES)}
+        // Announced as "Age unit, Year", not by its value alone.
+        accessibilityName="appLAgeUnit"
         selected={controller.ageTypeText}
         onChanged={(label) => controller.setAgeType(label)}
         textColor={CustomColor.white}

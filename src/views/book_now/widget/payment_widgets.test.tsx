@@ -33,6 +33,11 @@ describe('card fields', () => {
     ['a fifth expiry digit', expiryFormatters, '25/123', '25/12'],
     ['an expiry of two digits', expiryFormatters, '25', '25'],
     ['a fifth security digit', cvvFormatters, '12345', '1234'],
+    // A paste keeps its digits however it is spaced: the separators go before the cap counts.
+    ['sixteen digits pasted with spaced dashes', cardNumberFormatters, '4242 - 4242 - 4242 - 4242', '4242 4242 4242 4242'],
+    ['twenty digits pasted with spaced dashes', cardNumberFormatters, '4242 - 4242 - 4242 - 4242 - 4242', '4242 4242 4242 4242 4242'],
+    ['a security code pasted with spaces', cvvFormatters, ' 1 2 3 ', '123'],
+    ['a four-digit security code pasted with spaces', cvvFormatters, '1 2 3 4', '1234'],
   ])('show %s as typed by the formatters', (_case, formatters, typed, shown) => {
     expect(chain(formatters, typed)).toBe(shown)
   })

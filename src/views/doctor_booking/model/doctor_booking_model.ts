@@ -1,4 +1,5 @@
-import { dateTime, dateToJson, int, list, obj, optionalObj, optionalText, text, type JsonMap } from '@/base/api/model/json_reader'
+import { log } from '@/base/api/method/log'
+import { asObject, calendarDay, dateToJson, int, list, obj, optionalObj, optionalText, text, type JsonMap } from '@/base/api/model/json_reader'
 
 /** The patient's request as the booking stored it. */
 export class BookingDataData {
@@ -14,7 +15,7 @@ export class BookingDataData {
     return new BookingDataData(
       text(json, 'name', path),
       text(json, 'email', path),
-      dateTime(json, 'date', path),
+      calendarDay(json, 'date', path),
       text(json, 'visit_type', path),
     )
   }
@@ -92,7 +93,7 @@ export class DoctorBooking {
     return new DoctorBooking(
       BookingData.fromJson(obj(json, 'booking_data', path), `${path}.booking_data`),
       text(json, 'trx_id', path),
-      dateTime(json, 'date', path),
+      calendarDay(json, 'date', path),
       text(json, 'payment_method', path),
       int(json, 'status', path),
       Doctor.fromJson(obj(json, 'doctor', path), `${path}.doctor`),
@@ -117,9 +118,18 @@ export class DoctorBooking {
 export class DoctorBookingModel {
   constructor(readonly data: { readonly doctorBooking: readonly DoctorBooking[] }) {}
 
+  /** A booking whose doctor is gone (absent or null) is left out and logged; any other fault refuses the answer. */
   static fromJson(json: unknown): DoctorBookingModel {
     const data = obj(json, 'data')
-    return new DoctorBookingModel({ doctorBooking: list(data, 'doctorBooking', '$.data', (item, at) => DoctorBooking.fromJson(item, at)) })
+    const bookings = list(data, 'doctorBooking', '$.data', (item, at) => {
+      const doctor = asObject(item, at).doctor
+      if (doctor === undefined || doctor === null) {
+        log.error(`${at}.doctor: the booking has no doctor; left out of the history`)
+        return undefined
+      }
+      return DoctorBooking.fromJson(item, at)
+    })
+    return new DoctorBookingModel({ doctorBooking: bookings.filter((booking) => booking !== undefined) })
   }
 
   toJson(): JsonMap {

@@ -6,9 +6,10 @@ import { HistoryPage } from '@/views/doctor_booking/widget/history_page'
 import { DoctorBookingList } from '@/views/doctor_booking/widget/doctor_booking_list'
 
 export const DoctorBookingMobileScreen = observer(function DoctorBookingMobileScreen() {
+  // A held list stays while it is pulled for news: the pull shows its own spinner.
   const controller = find(DoctorBookingController)
   return (
-    <HistoryPage title="appLDoctorBooking" isLoading={controller.isLoading.get()} testID="doctor-booking-screen">
+    <HistoryPage title="appLDoctorBooking" isLoading={controller.isLoading.get() && controller.doctorBookingModel === undefined} testID="doctor-booking-screen">
       <DoctorBookingList controller={controller} />
     </HistoryPage>
   )

@@ -8,7 +8,6 @@ import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
 import { DividerWidget } from '@/base/widgets/divider'
 import { TextWidget } from '@/base/widgets/text_widget'
-import { DynamicLanguage } from '@/language/src/main'
 import { scale } from '@/platform/scale'
 import { bookingStatus, dayAndMonth } from '@/views/doctor_booking/widget/booking_history_texts'
 
@@ -54,12 +53,12 @@ export const BookingHistoryCard = observer(function BookingHistoryCard({ date, t
             <TextWidget text={title} typographyStyle={TypographyStyle.titleSmall} fontWeight={FontWeight.semiBold} testID={`${testID}-title`} />
           </View>
           {Sizes.width.width5}
-          <View
-            accessibilityRole="image"
-            accessibilityLabel={DynamicLanguage.key(look.label)}
-            style={{ width: dot, height: dot, borderRadius: dot, backgroundColor: look.color }}
-            testID={`${testID}-status`}
-          />
+          {/* The word beside the dot: a colour alone tells nothing to a patient who cannot tell the colours apart. */}
+          <View style={styles.status}>
+            <View style={{ width: dot, height: dot, borderRadius: dot, backgroundColor: look.color }} testID={`${testID}-status`} />
+            {Sizes.width.width5}
+            <TextWidget text={look.label} typographyStyle={TypographyStyle.labelSmall} testID={`${testID}-status-word`} />
+          </View>
         </View>
         <TextWidget text={trxId} typographyStyle={TypographyStyle.labelSmall} maxLines={2} overflow="ellipsis" />
         <TextWidget text={patientName} typographyStyle={TypographyStyle.labelMedium} fontWeight={FontWeight.semiBold} maxLines={2} overflow="ellipsis" />
@@ -87,6 +86,7 @@ const styles = StyleSheet.create({
   details: { flex: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
+  status: { flexDirection: 'row', alignItems: 'center' },
   // A value that does not fit beside the others goes to the next line whole, never cut inside a word.
   values: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   value: { maxWidth: '100%' },

@@ -1,7 +1,7 @@
 import {
   anyOrNull,
   asObject,
-  dateTime,
+  calendarDay,
   dateToJson,
   int,
   list,
@@ -261,7 +261,7 @@ export class BookingDataData {
       anyOrNull(json, 'shift', path),
       anyOrNull(json, 'time', path),
       text(json, 'email', path),
-      dateTime(json, 'date', path),
+      calendarDay(json, 'date', path),
       anyOrNull(json, 'total_charge', path),
       anyOrNull(json, 'payable_price', path),
     )
@@ -313,7 +313,7 @@ export class RecentBookingModel {
     return new RecentBookingModel(
       BookingData.fromJson(obj(json, 'booking_data', path), `${path}.booking_data`),
       text(json, 'trx_id', path),
-      dateTime(json, 'date', path),
+      calendarDay(json, 'date', path),
       anyOrNull(json, 'total_charge', path),
       anyOrNull(json, 'payable_price', path),
       int(json, 'status', path),

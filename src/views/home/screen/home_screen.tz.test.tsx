@@ -216,7 +216,8 @@ describe('without a home record', () => {
     homeAnswers = [offline, () => jsonResponse(homeJson())]
     const controller = await openDashboard()
     expect(screen.getByTestId('home-failed')).toBeOnTheScreen()
-    expect(screen.getByText('appLTryAgain')).toBeOnTheScreen()
+    // In words even where the service's tables lack the key.
+    expect(screen.getByText('Try Again')).toBeOnTheScreen()
     // A failed load is not an empty answer.
     expect(screen.getByText(/couldn't load this|appLLoadFailed/)).toBeOnTheScreen()
     expect(screen.queryByText(/No data found|appLNoDataFound/)).toBeNull()

@@ -1,5 +1,5 @@
 import { CommonSuccessModel, type SuccessMessage } from '@/base/api/model/common_success_model'
-import { any, anyOrNull, dateTime, dateToJson, int, list, obj, text, type JsonMap } from '@/base/api/model/json_reader'
+import { any, anyOrNull, calendarDay, dateToJson, int, list, obj, text, type JsonMap } from '@/base/api/model/json_reader'
 
 /** A value the service may send as a number or a text (age, mobile number), as the preview shows it. */
 const shownText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
@@ -39,7 +39,7 @@ export class HomeServiceRequest {
       text(json, 'age_type', path),
       any(json, 'number', path),
       text(json, 'email', path),
-      dateTime(json, 'date', path),
+      calendarDay(json, 'date', path),
       list(json, 'investigations', path),
       anyOrNull(json, 'message', path),
       int(json, 'price', path),

@@ -115,7 +115,12 @@ describe('leaving the account', () => {
     ['unanswered', offline],
   ]
 
-  it.each(entries.flatMap(([entry, route, view]) => answers.map(([how, answer]) => [entry, how, route, view, answer] as const)))(
+  // Log-out ends the session whatever the answer; a deletion only once the service has done it.
+  const ending = entries.flatMap(([entry, route, view]) => answers
+    .filter(([how]) => entry === 'log-out' || how === 'accepted')
+    .map(([how, answer]) => [entry, how, route, view, answer] as const))
+
+  it.each(ending)(
     '%s, %s by the service, asks first, then leaves an empty store and the login screen',
     async (entry, _, route, view, answer) => {
       await signedIn({ [route]: answer })
@@ -130,6 +135,23 @@ describe('leaving the account', () => {
       expect(['token', 'isLoggedIn', 'email', 'selectedLanguage'].map((key) => keyValueStore.read(key))).toEqual([undefined, undefined, undefined, undefined])
     },
   )
+
+  it.each([
+    ['refused', () => jsonResponse(errorJson('Not now.'), 422), 'Not now.'],
+    ['unanswered', offline, 'appLNetworkError'],
+  ] as [string, Route, string][])('a deletion %s by the service keeps the session and the sheet, and says why', async (_how, answer, why) => {
+    await signedIn({ 'POST /api/v1/user/profile/delete/account': answer })
+    render(<DeleteAccountWidget />)
+    await act(async () => fireEvent.press(screen.getByTestId('delete-account')))
+    await act(async () => fireEvent.press(screen.getByTestId('delete-account-sheet-confirm')))
+
+    expect(offAllNamed).not.toHaveBeenCalled()
+    expect(screen.getByTestId('delete-account-sheet')).toBeTruthy()
+    // The sheet lies over the notices: it says itself that nothing was deleted.
+    expect(screen.getByTestId('delete-account-sheet-failure')).toHaveTextContent('Your account was not deleted. Please check your connection and try again.')
+    expect(CustomSnackBar.error).toHaveBeenCalledWith(why)
+    expect([LocalStorage.token, LocalStorage.isLoggedIn, LocalStorage.email]).toEqual(['tok-1', true, 'rana@demo.test'])
+  })
 
   it.each(['log-out', 'delete-account'])('%s sheet closes on cancel without a request', async (entry) => {
     await signedIn()

@@ -1,20 +1,26 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
 import { OneAtATime } from '@/base/api/method/one_at_a_time'
 import { RequestProcess } from '@/base/api/method/request_process'
+import { LocalStorage } from '@/base/utils/local_storage'
 import { Controller } from '@/platform/registry'
 import { NotificationModel } from '@/views/notification/model/notification_model'
+
+// In the session's container, so a log-out forgets it with the rest of the account.
+const SEEN_KEY = 'notificationsSeenUpTo'
 
 /** The user's notifications: the list screen shows them, the dashboard's bell tells whether there are any. */
 export class NotificationController extends Controller {
   private _notificationModel: NotificationModel | undefined = undefined
+  // The creation time (epoch ms) of the newest notification shown on the open list.
+  private _seenUpTo = Number(LocalStorage.readText(SEEN_KEY) ?? '') || 0
   private readonly _loading = new OneAtATime<NotificationModel | undefined>()
   readonly isLoading = observable.box(false)
 
   constructor() {
     super()
-    makeObservable<this, '_notificationModel'>(this, { _notificationModel: observableRef })
+    makeObservable<this, '_notificationModel' | '_seenUpTo'>(this, { _notificationModel: observableRef, _seenUpTo: observable, markSeen: action })
   }
 
   override onInit(): void {
@@ -26,9 +32,22 @@ export class NotificationController extends Controller {
     return this._notificationModel
   }
 
-  /** The bell's badge: a received list holding at least one notification. */
+  /**
+   * The bell's badge: a received list holding a notification newer than those the patient saw the
+   * last time the list was open. Compared on the service's own times, so a device clock that is
+   * off cannot hide or invent news.
+   */
   get hasNotifications(): boolean {
-    return !this.isLoading.get() && (this._notificationModel?.data.notificationData.length ?? 0) > 0
+    if (this.isLoading.get()) return false
+    return (this._notificationModel?.data.notificationData ?? []).some((item) => item.createdAt.getTime() > this._seenUpTo)
+  }
+
+  /** The list is on screen: everything it holds counts as seen, on this device, across restarts. */
+  markSeen(): void {
+    const newest = Math.max(this._seenUpTo, ...(this._notificationModel?.data.notificationData ?? []).map((item) => item.createdAt.getTime()))
+    if (newest === this._seenUpTo) return
+    this._seenUpTo = newest
+    void LocalStorage.writeText(SEEN_KEY, String(newest))
   }
 
   /** Loads the list; a call while one runs joins it. Failures show their notice and keep what was held. */

@@ -18,6 +18,11 @@ import { LogWidget } from '@/views/notification/widget/log_widget'
 export const NotificationMobileScreen = observer(function NotificationMobileScreen() {
   const controller = find(NotificationController)
   useEffect(() => controller.loadIfMissing(), [controller])
+  // Whatever list is shown has been seen: the bell's badge waits for newer ones.
+  const shown = controller.notificationModel
+  useEffect(() => {
+    if (shown) controller.markSeen()
+  }, [controller, shown])
   return (
     <View style={[styles.page, { backgroundColor: CustomColor.background }]} testID="notification-screen">
       <CustomAppBar title="appLNotifications" showBack centerTitle backgroundColor={CustomColor.background} />

@@ -1,4 +1,4 @@
-import { anyOrNull, dateTime, dateToJson, int, list, obj, text, type JsonMap } from '@/base/api/model/json_reader'
+import { anyOrNull, calendarDay, dateToJson, int, list, obj, text, type JsonMap } from '@/base/api/model/json_reader'
 
 /** The home-service request as the booking stored it. */
 export class BookingDataData {
@@ -17,7 +17,7 @@ export class BookingDataData {
       text(json, 'name', path),
       text(json, 'shift', path),
       text(json, 'email', path),
-      dateTime(json, 'date', path),
+      calendarDay(json, 'date', path),
       text(json, 'time', path),
     )
   }
@@ -73,7 +73,7 @@ export class ServiceBooking {
     return new ServiceBooking(
       BookingData.fromJson(obj(json, 'booking_data', path), `${path}.booking_data`),
       text(json, 'trx_id', path),
-      dateTime(json, 'date', path),
+      calendarDay(json, 'date', path),
       text(json, 'payment_method', path),
       int(json, 'status', path),
       Hospital.fromJson(obj(json, 'hospital', path), `${path}.hospital`),

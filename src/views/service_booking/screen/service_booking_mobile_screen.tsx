@@ -6,9 +6,10 @@ import { HistoryPage } from '@/views/doctor_booking/widget/history_page'
 import { ServiceBookingList } from '@/views/service_booking/widget/service_booking_list'
 
 export const ServiceBookingMobileScreen = observer(function ServiceBookingMobileScreen() {
+  // A held list stays while it is pulled for news: the pull shows its own spinner.
   const controller = find(ServiceBookingController)
   return (
-    <HistoryPage title="appLServiceBooking" isLoading={controller.isLoading.get()} testID="service-booking-screen">
+    <HistoryPage title="appLServiceBooking" isLoading={controller.isLoading.get() && controller.serviceBookingModel === undefined} testID="service-booking-screen">
       <ServiceBookingList controller={controller} />
     </HistoryPage>
   )

@@ -28,8 +28,9 @@ export class LogInController extends TextFormController {
     await AuthServices.logOutService(this.isLoading)
   }
 
-  async deleteAccountProcess(): Promise<void> {
-    if (this.isLoading.get()) return
-    await AuthServices.deleteAccountServices(this.isLoading)
+  /** Whether the account was deleted; a press while a request runs counts as not (yet). */
+  async deleteAccountProcess(): Promise<boolean> {
+    if (this.isLoading.get()) return false
+    return AuthServices.deleteAccountServices(this.isLoading)
   }
 }

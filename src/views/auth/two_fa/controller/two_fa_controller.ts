@@ -4,6 +4,8 @@ import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { TextController } from '@/base/utils/text_controller'
+import { isCurrentTotp, TOTP_DIGITS } from '@/base/utils/totp'
+import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { Controller } from '@/platform/registry'
 import { TwoFaModel } from '@/views/auth/auth_model/two_fa_model'
 
@@ -12,6 +14,8 @@ export class TwoFaController extends Controller {
   /** Set by the first readable status answer; the screen shows the loader until then. */
   twoFaModel: TwoFaModel | undefined = undefined
   readonly secretController = new TextController()
+  /** The authenticator app's current code, asked before the switch in either direction. */
+  readonly codeController = new TextController()
   readonly isLoading = observable.box(false)
   readonly isUpdateLoading = observable.box(false)
 
@@ -26,6 +30,7 @@ export class TwoFaController extends Controller {
 
   override onClose(): void {
     this.secretController.dispose()
+    this.codeController.dispose()
   }
 
   get isEnabled(): boolean {
@@ -43,12 +48,27 @@ export class TwoFaController extends Controller {
     })
   }
 
-  async updateTwoFaStatus(): Promise<void> {
+  /**
+   * Switches protection on or off with a current code from the authenticator app. The code is
+   * checked against the secret shown first: a patient whose scan failed would otherwise switch on
+   * a protection they cannot pass, and be locked out at the next sign-in. `nowMs` is epoch time.
+   */
+  async updateTwoFaStatus(nowMs = Date.now()): Promise<void> {
     const model = this.twoFaModel
     if (!model || this.isUpdateLoading.get()) return
+    const code = this.codeController.text
+    if (code.length !== TOTP_DIGITS) {
+      CustomSnackBar.error('appLPleaseEnterYourAuthorizationCode')
+      return
+    }
+    if (!isCurrentTotp(model.data.qrSecret, code, nowMs)) {
+      CustomSnackBar.error('appLTwoFaCodeMismatch')
+      return
+    }
     await new RequestProcess().request(ApiEndpoint.twoFaStatusUpdate, CommonSuccessModel.fromJson, this.isUpdateLoading, async (answer) => {
       if (!answer) return
+      this.codeController.clear()
       await this.getTwoFaInfoProcess()
-    }, { method: HttpMethod.POST, body: { status: model.data.status === 0 ? 1 : 0 }, showSuccessMessage: true })
+    }, { method: HttpMethod.POST, body: { status: model.data.status === 0 ? 1 : 0, code }, showSuccessMessage: true })
   }
 }

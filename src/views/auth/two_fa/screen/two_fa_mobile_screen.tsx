@@ -15,6 +15,7 @@ import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { EmptyDataWidget } from '@/base/widgets/empty_widget'
 import { Glyph } from '@/base/widgets/glyph'
 import { Loader } from '@/base/widgets/loader'
+import { OtpInputField } from '@/base/widgets/otp_input_field'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
@@ -74,6 +75,11 @@ const TwoFaBody = observer(function TwoFaBody({ controller }: { controller: TwoF
       <SecretField secret={controller.secretController.text} />
       {Sizes.height.height20}
       <TextWidget text={model.data.message} typographyStyle={TypographyStyle.bodyMedium} textAlign="center" testID="two-fa-note" />
+      {Sizes.height.height20}
+      {/* Either way the switch asks for the app's current code: proof that the secret was taken. */}
+      <TextWidget text="appLAuthenticatorCode" typographyStyle={TypographyStyle.labelSmall} fontWeight={FontWeight.semiBold} textAlign="center" />
+      {Sizes.height.titleToBox}
+      <OtpInputField controller={controller.codeController} onSubmitEditing={() => void controller.updateTwoFaStatus()} testID="two-fa-switch-code" />
       <View style={{ paddingVertical: Dimensions.verticalSize }}>
         <PrimaryButton
           title={enabled ? 'appLDisable' : 'appLEnable'}

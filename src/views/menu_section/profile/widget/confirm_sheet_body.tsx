@@ -18,6 +18,7 @@ export const ConfirmSheetBody = observer(function ConfirmSheetBody({
   isLoading,
   onCancel,
   onConfirm,
+  failure,
   testID,
 }: {
   alert: string
@@ -26,6 +27,8 @@ export const ConfirmSheetBody = observer(function ConfirmSheetBody({
   isLoading: boolean
   onCancel: () => void
   onConfirm: () => void
+  /** Translation key: why the last confirmation did not go through, inside the sheet that covers the notices. */
+  failure?: string
   testID: string
 }) {
   // White text on the plain red reads below 4.5 : 1; the red is deepened just enough.
@@ -39,6 +42,11 @@ export const ConfirmSheetBody = observer(function ConfirmSheetBody({
         padding={{ paddingBottom: Dimensions.verticalSize * 0.15 }}
       />
       <TextWidget text={note} typographyStyle={TypographyStyle.bodyMedium} />
+      {failure ? (
+        <View accessibilityLiveRegion="polite" accessibilityRole="alert">
+          <TextWidget text={failure} typographyStyle={TypographyStyle.bodyMedium} color={CustomColor.redText} padding={{ paddingTop: Dimensions.verticalSize * 0.3 }} testID={`${testID}-failure`} />
+        </View>
+      ) : null}
       {Sizes.height.betweenBoxes}
       <PrimaryButton
         title="appLCancel"

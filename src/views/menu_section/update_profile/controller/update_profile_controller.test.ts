@@ -79,6 +79,30 @@ describe('profile load', () => {
     expect((await opened()).imageAddress).toBe(address)
   })
 
+  // A newly registered account has none of these; its editor could not open.
+  it('reads a profile whose address fields are null as empty', async () => {
+    serve([profile({ country: null, city: null, state: null, postal_code: null, address: null })])
+    const controller = await opened()
+    expect(controller.profileInfoModel).toBeDefined()
+    expect([controller.countryController, controller.cityController, controller.stateController, controller.postalCodeController, controller.addressController]
+      .map((field) => field.text)).toEqual(['', '', '', '', ''])
+    expect(controller.fullName).toBe('Rana Haddad')
+    expect(errorNotice).not.toHaveBeenCalled()
+  })
+
+  // A slow profile answer once wrote the previous patient's e-mail back after a log-out.
+  it('drops an answer that arrives after the session it was asked for has ended', async () => {
+    let answer: (response: Response) => void = () => undefined
+    installFakeFetch({ [INFO]: () => new Promise<Response>((resolve) => { answer = resolve }) })
+    const controller = put(UpdateProfileController, () => new UpdateProfileController())
+    const load = controller.getProfileInfo()
+    await LocalStorage.clear()
+    answer(jsonResponse(profileJson()))
+    expect(await load).toBeUndefined()
+    expect(keyValueStore.read('email')).toBeUndefined()
+    expect([controller.profileInfoModel, controller.email, controller.fullName]).toEqual([undefined, '', ''])
+  })
+
   it.each([
     ['a failed call', offline],
     // A profile whose city is not a text cannot be read: it counts as a failed call.

@@ -90,12 +90,16 @@ export class UpdateProfileController extends Controller {
    * unchanged). A call while one runs joins it: the shell and the editor may both ask at once.
    */
   getProfileInfo(): Promise<ProfileInfoModel | undefined> {
-    return this._loading.run(() =>
-      new RequestProcess()
-        .request(ApiEndpoint.profileInfo, ProfileInfoModel.fromJson, this.isLoading, (model) => {
-          if (model) this._setProfileData(model)
-        }, { method: HttpMethod.GET }),
-    )
+    return this._loading.run(async () => {
+      const generation = LocalStorage.generation
+      const model = await new RequestProcess()
+        .request(ApiEndpoint.profileInfo, ProfileInfoModel.fromJson, this.isLoading, (answer) => {
+          // An answer that arrives after a log-out belongs to the previous patient: it must not
+          // write their e-mail back into the store or their name into the form.
+          if (answer && generation === LocalStorage.generation) this._setProfileData(answer)
+        }, { method: HttpMethod.GET })
+      return generation === LocalStorage.generation ? model : undefined
+    })
   }
 
   private _setProfileData(model: ProfileInfoModel): void {

@@ -32,11 +32,12 @@ export class ProfileUserInfo {
       mobileCode: optionalText(json, 'mobile_code', path) ?? '',
       mobile: optionalText(json, 'mobile', path) ?? '',
       image: optionalText(json, 'image', path) ?? '',
-      country: text(json, 'country', path),
-      city: text(json, 'city', path),
-      state: text(json, 'state', path),
-      postalCode: text(json, 'postal_code', path),
-      address: text(json, 'address', path),
+      // Null on a newly registered account, which must still open the editor.
+      country: optionalText(json, 'country', path) ?? '',
+      city: optionalText(json, 'city', path) ?? '',
+      state: optionalText(json, 'state', path) ?? '',
+      postalCode: optionalText(json, 'postal_code', path) ?? '',
+      address: optionalText(json, 'address', path) ?? '',
     })
   }
 
