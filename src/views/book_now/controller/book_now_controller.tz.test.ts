@@ -390,6 +390,7 @@ describe('a confirmation whose answer is unclear', () => {
   async function previewed(routes: Record<string, Route>) {
     const fetchMock = serve({ [CHECKOUT]: ok(checkoutJson()), ...routes })
     const controller = await opened()
+    dated(controller)
     await controller.doctorBookingCheckOut()
     return { controller, fetchMock }
   }
