@@ -4,6 +4,7 @@ import { BackHandler, Platform, ToastAndroid } from 'react-native'
 import { Motion } from '@/base/themes/token'
 import { DynamicLanguage } from '@/language/src/main'
 import { navigator } from '@/platform/navigator'
+import { armWebBackGuard } from '@/platform/web_back_guard'
 import { usePut } from '@/platform/route_host'
 import { RouteNames } from '@/routes/route_names'
 import { NavigationController } from '@/views/navigation/controller/navigation_controller'
@@ -56,5 +57,19 @@ export function NavigateHome({ child, isMain = false }: { child: ReactElement; i
       navigator.currentRoute === RouteNames.navigation ? guard.onBackPress() : false)
     return () => subscription.remove()
   }, [guard])
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined
+    // The browser's Back: the same rules, and a second press in time leaves the page.
+    let leaving = false
+    const webGuard = new BackPressGuard(controller, isMain, () => undefined, () => {
+      leaving = true
+    })
+    return armWebBackGuard(() => {
+      if (navigator.currentRoute !== RouteNames.navigation) return 'stay'
+      leaving = false
+      webGuard.onBackPress()
+      return leaving ? 'leave' : 'stay'
+    })
+  }, [controller, isMain])
   return child
 }

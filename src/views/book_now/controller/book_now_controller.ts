@@ -18,6 +18,7 @@ import { AvailableScheduleModel, type Schedule } from '@/views/book_now/model/av
 import { DoctorBookingCheckoutModel, type Currency, type PaymentGateway } from '@/views/book_now/model/doctor_booking_checkout_model'
 import { DoctorBookingConfirmModel } from '@/views/book_now/model/doctor_booking_confirm_model'
 import { PaymentMethod } from '@/views/book_now/model/payment_method'
+import { keepBookingDraft } from '@/views/book_now/controller/booking_draft'
 import { openWebPayment } from '@/views/book_now/widget/open_web_payment'
 import { Congratulation } from '@/views/congratulations/model/congratulations_model'
 import { openCongratulations } from '@/views/congratulations/open_congratulations'
@@ -102,6 +103,7 @@ export class BookNowController extends Controller {
   private _checkSeq = 0
   private _pickedDay: Date | undefined
   private _stopEmailWatch: (() => void) | undefined
+  private _stopDraft: (() => void) | undefined
 
   constructor(
     /** The route argument; absent when the screen was opened without a doctor. */
@@ -140,6 +142,8 @@ export class BookNowController extends Controller {
   override onInit(): void {
     this.emailController.setText(this._accountEmail())
     if (this.doctor) void this.checkAvailableSchedule()
+    // A reload of the page in the middle of this booking brings the typed form back.
+    this._stopDraft = keepBookingDraft(this)
   }
 
   override onReady(): void {
@@ -156,6 +160,7 @@ export class BookNowController extends Controller {
 
   override onClose(): void {
     this._stopEmailWatch?.()
+    this._stopDraft?.()
     for (const field of [this.nameController, this.ageController, this.numberController, this.emailController, this.messageController,
       this.cardNumberController, this.expiryDateController, this.cvvController, this.ageTypeText, this.genderText, this.visitTypeText,
       this.currencyText]) field.dispose()
