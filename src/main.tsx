@@ -11,7 +11,7 @@ import { appTitle } from '@/base/utils/app_title'
 import { initialBinding } from '@/initial_binding'
 import { AppInitializer } from '@/initializer'
 import { DynamicLanguage, pageDirection } from '@/language/src/main'
-import { argumentOf, flushPendingNavigation, navigationRef, navigator, PAGE_ROUTE, pageFor, setStartRestore, type RouteParams } from '@/platform/navigator'
+import { argumentOf, flushPendingNavigation, keepArgumentsOfLeftRoutes, navigationRef, navigator, PAGE_ROUTE, pageFor, setStartRestore, type RouteParams } from '@/platform/navigator'
 import { appGeneration } from '@/platform/restart'
 import { disposeLeftRoutes, RouteHost } from '@/platform/route_host'
 import { applyPageLanguage } from '@/platform/page_language'
@@ -41,6 +41,7 @@ function onNavigationState(state: Parameters<typeof disposeLeftRoutes>[0]): void
 function restoreOnReload(): void {
   if (!isWeb) return
   installWebBackGuard()
+  keepArgumentsOfLeftRoutes()
   setStartRestore(RouteNames.navigation, () => {
     const stack = restorableStack(sessionStore.read<KeptRoute[]>(KEPT_STACK_KEY))
     if (stack) openNextShellOnTab(sessionStore.read<number>(SHELL_TAB_KEY))

@@ -125,9 +125,17 @@ export function pageFor(pageId: number | undefined): ReactElement | undefined {
   return pageId === undefined ? undefined : pagesById.get(pageId)
 }
 
+// The browser's Forward reopens routes that left the stack: their arguments stay for the page's life.
+let keepArguments = false
+
+/** Arguments of routes that left the stack stay readable (the browser build's history). */
+export function keepArgumentsOfLeftRoutes(): void {
+  keepArguments = true
+}
+
 /** Forgets arguments and pages of routes that left the stack. */
 export function releaseParams(routeParams: RouteParams): void {
-  if (routeParams?.argId !== undefined) argumentsById.delete(routeParams.argId)
+  if (routeParams?.argId !== undefined && !keepArguments) argumentsById.delete(routeParams.argId)
   if (routeParams?.pageId !== undefined) pagesById.delete(routeParams.pageId)
 }
 

@@ -46,7 +46,7 @@ describe('addresses of the routes', () => {
 describe('the state of a browser entry the page has no record of', () => {
   it('is nothing on the first address of a page load, so the start-up decides', () => {
     expect(stateForUnknownEntry(undefined)).toBeUndefined()
-    expect(webLinking(() => undefined).getStateFromPath!('/book', {})).toBeUndefined()
+    expect(webLinking(() => undefined).getStateFromPath!('/book', { screens: {} })).toBeUndefined()
   })
 
   it('is one step back, keeping the routes below as they are', () => {

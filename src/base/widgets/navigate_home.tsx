@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native'
 import { useEffect, useState, type ReactElement } from 'react'
 import { BackHandler, Platform, ToastAndroid } from 'react-native'
 
@@ -51,6 +52,7 @@ export class BackPressGuard {
 export function NavigateHome({ child, isMain = false }: { child: ReactElement; isMain?: boolean }) {
   const controller = usePut(NavigationController, () => new NavigationController())
   const [guard] = useState(() => new BackPressGuard(controller, isMain))
+  const focused = useIsFocused()
   useEffect(() => {
     // Only while the shell is on top: on a screen pushed over it, back belongs to the navigator.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
@@ -58,8 +60,9 @@ export function NavigateHome({ child, isMain = false }: { child: ReactElement; i
     return () => subscription.remove()
   }, [guard])
   useEffect(() => {
-    if (Platform.OS !== 'web') return undefined
-    // The browser's Back: the same rules, and a second press in time leaves the page.
+    // The browser's Back: the same rules, and a second press in time leaves the page. Only
+    // while the shell is shown: under a screen reopened over it, Back belongs to that screen.
+    if (Platform.OS !== 'web' || !focused) return undefined
     let leaving = false
     const webGuard = new BackPressGuard(controller, isMain, () => undefined, () => {
       leaving = true
@@ -70,6 +73,6 @@ export function NavigateHome({ child, isMain = false }: { child: ReactElement; i
       webGuard.onBackPress()
       return leaving ? 'leave' : 'stay'
     })
-  }, [controller, isMain])
+  }, [controller, isMain, focused])
   return child
 }
