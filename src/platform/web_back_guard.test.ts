@@ -41,6 +41,8 @@ describe("the browser's Back on a guarded screen", () => {
     jest.resetModules()
     browser = fakeBrowser()
     ;(globalThis as { window?: unknown }).window = browser.window
+    // A fresh module per test: the guard keeps its state at module level.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     guard = require('@/platform/web_back_guard') as typeof import('@/platform/web_back_guard')
     guard.installWebBackGuard()
     navigatorSaw = 0
