@@ -48,7 +48,7 @@ async function signIn(page: Page, request: APIRequestContext, language: Language
 
 /**
  * Texts whose drawn lines do not fit their box (a font larger than the box's height, a word wider
- * than its cell). A text cut to its line count on purpose ends in an ellipsis and is not counted.
+ * than its cell). A text cut to its line count on purpose may end in an ellipsis, but not be cut in height.
  */
 async function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -57,8 +57,12 @@ async function clippedTexts(page: Page): Promise<string[]> {
       const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')
       if (!ownText || element.offsetParent === null) continue
       const style = getComputedStyle(element)
-      if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue
-      if (element.scrollHeight > element.clientHeight + 2 || element.scrollWidth > element.clientWidth + 2) {
+      const lines = Number(style.webkitLineClamp)
+      if (lines > 1) continue
+      // A one-line text may end in an ellipsis, but its line must still have the height it needs.
+      const cutShort = style.textOverflow === 'ellipsis' || lines === 1
+      const tooLow = element.scrollHeight > element.clientHeight + 2 || element.getBoundingClientRect().height < parseFloat(style.fontSize)
+      if (tooLow || (!cutShort && element.scrollWidth > element.clientWidth + 2)) {
         clipped.push(`${element.textContent!.trim().slice(0, 40)} (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`)
       }
     }

@@ -21,7 +21,7 @@ import { installWebBackGuard } from '@/platform/web_back_guard'
 import { RootOverlays } from '@/root_overlays'
 import type { RoutePage } from '@/routes/route_pages'
 import { RouteNames, Routes } from '@/routes/routes'
-import { keptStack, restorableStack, titleKeyOf, webLinking, type KeptRoute } from '@/routes/web_routes'
+import { keptStack, restorableStack, titleKeyOf, WEB_ROUTES, webLinking, type KeptRoute } from '@/routes/web_routes'
 import { openNextShellOnTab, SHELL_TAB_KEY } from '@/views/navigation/controller/navigation_controller'
 
 const isWeb = Platform.OS === 'web'
@@ -40,7 +40,7 @@ function onNavigationState(state: Parameters<typeof disposeLeftRoutes>[0]): void
 /** A reload of the page reopens what was kept, as far as it can be reopened. */
 function restoreOnReload(): void {
   if (!isWeb) return
-  installWebBackGuard()
+  installWebBackGuard(`/${WEB_ROUTES[RouteNames.navigation]!.path}`)
   keepArgumentsOfLeftRoutes()
   setStartRestore(RouteNames.navigation, () => {
     const stack = restorableStack(sessionStore.read<KeptRoute[]>(KEPT_STACK_KEY))

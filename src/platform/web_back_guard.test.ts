@@ -12,7 +12,10 @@ function fakeBrowser() {
     }
   }
   const window = {
-    location: { get href() { return entries[index]!.url } },
+    location: {
+      get href() { return entries[index]!.url },
+      get pathname() { return entries[index]!.url },
+    },
     history: {
       get state() { return entries[index]!.state },
       pushState(state: Record<string, unknown>, _title: string, url: string) {
@@ -44,7 +47,7 @@ describe("the browser's Back on a guarded screen", () => {
     // A fresh module per test: the guard keeps its state at module level.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     guard = require('@/platform/web_back_guard') as typeof import('@/platform/web_back_guard')
-    guard.installWebBackGuard()
+    guard.installWebBackGuard('/home')
     navigatorSaw = 0
     // The navigator's own listener comes after the guard's.
     browser.window.addEventListener('popstate', () => void navigatorSaw++)
@@ -76,6 +79,24 @@ describe("the browser's Back on a guarded screen", () => {
     browser.window.history.pushState({ id: 'doctors' }, '', '/doctors')
     browser.window.history.back()
     expect([ask.mock.calls.length, navigatorSaw]).toEqual([0, 1])
+  })
+
+  it("adds the guard only once the browser shows the screen's address (a step back still under way)", () => {
+    jest.useFakeTimers()
+    try {
+      browser.window.history.pushState({ id: 'editor' }, '', '/profile/edit')
+      const ask = jest.fn(() => 'stay' as const)
+      guard.armWebBackGuard(ask)
+      expect(browser.entries()).toHaveLength(2)
+      browser.window.history.back()
+      expect([ask.mock.calls.length, navigatorSaw]).toEqual([0, 1])
+      jest.advanceTimersByTime(50)
+      expect(browser.entries().map((entry) => entry.url)).toEqual(['/home', '/home'])
+      browser.window.history.back()
+      expect([ask.mock.calls.length, navigatorSaw]).toEqual([1, 1])
+    } finally {
+      jest.useRealTimers()
+    }
   })
 
   it('arms once for the same entry, and passes Back on once disarmed', () => {

@@ -10,6 +10,8 @@ const MARK = '__appBackGuard'
 let onBack: (() => BackAnswer) | undefined
 let guardedId: unknown
 let installed = false
+let guardedPath: string | undefined
+let armTimer: ReturnType<typeof setTimeout> | undefined
 
 const historyState = (): Record<string, unknown> | undefined =>
   (window.history.state as Record<string, unknown> | null) ?? undefined
@@ -35,20 +37,42 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
-/** Listens before the navigator's own listener, so a handled press never reaches it. */
-export function installWebBackGuard(): void {
+/**
+ * Listens before the navigator's own listener, so a handled press never reaches it. `path` is
+ * the address of the guarded screen.
+ */
+export function installWebBackGuard(path: string): void {
+  guardedPath = path
   if (installed || typeof window === 'undefined' || !window.history) return
   installed = true
   window.addEventListener('popstate', onPopState)
 }
 
-/** Guards the current entry while `handler` is armed; the returned function disarms it. */
+const ARM_RETRY_MS = 50
+const ARM_TRIES = 40
+
+/**
+ * Guards the screen's entry while `handler` is armed; the returned function disarms it. The
+ * navigator moves the browser to that entry asynchronously (a step back from a screen above), so
+ * the guard entry is added only once the browser shows the screen's address.
+ */
 export function armWebBackGuard(handler: () => BackAnswer): () => void {
   if (!installed) return () => undefined
   onBack = handler
-  const state = historyState()
-  if (!(state?.[MARK] && state.id === guardedId)) pushGuard()
+  clearTimeout(armTimer)
+  const tryArm = (triesLeft: number): void => {
+    armTimer = undefined
+    if (onBack !== handler) return
+    const state = historyState()
+    if (state?.[MARK] && state.id === guardedId) return
+    if (window.location.pathname === guardedPath && state?.id !== undefined) return pushGuard()
+    if (triesLeft > 0) armTimer = setTimeout(() => tryArm(triesLeft - 1), ARM_RETRY_MS)
+  }
+  tryArm(ARM_TRIES)
   return () => {
-    if (onBack === handler) onBack = undefined
+    if (onBack !== handler) return
+    onBack = undefined
+    clearTimeout(armTimer)
+    armTimer = undefined
   }
 }
