@@ -29,7 +29,17 @@ const KEPT_STACK_KEY = 'keptStack'
 /** The widest column the phone layout is drawn in on the web; wider windows centre it. */
 export const WEB_COLUMN_MAX_WIDTH = 480
 
-const linking = isWeb ? webLinking(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined)) : undefined
+// The life of the root whose navigator is ready: a restarted root's first address leads nowhere
+// (the start-up decides), even while the old root's navigator still answers.
+let readyGeneration = -1
+const linking = isWeb
+  ? webLinking(() => (readyGeneration === appGeneration.value && navigationRef.isReady() ? navigationRef.getRootState() : undefined))
+  : undefined
+
+function onNavigationReady(): void {
+  readyGeneration = appGeneration.value
+  flushPendingNavigation()
+}
 
 function onNavigationState(state: Parameters<typeof disposeLeftRoutes>[0]): void {
   // What a reload of the page reopens; kept before the routes that left release their arguments.
@@ -109,7 +119,7 @@ const AppRoot = observer(function AppRoot() {
       <NavigationContainer
         ref={navigationRef}
         theme={Themes.light.navigation}
-        onReady={flushPendingNavigation}
+        onReady={onNavigationReady}
         onStateChange={onNavigationState}
         linking={linking}
         documentTitle={{ formatter: (_options, route) => tabTitle(route?.name) }}
