@@ -38,8 +38,9 @@ async function newPatient(request: APIRequestContext): Promise<string> {
 const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator.currentRoute)
 const path = (page: Page) => new URL(page.url()).pathname
 
-async function signIn(page: Page, request: APIRequestContext, language: Language): Promise<void> {
+async function signIn(page: Page, request: APIRequestContext, language: Language, clockAt?: Date): Promise<void> {
   const email = await newPatient(request)
+  if (clockAt) await page.clock.install({ time: clockAt })
   await page.addInitScript((code) => {
     if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
   }, language)
@@ -128,6 +129,42 @@ for (const language of ['en', 'ar'] as const) {
       await page.getByTestId('doctor-search').fill('Khalid')
       await page.getByTestId('result-card').getByTestId('book-now').click()
       await expect(page.getByTestId('book-name')).toHaveValue('')
+    })
+
+    test('Back on the card form returns to the preview; Back on the confirmation goes home with nothing behind', async ({ page, request }) => {
+      // The page's calendar is pinned; the day booked lies ahead of it and of the service's today.
+      await signIn(page, request, language, new Date(2030, 0, 7, 9, 0))
+      await openBooking(page)
+      await page.getByTestId('book-name').fill('Amina Haddad')
+      await page.getByTestId('book-age').fill('7')
+      await page.getByTestId('book-number').fill('5550123')
+      await page.getByTestId('book-date').click()
+      await page.getByTestId('day-2030-01-10').click()
+      await page.getByTestId('date-picker-ok').click()
+      await expect(page.getByTestId('book-date-text')).toHaveText('2030-01-10')
+      await expect(page.getByTestId('book-slots')).not.toHaveText('')
+      await page.getByTestId('book-proceed').click()
+      await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
+
+      await page.getByTestId('payment-online').click()
+      await page.getByTestId('gateway-card-pay').click()
+      await page.getByTestId('preview-confirm').click()
+      await expect(page.getByTestId('card-payment-screen')).toBeVisible()
+      await page.goBack()
+      await expect.poll(() => currentRoute(page)).toBe('/appointment_previewScreen')
+      await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
+
+      await page.getByTestId('payment-cash').click()
+      await page.getByTestId('preview-confirm').click()
+      await expect(page.getByTestId('congratulations-screen')).toBeVisible()
+      await page.goBack()
+      await expect.poll(() => currentRoute(page)).toBe('/navigation')
+      await expect(page.getByTestId('navigation-tab-0')).toBeVisible()
+      expect(await page.evaluate(() => (window as unknown as { __appNavigator: { canGoBack(): boolean } }).__appNavigator.canGoBack())).toBe(false)
+      // A reload now opens the shell, not the settled booking's form.
+      await page.reload()
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/navigation')
+      await expect(page.getByTestId('navigation-tab-0')).toBeVisible()
     })
   })
 }
