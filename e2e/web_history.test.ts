@@ -38,9 +38,8 @@ async function newPatient(request: APIRequestContext): Promise<string> {
 const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator.currentRoute)
 const path = (page: Page) => new URL(page.url()).pathname
 
-async function signIn(page: Page, request: APIRequestContext, language: Language, clockAt?: Date): Promise<void> {
+async function signIn(page: Page, request: APIRequestContext, language: Language): Promise<void> {
   const email = await newPatient(request)
-  if (clockAt) await page.clock.install({ time: clockAt })
   await page.addInitScript((code) => {
     if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
   }, language)
@@ -61,6 +60,13 @@ async function openBooking(page: Page): Promise<void> {
   await expect(page.getByTestId('result-card')).toHaveCount(1)
   await page.getByTestId('result-card').getByTestId('book-now').click()
   await expect(page.getByTestId('book-date')).toBeVisible()
+}
+
+/** "yyyy-MM-dd" of the calendar day `days` after the runner's today. */
+function dayAhead(days: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
 for (const language of ['en', 'ar'] as const) {
@@ -132,17 +138,19 @@ for (const language of ['en', 'ar'] as const) {
     })
 
     test('Back on the card form returns to the preview; Back on the confirmation goes home with nothing behind', async ({ page, request }) => {
-      // The page's calendar is pinned; the day booked lies ahead of it and of the service's today.
-      await signIn(page, request, language, new Date(2030, 0, 7, 9, 0))
+      // The service judges the day by its own clock, which tests cannot set: a day ahead of both.
+      const date = dayAhead(language === 'en' ? 4 : 5)
+      await signIn(page, request, language)
       await openBooking(page)
       await page.getByTestId('book-name').fill('Amina Haddad')
       await page.getByTestId('book-age').fill('7')
       await page.getByTestId('book-number').fill('5550123')
       await page.getByTestId('book-date').click()
-      await page.getByTestId('day-2030-01-10').click()
+      for (let i = 0; i < 2 && !(await page.getByTestId(`day-${date}`).isVisible()); i++) await page.getByTestId('date-picker-next').click()
+      await page.getByTestId(`day-${date}`).click()
       await page.getByTestId('date-picker-ok').click()
-      await expect(page.getByTestId('book-date-text')).toHaveText('2030-01-10')
-      await expect(page.getByTestId('book-slots')).not.toHaveText('')
+      await expect(page.getByTestId('book-date-text')).toHaveText(date)
+      await expect(page.getByTestId('book-slots')).toHaveText(/\d/)
       await page.getByTestId('book-proceed').click()
       await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
 
