@@ -164,6 +164,9 @@ for (const code of ['en', 'ar'] as const) {
     await shownImage(page, 'profile-edit-avatar', uploaded.src)
 
     await page.reload()
+    // A reload reopens the editor the patient was on, with what the service kept.
+    await expect(page.getByTestId('profile-state')).toHaveValue('Alexandria Governorate')
+    await back(page, 'update-profile-screen')
     await expect(shell(page)).toBeVisible()
     await openProfileTab(page, t)
     await expect(page.getByTestId('profile-name')).toHaveText('Rania Haddad')
@@ -248,6 +251,10 @@ test('a patient switches to Arabic and back, live and kept over a restart', asyn
   await expect(page.getByTestId('delete-account-sheet')).toHaveCount(0)
 
   await page.reload()
+  // A reload reopens the settings the patient was on, still in Arabic.
+  await expect(page.getByTestId('settings-screen')).toBeVisible()
+  expect(await direction(page, 'settings-screen')).toBe('rtl')
+  await back(page, 'settings-screen')
   await expect(shell(page)).toBeVisible()
   await openProfileTab(page, tables.ar)
   expect(await direction(page, 'profile-screen')).toBe('rtl')

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type ComponentType } from 'react'
-import { StyleSheet, useWindowDimensions, View } from 'react-native'
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { loadFonts } from '@/base/themes/fonts'
@@ -11,14 +11,59 @@ import { appTitle } from '@/base/utils/app_title'
 import { initialBinding } from '@/initial_binding'
 import { AppInitializer } from '@/initializer'
 import { DynamicLanguage, pageDirection } from '@/language/src/main'
-import { flushPendingNavigation, navigationRef, PAGE_ROUTE, pageFor, type RouteParams } from '@/platform/navigator'
+import { argumentOf, flushPendingNavigation, keepArgumentsOfLeftRoutes, navigationRef, navigator, PAGE_ROUTE, pageFor, setStartRestore, type RouteParams } from '@/platform/navigator'
 import { appGeneration } from '@/platform/restart'
 import { disposeLeftRoutes, RouteHost } from '@/platform/route_host'
 import { applyPageLanguage } from '@/platform/page_language'
 import { initScale } from '@/platform/scale'
+import { sessionStore } from '@/platform/session_store'
+import { installWebBackGuard } from '@/platform/web_back_guard'
 import { RootOverlays } from '@/root_overlays'
 import type { RoutePage } from '@/routes/route_pages'
 import { RouteNames, Routes } from '@/routes/routes'
+import { keptStack, restorableStack, titleKeyOf, WEB_ROUTES, webLinking, type KeptRoute } from '@/routes/web_routes'
+import { openNextShellOnTab, SHELL_TAB_KEY } from '@/views/navigation/controller/navigation_controller'
+
+const isWeb = Platform.OS === 'web'
+const KEPT_STACK_KEY = 'keptStack'
+/** The widest column the phone layout is drawn in on the web; wider windows centre it. */
+export const WEB_COLUMN_MAX_WIDTH = 480
+
+// The life of the root whose navigator is ready: a restarted root's first address leads nowhere
+// (the start-up decides), even while the old root's navigator still answers.
+let readyGeneration = -1
+const linking = isWeb
+  ? webLinking(() => (readyGeneration === appGeneration.value && navigationRef.isReady() ? navigationRef.getRootState() : undefined))
+  : undefined
+
+function onNavigationReady(): void {
+  readyGeneration = appGeneration.value
+  flushPendingNavigation()
+}
+
+function onNavigationState(state: Parameters<typeof disposeLeftRoutes>[0]): void {
+  // What a reload of the page reopens; kept before the routes that left release their arguments.
+  if (isWeb && state) sessionStore.write(KEPT_STACK_KEY, keptStack(state, argumentOf))
+  disposeLeftRoutes(state)
+}
+
+/** A reload of the page reopens what was kept, as far as it can be reopened. */
+function restoreOnReload(): void {
+  if (!isWeb) return
+  installWebBackGuard(`/${WEB_ROUTES[RouteNames.navigation]!.path}`)
+  keepArgumentsOfLeftRoutes()
+  setStartRestore(RouteNames.navigation, () => {
+    const stack = restorableStack(sessionStore.read<KeptRoute[]>(KEPT_STACK_KEY))
+    if (stack) openNextShellOnTab(sessionStore.read<number>(SHELL_TAB_KEY))
+    return stack
+  })
+}
+
+function tabTitle(routeName: string | undefined): string {
+  const key = titleKeyOf(routeName)
+  const text = key === undefined ? '' : DynamicLanguage.key(key)
+  return text === '' || text === key ? appTitle.value : `${text} · ${appTitle.value}`
+}
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>()
 
@@ -43,6 +88,10 @@ function screenFor(page: RoutePage) {
 
 function UnnamedPage({ route }: { route: { key: string; params?: RouteParams } }) {
   const element = pageFor(route.params?.pageId)
+  useEffect(() => {
+    // A page this page load no longer holds (an old browser entry walked to): home instead.
+    if (element === undefined) navigator.offAllNamed(RouteNames.navigation)
+  }, [element])
   // A page loaded on demand reports its own first frame.
   const screen = typeof element?.type === 'function' ? (element.type as ComponentType) : undefined
   return (
@@ -70,9 +119,10 @@ const AppRoot = observer(function AppRoot() {
       <NavigationContainer
         ref={navigationRef}
         theme={Themes.light.navigation}
-        onReady={flushPendingNavigation}
-        onStateChange={disposeLeftRoutes}
-        documentTitle={{ formatter: () => appTitle.value }}
+        onReady={onNavigationReady}
+        onStateChange={onNavigationState}
+        linking={linking}
+        documentTitle={{ formatter: (_options, route) => tabTitle(route?.name) }}
       >
         <Stack.Navigator initialRouteName={RouteNames.splashScreen} screenOptions={{ headerShown: false }}>
           {Routes.list.map((page) => (
@@ -94,15 +144,26 @@ const AppRoot = observer(function AppRoot() {
 /** The root view: scaling on the design canvas, then the application. */
 export const MyApp = observer(function MyApp() {
   const { width, height } = useWindowDimensions()
-  initScale(width, height)
+  // On a wide browser window the phone layout keeps its proportions in a centred column.
+  const columnWidth = isWeb ? Math.min(width, WEB_COLUMN_MAX_WIDTH) : width
+  initScale(columnWidth, height)
+  const root = <AppRoot key={appGeneration.value} />
   return (
     <SafeAreaProvider>
-      <AppRoot key={appGeneration.value} />
+      {isWeb ? (
+        <View style={styles.page}>
+          <View style={[styles.column, { width: columnWidth }]} testID="app-column">{root}</View>
+        </View>
+      ) : root}
     </SafeAreaProvider>
   )
 })
 
-const styles = StyleSheet.create({ root: { flex: 1 } })
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#E9EDF2' },
+  column: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+})
 
 /** Waits for the platform set-up, then shows the root. */
 export function main() {
@@ -117,7 +178,11 @@ function Main() {
     // Inter is loaded before the first screen; a font that fails to load leaves the system font.
     void Promise.all([AppInitializer.init(), loadFonts()])
       .catch(() => undefined)
-      .finally(() => live && setReady(true))
+      .finally(() => {
+        if (!live) return
+        restoreOnReload()
+        setReady(true)
+      })
     return () => {
       live = false
     }

@@ -1,7 +1,8 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native'
 import type { ReactElement } from 'react'
 
-export type RouteParams = { argId?: number; pageId?: number } | undefined
+/** `endsFlow`: a page after which nothing below it may be reopened (a confirmation). */
+export type RouteParams = { argId?: number; pageId?: number; endsFlow?: boolean } | undefined
 
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>()
 
@@ -33,6 +34,32 @@ function navigating(): void {
   for (const listener of [...navigateListeners]) listener()
 }
 
+/** A route with its argument, as a restored stack lists them. */
+export interface StackEntry {
+  name: string
+  argument?: unknown
+}
+
+// What the first opening of the shell after start-up shows instead (a reloaded browser page).
+let startRestore: { shell: string; stack: () => StackEntry[] | undefined } | undefined
+
+/** The stack to open, once, when the start-up hands over to `shell`; any other first step drops it. */
+export function setStartRestore(shell: string, stack: () => StackEntry[] | undefined): void {
+  startRestore = { shell, stack }
+}
+
+function takeStartRestore(name: string): StackEntry[] | undefined {
+  const restore = startRestore
+  startRestore = undefined
+  if (!restore || restore.shell !== name) return undefined
+  const stack = restore.stack()
+  return stack && stack.length > 0 && stack[0]!.name === name ? stack : undefined
+}
+
+function resetTo(stack: StackEntry[]): void {
+  dispatch(CommonActions.reset({ index: stack.length - 1, routes: stack.map((entry) => ({ name: entry.name, params: params(entry.argument) })) }))
+}
+
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
   navigating()
   if (!navigationRef.isReady()) {
@@ -52,17 +79,23 @@ export function flushPendingNavigation(): void {
 /** The navigator facade, usable from controllers as well as views. */
 export const navigator = {
   toNamed(name: string, argument?: unknown): void {
+    startRestore = undefined
     dispatch(StackActions.push(name, params(argument)))
   },
   replace(name: string, argument?: unknown): void {
+    startRestore = undefined
     dispatch(StackActions.replace(name, params(argument)))
   },
   /** Clears the whole stack and opens `name`. */
   offAllNamed(name: string, argument?: unknown): void {
+    const restored = takeStartRestore(name)
+    if (restored) return resetTo(restored)
     dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params(argument) }] }))
   },
   /** Pops the current route and pushes `name` in its place. */
   offAndToNamed(name: string, argument?: unknown): void {
+    const restored = takeStartRestore(name)
+    if (restored) return resetTo(restored)
     dispatch(StackActions.replace(name, params(argument)))
   },
   back(): void {
@@ -74,10 +107,11 @@ export const navigator = {
     return navigationRef.isReady() && navigationRef.canGoBack()
   },
   /** Pushes a page that has no route name (web pages, payment page, confirmation). */
-  push(page: ReactElement, argument?: unknown): void {
+  push(page: ReactElement, argument?: unknown, options: { endsFlow?: boolean } = {}): void {
+    startRestore = undefined
     const pageId = nextId++
     pagesById.set(pageId, page)
-    dispatch(StackActions.push(PAGE_ROUTE, { ...params(argument), pageId }))
+    dispatch(StackActions.push(PAGE_ROUTE, { ...params(argument), pageId, ...(options.endsFlow ? { endsFlow: true } : {}) }))
   },
   get currentRoute(): string {
     if (building) return building.name
@@ -106,9 +140,17 @@ export function pageFor(pageId: number | undefined): ReactElement | undefined {
   return pageId === undefined ? undefined : pagesById.get(pageId)
 }
 
+// The browser's Forward reopens routes that left the stack: their arguments stay for the page's life.
+let keepArguments = false
+
+/** Arguments of routes that left the stack stay readable (the browser build's history). */
+export function keepArgumentsOfLeftRoutes(): void {
+  keepArguments = true
+}
+
 /** Forgets arguments and pages of routes that left the stack. */
 export function releaseParams(routeParams: RouteParams): void {
-  if (routeParams?.argId !== undefined) argumentsById.delete(routeParams.argId)
+  if (routeParams?.argId !== undefined && !keepArguments) argumentsById.delete(routeParams.argId)
   if (routeParams?.pageId !== undefined) pagesById.delete(routeParams.pageId)
 }
 
@@ -117,4 +159,10 @@ export function resetNavigatorState(): void {
   pagesById.clear()
   pending.length = 0
   building = undefined
+  startRestore = undefined
+}
+
+/** The argument a route was opened with, from its parameters. */
+export function argumentOf(routeParams: RouteParams): unknown {
+  return routeParams?.argId === undefined ? undefined : argumentsById.get(routeParams.argId)
 }

@@ -1,9 +1,11 @@
+import { useIsFocused } from '@react-navigation/native'
 import { useEffect, useState, type ReactElement } from 'react'
 import { BackHandler, Platform, ToastAndroid } from 'react-native'
 
 import { Motion } from '@/base/themes/token'
 import { DynamicLanguage } from '@/language/src/main'
 import { navigator } from '@/platform/navigator'
+import { armWebBackGuard } from '@/platform/web_back_guard'
 import { usePut } from '@/platform/route_host'
 import { RouteNames } from '@/routes/route_names'
 import { NavigationController } from '@/views/navigation/controller/navigation_controller'
@@ -50,11 +52,27 @@ export class BackPressGuard {
 export function NavigateHome({ child, isMain = false }: { child: ReactElement; isMain?: boolean }) {
   const controller = usePut(NavigationController, () => new NavigationController())
   const [guard] = useState(() => new BackPressGuard(controller, isMain))
+  const focused = useIsFocused()
   useEffect(() => {
     // Only while the shell is on top: on a screen pushed over it, back belongs to the navigator.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
       navigator.currentRoute === RouteNames.navigation ? guard.onBackPress() : false)
     return () => subscription.remove()
   }, [guard])
+  useEffect(() => {
+    // The browser's Back: the same rules, and a second press in time leaves the page. Only
+    // while the shell is shown: under a screen reopened over it, Back belongs to that screen.
+    if (Platform.OS !== 'web' || !focused) return undefined
+    let leaving = false
+    const webGuard = new BackPressGuard(controller, isMain, () => undefined, () => {
+      leaving = true
+    })
+    return armWebBackGuard(() => {
+      if (navigator.currentRoute !== RouteNames.navigation) return 'stay'
+      leaving = false
+      webGuard.onBackPress()
+      return leaving ? 'leave' : 'stay'
+    })
+  }, [controller, isMain, focused])
   return child
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
-import { BackHandler, StyleSheet } from 'react-native'
+import { NavigationContext } from '@react-navigation/native'
+import { BackHandler, Platform, StyleSheet } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
@@ -201,5 +202,25 @@ describe('confirmation page', () => {
     if (way === 'the back key') expect(backKey.map((handler) => handler())).toEqual([true])
     else fireEvent.press(screen.getByTestId('congratulations-button'))
     expect(navigator.offAllNamed).toHaveBeenCalledWith('/navigation')
+  })
+
+  it.each([
+    ["the browser's Back (a step back)", 'GO_BACK', true],
+    ['the way home itself (a cleared stack)', 'RESET', false],
+  ])('in the browser, turns %s into the way home only when it is not already', (_way, type, turned) => {
+    jest.replaceProperty(Platform, 'OS', 'web')
+    const listeners: ((event: { data: { action: { type: string } }; preventDefault(): void }) => void)[] = []
+    const navigation = { setOptions: () => undefined, addListener: (_event: string, listener: (typeof listeners)[number]) => (listeners.push(listener), () => undefined) }
+    withScope('confirmation-page', () => {
+      jest.spyOn(navigator, 'arguments').mockReturnValue(new Congratulation('', '/elsewhere', 'appLOther', 'appLCashPayment'))
+      render(
+        <NavigationContext.Provider value={navigation as never}>
+          <CongratulationsMobileScreen />
+        </NavigationContext.Provider>,
+      )
+    })
+    const preventDefault = jest.fn()
+    for (const listener of listeners) listener({ data: { action: { type } }, preventDefault })
+    expect([preventDefault.mock.calls.length, jest.mocked(navigator.offAllNamed).mock.calls]).toEqual(turned ? [1, [['/navigation']]] : [0, []])
   })
 })

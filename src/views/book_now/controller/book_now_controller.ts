@@ -21,6 +21,7 @@ import { DoctorBookingConfirmModel } from '@/views/book_now/model/doctor_booking
 import { PaymentMethod } from '@/views/book_now/model/payment_method'
 import { ConfirmWatch } from '@/views/book_now/controller/confirm_watch'
 import { BOOKING_HISTORIES } from '@/views/book_now/model/booking_state_model'
+import { keepBookingDraft } from '@/views/book_now/controller/booking_draft'
 import { openWebPayment } from '@/views/book_now/widget/open_web_payment'
 import { Congratulation } from '@/views/congratulations/model/congratulations_model'
 import { openCongratulations } from '@/views/congratulations/open_congratulations'
@@ -109,6 +110,7 @@ export class BookNowController extends Controller {
   private _checkSeq = 0
   private _pickedDay: Date | undefined
   private _stopEmailWatch: (() => void) | undefined
+  private _stopDraft: (() => void) | undefined
 
   constructor(
     /** The route argument; absent when the screen was opened without a doctor. */
@@ -147,6 +149,8 @@ export class BookNowController extends Controller {
   override onInit(): void {
     this.emailController.setText(this._accountEmail())
     if (this.doctor) void this.checkAvailableSchedule()
+    // A reload of the page in the middle of this booking brings the typed form back.
+    this._stopDraft = keepBookingDraft(this)
   }
 
   override onReady(): void {
@@ -165,6 +169,7 @@ export class BookNowController extends Controller {
     this._stopEmailWatch?.()
     this.cashConfirmWatch.dispose()
     this.cardConfirmWatch.dispose()
+    this._stopDraft?.()
     for (const field of [this.nameController, this.ageController, this.numberController, this.emailController, this.messageController,
       this.cardNumberController, this.expiryDateController, this.cvvController, this.ageTypeText, this.genderText, this.visitTypeText,
       this.currencyText]) field.dispose()

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native'
 import { observer } from 'mobx-react-lite'
 import { useContext, useEffect } from 'react'
-import { BackHandler, StyleSheet, View } from 'react-native'
+import { BackHandler, Platform, StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { Dimensions } from '@/base/utils/dimensions'
@@ -14,7 +14,11 @@ import { CongratulationsButton } from '@/views/congratulations/widget/congratula
 import { CongratulationsImage } from '@/views/congratulations/widget/congratulations_image'
 import { CongratulationsInfo } from '@/views/congratulations/widget/congratulations_info'
 
-type Navigation = { setOptions(options: { gestureEnabled: boolean }): void }
+type BeforeRemove = { data: { action: { type: string } }; preventDefault(): void }
+type Navigation = {
+  setOptions(options: { gestureEnabled: boolean }): void
+  addListener?(event: 'beforeRemove', listener: (event: BeforeRemove) => void): () => void
+}
 
 export const CongratulationsMobileScreen = observer(function CongratulationsMobileScreen() {
   const controller = usePut(CongratulationsController, () => new CongratulationsController(navigator.arguments<Congratulation>()))
@@ -27,7 +31,19 @@ export const CongratulationsMobileScreen = observer(function CongratulationsMobi
       controller.leave()
       return true
     })
-    return () => subscription.remove()
+    // The browser's Back pops the page: turn it into the same way home. The way home itself
+    // clears the stack, which passes.
+    const stopBrowserBack = Platform.OS === 'web'
+      ? navigation?.addListener?.('beforeRemove', (event) => {
+          if (event.data.action.type === 'RESET') return
+          event.preventDefault()
+          controller.leave()
+        })
+      : undefined
+    return () => {
+      subscription.remove()
+      stopBrowserBack?.()
+    }
   }, [controller, navigation])
 
   return (

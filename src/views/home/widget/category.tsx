@@ -38,7 +38,8 @@ export const Category = observer(function Category() {
           keyExtractor={(item, index) => `${index}-${item.name}`}
           renderItem={({ item }) => <PackageCard item={item} symbol={controller.currencySymbol} height={height} />}
           showsHorizontalScrollIndicator={false}
-          style={{ height }}
+          // The cards set the row's height: one taller than its share of the screen still shows whole.
+          style={{ minHeight: height }}
           contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize, gap: Dimensions.widthSize }}
         />
       )}
@@ -53,7 +54,8 @@ function PackageCard({ item, symbol, height }: { item: HealthPackage; symbol: st
     <View
       style={[styles.card, {
         width: scale.screenWidth * 0.4,
-        height,
+        // At least its share of the screen; taller when text scaled by the width needs it.
+        minHeight: height,
         backgroundColor: CustomColor.white,
         borderRadius: Dimensions.radius,
         padding: Dimensions.widthSize,

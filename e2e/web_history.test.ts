@@ -1,0 +1,178 @@
+import crypto from 'node:crypto'
+
+import type { APIRequestContext, Page } from '@playwright/test'
+
+import { expect, screenshot, test } from './fixtures'
+
+// The browser's Back and Forward walk the app's own screens, its back rules hold in the browser,
+// and a reload in the middle of a booking comes back to the form as it was typed.
+
+const API = '/api/v1'
+const PASSWORD = 'history-pass-1'
+
+type Language = 'en' | 'ar'
+type Table = Record<string, string>
+type AppWindow = { __appNavigator: { currentRoute: string } }
+
+async function tables(request: APIRequestContext): Promise<Record<Language, Table>> {
+  const answer = (await (await request.get(`${API}/settings/languages`)).json()) as { data: { languages: { code: string; translate_key_values: Table }[] } }
+  const table = (code: string) => answer.data.languages.find((language) => language.code === code)!.translate_key_values
+  return { en: table('en'), ar: table('ar') }
+}
+
+async function newPatient(request: APIRequestContext): Promise<string> {
+  const email = `history-${crypto.randomUUID()}@demo.test`
+  const registered = await request.post(`${API}/register`, { data: { firstname: 'Rana', lastname: 'Haddad', email, password: PASSWORD, agree: 'on' } })
+  expect(registered.ok()).toBe(true)
+  const { authorization } = ((await registered.json()) as { data: { authorization: { token: string } } }).data
+  let code = ''
+  await expect.poll(async () => {
+    const { messages } = (await (await request.get(`/__control/outbox?email=${encodeURIComponent(email)}`)).json()) as { messages: { code: string }[] }
+    code = messages.at(-1)?.code ?? ''
+    return code
+  }).toMatch(/^\d{6}$/)
+  expect((await request.post(`${API}/authorize/mail/verify/code`, { data: { token: authorization.token, code } })).ok()).toBe(true)
+  return email
+}
+
+const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator.currentRoute)
+const path = (page: Page) => new URL(page.url()).pathname
+
+async function signIn(page: Page, request: APIRequestContext, language: Language): Promise<void> {
+  const email = await newPatient(request)
+  await page.addInitScript((code) => {
+    if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
+  }, language)
+  await page.goto('/')
+  await page.getByTestId('onboard-log-in').click()
+  await page.getByTestId('login-email').fill(email)
+  await page.getByTestId('login-password').fill(PASSWORD)
+  await page.getByTestId('login-button').click()
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/navigation')
+  await expect(page.getByTestId('navigation-tab-0')).toBeVisible()
+  expect(path(page)).toBe('/home')
+}
+
+async function openBooking(page: Page): Promise<void> {
+  await page.getByTestId('home-search').click()
+  await expect(page.getByTestId('doctor-list-screen')).toBeVisible()
+  await page.getByTestId('doctor-search').fill('Khalid')
+  await expect(page.getByTestId('result-card')).toHaveCount(1)
+  await page.getByTestId('result-card').getByTestId('book-now').click()
+  await expect(page.getByTestId('book-date')).toBeVisible()
+}
+
+/** "yyyy-MM-dd" of the calendar day `days` after the runner's today. */
+function dayAhead(days: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`the browser's history, in ${language}`, () => {
+    test('Back on the profile tab opens the home tab; Back on the home tab stays in the app', async ({ page, request }) => {
+      const t = (await tables(request))[language]
+      await signIn(page, request, language)
+      await page.getByRole('tab', { name: t.appLProfile, exact: true }).click()
+      await expect(page.getByTestId('profile-screen')).toBeVisible()
+      await page.goBack()
+      await expect(page.getByTestId('navigation-tab-0')).toBeVisible()
+      expect(await currentRoute(page)).toBe('/navigation')
+      // A single Back on the home tab keeps the patient in the app, as often as it is pressed alone.
+      for (let press = 0; press < 2; press++) {
+        await page.goBack()
+        await page.waitForTimeout(2_200)
+        await expect(page.getByTestId('navigation-tab-0')).toBeVisible()
+        expect(path(page)).toBe('/home')
+      }
+      await screenshot(page, `web-history-${language}-home-after-back`)
+    })
+
+    test('Back and Forward walk the doctor list, the booking form and the shell', async ({ page, request }) => {
+      await signIn(page, request, language)
+      await openBooking(page)
+      expect(path(page)).toBe('/book')
+      await page.goBack()
+      await expect(page.getByTestId('doctor-list-screen')).toBeVisible()
+      expect([await currentRoute(page), path(page)]).toEqual(['/doctor_listScreen', '/doctors'])
+      await page.goBack()
+      await expect.poll(() => currentRoute(page)).toBe('/navigation')
+      expect(path(page)).toBe('/home')
+      await page.goForward()
+      await expect.poll(() => currentRoute(page)).toBe('/doctor_listScreen')
+      await page.goForward()
+      await expect.poll(() => currentRoute(page)).toBe('/book_nowScreen')
+      await expect(page.getByTestId('book-date')).toBeVisible()
+      expect(path(page)).toBe('/book')
+    })
+
+    test('a reload in the middle of booking comes back to the form as typed; Back then opens the doctor list', async ({ page, request }) => {
+      await signIn(page, request, language)
+      await openBooking(page)
+      await page.getByTestId('book-name').fill('Amina Haddad')
+      await page.getByTestId('book-age').fill('7')
+      await page.getByTestId('book-number').fill('5550123')
+      await page.getByTestId('book-message').fill('First visit for a cough.')
+      await page.getByTestId('book-gender').click()
+      await page.getByTestId('book-gender-item-1').click()
+      const genderShown = await page.getByTestId('book-gender').innerText()
+
+      await page.reload()
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/book_nowScreen')
+      await expect(page.getByTestId('doctor-name')).toHaveText('Dr. Khalid Mansour')
+      await expect(page.getByTestId('book-name')).toHaveValue('Amina Haddad')
+      await expect(page.getByTestId('book-age')).toHaveValue('7')
+      await expect(page.getByTestId('book-number')).toHaveValue('5550123')
+      await expect(page.getByTestId('book-message')).toHaveValue('First visit for a cough.')
+      expect(await page.getByTestId('book-gender').innerText()).toBe(genderShown)
+      await screenshot(page, `web-history-${language}-reloaded-form`)
+
+      await page.goBack()
+      await expect.poll(() => currentRoute(page)).toBe('/doctor_listScreen')
+      await expect(page.getByTestId('doctor-list-screen')).toBeVisible()
+      // Leaving the booking forgets what was typed: the same doctor's form opens empty.
+      await page.getByTestId('doctor-search').fill('Khalid')
+      await page.getByTestId('result-card').getByTestId('book-now').click()
+      await expect(page.getByTestId('book-name')).toHaveValue('')
+    })
+
+    test('Back on the card form returns to the preview; Back on the confirmation goes home with nothing behind', async ({ page, request }) => {
+      // The service judges the day by its own clock, which tests cannot set: a day ahead of both.
+      const date = dayAhead(language === 'en' ? 4 : 5)
+      await signIn(page, request, language)
+      await openBooking(page)
+      await page.getByTestId('book-name').fill('Amina Haddad')
+      await page.getByTestId('book-age').fill('7')
+      await page.getByTestId('book-number').fill('5550123')
+      await page.getByTestId('book-date').click()
+      for (let i = 0; i < 2 && !(await page.getByTestId(`day-${date}`).isVisible()); i++) await page.getByTestId('date-picker-next').click()
+      await page.getByTestId(`day-${date}`).click()
+      await page.getByTestId('date-picker-ok').click()
+      await expect(page.getByTestId('book-date-text')).toHaveText(date)
+      await expect(page.getByTestId('book-slots')).toHaveText(/\d/)
+      await page.getByTestId('book-proceed').click()
+      await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
+
+      await page.getByTestId('payment-online').click()
+      await page.getByTestId('gateway-card-pay').click()
+      await page.getByTestId('preview-confirm').click()
+      await expect(page.getByTestId('card-payment-screen')).toBeVisible()
+      await page.goBack()
+      await expect.poll(() => currentRoute(page)).toBe('/appointment_previewScreen')
+      await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
+
+      await page.getByTestId('payment-cash').click()
+      await page.getByTestId('preview-confirm').click()
+      await expect(page.getByTestId('congratulations-screen')).toBeVisible()
+      await page.goBack()
+      await expect.poll(() => currentRoute(page)).toBe('/navigation')
+      await expect(page.getByTestId('navigation-tab-0')).toBeVisible()
+      expect(await page.evaluate(() => (window as unknown as { __appNavigator: { canGoBack(): boolean } }).__appNavigator.canGoBack())).toBe(false)
+      // A reload now opens the shell, not the settled booking's form.
+      await page.reload()
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/navigation')
+      await expect(page.getByTestId('navigation-tab-0')).toBeVisible()
+    })
+  })
+}

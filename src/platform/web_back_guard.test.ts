@@ -1,0 +1,112 @@
+/** A browser's session history, enough for the guard: entries with state, Back, and popstate. */
+function fakeBrowser() {
+  const entries: { state: Record<string, unknown> | null; url: string }[] = [{ state: { id: 'shell' }, url: '/home' }]
+  let index = 0
+  const listeners: ((event: PopStateEvent) => void)[] = []
+  const pop = () => {
+    let stopped = false
+    const event = { stopImmediatePropagation: () => void (stopped = true) } as unknown as PopStateEvent
+    for (const listener of listeners) {
+      if (stopped) break
+      listener(event)
+    }
+  }
+  const window = {
+    location: {
+      get href() { return entries[index]!.url },
+      get pathname() { return entries[index]!.url },
+    },
+    history: {
+      get state() { return entries[index]!.state },
+      pushState(state: Record<string, unknown>, _title: string, url: string) {
+        entries.splice(index + 1)
+        entries.push({ state, url })
+        index++
+      },
+      back() {
+        if (index === 0) return (left = true)
+        index--
+        pop()
+      },
+    },
+    addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => void listeners.push(listener),
+  }
+  let left = false
+  return { window, entries: () => entries.slice(0, index + 1), left: () => left, listeners }
+}
+
+describe("the browser's Back on a guarded screen", () => {
+  let browser: ReturnType<typeof fakeBrowser>
+  let guard: typeof import('@/platform/web_back_guard')
+  let navigatorSaw: number
+
+  beforeEach(() => {
+    jest.resetModules()
+    browser = fakeBrowser()
+    ;(globalThis as { window?: unknown }).window = browser.window
+    // A fresh module per test: the guard keeps its state at module level.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    guard = require('@/platform/web_back_guard') as typeof import('@/platform/web_back_guard')
+    guard.installWebBackGuard('/home')
+    navigatorSaw = 0
+    // The navigator's own listener comes after the guard's.
+    browser.window.addEventListener('popstate', () => void navigatorSaw++)
+  })
+  afterEach(() => {
+    delete (globalThis as { window?: unknown }).window
+  })
+
+  it('stays on the page, asks the screen each time, and re-arms', () => {
+    const answers: string[] = []
+    guard.armWebBackGuard(() => {
+      answers.push('asked')
+      return 'stay'
+    })
+    expect(browser.entries()).toHaveLength(2)
+    for (let press = 0; press < 3; press++) browser.window.history.back()
+    expect([answers.length, browser.entries().length, browser.left(), navigatorSaw]).toEqual([3, 2, false, 0])
+  })
+
+  it('leaves the page when the screen says so', () => {
+    guard.armWebBackGuard(() => 'leave')
+    browser.window.history.back()
+    expect(browser.left()).toBe(true)
+  })
+
+  it("lets the navigator's own steps pass: Back from a screen over the guarded one", () => {
+    const ask = jest.fn(() => 'stay' as const)
+    guard.armWebBackGuard(ask)
+    browser.window.history.pushState({ id: 'doctors' }, '', '/doctors')
+    browser.window.history.back()
+    expect([ask.mock.calls.length, navigatorSaw]).toEqual([0, 1])
+  })
+
+  it("adds the guard only once the browser shows the screen's address (a step back still under way)", () => {
+    jest.useFakeTimers()
+    try {
+      browser.window.history.pushState({ id: 'editor' }, '', '/profile/edit')
+      const ask = jest.fn(() => 'stay' as const)
+      guard.armWebBackGuard(ask)
+      expect(browser.entries()).toHaveLength(2)
+      browser.window.history.back()
+      expect([ask.mock.calls.length, navigatorSaw]).toEqual([0, 1])
+      jest.advanceTimersByTime(50)
+      expect(browser.entries().map((entry) => entry.url)).toEqual(['/home', '/home'])
+      browser.window.history.back()
+      expect([ask.mock.calls.length, navigatorSaw]).toEqual([1, 1])
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+
+  it('arms once for the same entry, and passes Back on once disarmed', () => {
+    const disarm = guard.armWebBackGuard(() => 'stay')
+    guard.armWebBackGuard(() => 'stay')
+    expect(browser.entries()).toHaveLength(2)
+    disarm()
+    const ask = jest.fn(() => 'stay' as const)
+    guard.armWebBackGuard(ask)()
+    browser.window.history.back()
+    expect([ask.mock.calls.length, navigatorSaw]).toEqual([0, 1])
+  })
+})

@@ -1,0 +1,78 @@
+/**
+ * The browser's Back on a screen that must not be left by it (the shell's tabs): an extra entry
+ * of the same address sits on top of the screen's own, so a Back lands on the screen's entry and
+ * stays in the page. What the press means is the screen's to decide; staying re-arms the entry.
+ */
+export type BackAnswer = 'stay' | 'leave'
+
+const MARK = '__appBackGuard'
+
+let onBack: (() => BackAnswer) | undefined
+let guardedId: unknown
+let installed = false
+let guardedPath: string | undefined
+let armTimer: ReturnType<typeof setTimeout> | undefined
+
+const historyState = (): Record<string, unknown> | undefined =>
+  (window.history.state as Record<string, unknown> | null) ?? undefined
+
+function pushGuard(): void {
+  const state = historyState()
+  guardedId = state?.id
+  window.history.pushState({ ...state, [MARK]: true }, '', window.location.href)
+}
+
+function onPopState(event: PopStateEvent): void {
+  const state = historyState()
+  // Only a Back from the guard entry onto the screen's own entry; the navigator's own steps
+  // (to and from other screens) pass through untouched.
+  if (!onBack || state?.[MARK] || state?.id === undefined || state.id !== guardedId) return
+  event.stopImmediatePropagation()
+  if (onBack() === 'stay') {
+    pushGuard()
+  } else {
+    onBack = undefined
+    guardedId = undefined
+    window.history.back()
+  }
+}
+
+/**
+ * Listens before the navigator's own listener, so a handled press never reaches it. `path` is
+ * the address of the guarded screen.
+ */
+export function installWebBackGuard(path: string): void {
+  guardedPath = path
+  if (installed || typeof window === 'undefined' || !window.history) return
+  installed = true
+  window.addEventListener('popstate', onPopState)
+}
+
+const ARM_RETRY_MS = 50
+const ARM_TRIES = 40
+
+/**
+ * Guards the screen's entry while `handler` is armed; the returned function disarms it. The
+ * navigator moves the browser to that entry asynchronously (a step back from a screen above), so
+ * the guard entry is added only once the browser shows the screen's address.
+ */
+export function armWebBackGuard(handler: () => BackAnswer): () => void {
+  if (!installed) return () => undefined
+  onBack = handler
+  clearTimeout(armTimer)
+  const tryArm = (triesLeft: number): void => {
+    armTimer = undefined
+    if (onBack !== handler) return
+    const state = historyState()
+    if (state?.[MARK] && state.id === guardedId) return
+    if (window.location.pathname === guardedPath && state?.id !== undefined) return pushGuard()
+    if (triesLeft > 0) armTimer = setTimeout(() => tryArm(triesLeft - 1), ARM_RETRY_MS)
+  }
+  tryArm(ARM_TRIES)
+  return () => {
+    if (onBack !== handler) return
+    onBack = undefined
+    clearTimeout(armTimer)
+    armTimer = undefined
+  }
+}
