@@ -1,6 +1,7 @@
 // Browser tests: export the tests' web build (with its test hooks), serve it with test controls (a
 // reference service for each Playwright worker, so no two journeys share a service), run e2e/.
-// E2E_WORKERS sets how many (default: half the cores, at most 4); E2E_TZ the browser's time zone.
+// E2E_WORKERS sets how many (default: half the cores, at most 4); E2E_TZ the browser's time zone;
+// E2E_AT the instant both clocks are pinned to (e2e/fixtures.ts). The hospital's day is New York's.
 import { spawn } from 'node:child_process'
 import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
@@ -18,7 +19,7 @@ const webRoot = buildWeb({ variant: 'e2e' })
 const servers = await Promise.all(
   Array.from({ length: workers }, async () => {
     const port = await freePort()
-    const env = { SERVICE_CONTROLS: '1', DB_PATH: ':memory:', FRAME_ORIGINS: `http://localhost:${port}`, APP_ORIGINS: `http://127.0.0.1:${port}` }
+    const env = { SERVICE_CONTROLS: '1', HOSPITAL_TZ: 'America/New_York', DB_PATH: ':memory:', FRAME_ORIGINS: `http://localhost:${port}`, APP_ORIGINS: `http://127.0.0.1:${port}` }
     return serve({ port, webRoot, env, stdio: ['ignore', 'ignore', 'inherit'] })
   }),
 )

@@ -288,6 +288,9 @@ export const english: Record<string, string> = {
   appLFridayShort: 'Fri',
   appLSaturdayShort: 'Sat',
   appLSelectCountry: 'Select Country',
+  // Form fields a check refused (the home-service form's date, its services).
+  appLChooseAnotherDay: 'Please choose another day',
+  appLChooseAService: 'Please choose at least one service',
 }
 
 export const arabic: Record<string, string> = {
@@ -577,6 +580,9 @@ export const arabic: Record<string, string> = {
   appLFridayShort: 'الجمعة',
   appLSaturdayShort: 'السبت',
   appLSelectCountry: 'اختر الدولة',
+  // Form fields a check refused (the home-service form's date, its services).
+  appLChooseAnotherDay: 'يرجى اختيار يوم آخر',
+  appLChooseAService: 'يرجى اختيار خدمة واحدة على الأقل',
 }
 
 export interface LanguageEntry {

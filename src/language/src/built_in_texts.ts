@@ -18,6 +18,9 @@ export const builtInTexts: Readonly<Record<string, string>> = {
   appLSuccess: 'Success',
   appLError: 'Error',
   appLLoading: 'Loading…',
+  // Form fields a check refused.
+  appLChooseAnotherDay: 'Please choose another day',
+  appLChooseAService: 'Please choose at least one service',
 }
 
 /** The built-in text of `key`, if the app carries one. */

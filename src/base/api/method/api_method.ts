@@ -48,6 +48,9 @@ interface Answer {
 
 type JoinErrors = (errors: string[]) => string
 
+/** Told of a refused answer: its status and the service's texts (none when the body had none). */
+export type OnRefused = (status: number, texts: string[]) => void
+
 // Each text on its own line of the notice.
 const onePerLine: JoinErrors = (errors) => errors.join('\n')
 const commaSeparated: JoinErrors = (errors) => errors.join(', ')
@@ -90,8 +93,9 @@ export class ApiMethod {
     return this._exchange('GET', url, undefined, showErrorMessage, showResult)
   }
 
-  post(url: string, body: Record<string, unknown> = {}, showErrorMessage = true): Promise<unknown> {
-    return this._exchange('POST', url, body, showErrorMessage, false)
+  /** `onRefused` hears the status and texts of an answer other than 200, for a form to mark its fields. */
+  post(url: string, body: Record<string, unknown> = {}, showErrorMessage = true, onRefused?: OnRefused): Promise<unknown> {
+    return this._exchange('POST', url, body, showErrorMessage, false, onRefused)
   }
 
   /**
@@ -139,6 +143,7 @@ export class ApiMethod {
     body: Record<string, unknown> | undefined,
     showErrorMessage: boolean,
     showResult: boolean,
+    onRefused?: OnRefused,
   ): Promise<unknown> {
     const epoch = sessionEpoch
     return this._timed(url, showErrorMessage, async (signal) => {
@@ -150,6 +155,7 @@ export class ApiMethod {
       const answer = await send(url, init)
       log.info(answer.status, url)
       if (showResult) log.info('answer', redactBody(answer.body))
+      if (answer.status !== 200) onRefused?.(answer.status, errorTexts(answer.body) ?? [])
       return this._read(answer, epoch, url, showErrorMessage, onePerLine)
     })
   }

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 
 import { ApiEndpoint, HttpMethod, type QueryParams } from '@/base/api/endpoint/api_endpoint'
+import type { OnRefused } from '@/base/api/method/api_method'
 import { log } from '@/base/api/method/log'
 import { ApiServices, type FromJson } from '@/base/api/services/api_services'
 
@@ -29,6 +30,8 @@ export interface RequestOptions {
   showResult?: boolean
   /** Show the answer's first success text as a success notice. */
   showSuccessMessage?: boolean
+  /** Told of a refused POST (its status and the service's texts), after its notice. */
+  onRefused?: OnRefused
 }
 
 function formFields(body: Record<string, unknown>): Record<string, string> {
@@ -63,6 +66,7 @@ export class RequestProcess {
       showErrorMessage = true,
       showResult = false,
       showSuccessMessage = false,
+      onRefused,
     }: RequestOptions = {},
   ): Promise<T | undefined> {
     setFlag(isLoading, true)
@@ -75,7 +79,7 @@ export class RequestProcess {
         result = (await ApiServices.multipartApiService(url, fields, fieldList, pathList)) as T | undefined
       } else {
         const verb = method === HttpMethod.POST ? 'POST' : 'GET'
-        result = await ApiServices.apiService(fromJson, url, body, isBasic, verb, showErrorMessage, showResult, showSuccessMessage)
+        result = await ApiServices.apiService(fromJson, url, body, isBasic, verb, showErrorMessage, showResult, showSuccessMessage, onRefused)
       }
       await onSuccess(result)
       return result

@@ -1,4 +1,4 @@
-import { ApiMethod, SOMETHING_WENT_WRONG_MESSAGE } from '@/base/api/method/api_method'
+import { ApiMethod, SOMETHING_WENT_WRONG_MESSAGE, type OnRefused } from '@/base/api/method/api_method'
 import { log } from '@/base/api/method/log'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
@@ -22,10 +22,11 @@ export class ApiServices {
     showErrorMessage: boolean,
     showResult: boolean,
     showSuccessMessage: boolean,
+    onRefused?: OnRefused,
   ): Promise<T | undefined> {
     try {
       const api = new ApiMethod(isBasic)
-      const answer = method === 'POST' ? await api.post(url, body ?? {}, showErrorMessage) : await api.get(url, showErrorMessage, showResult)
+      const answer = method === 'POST' ? await api.post(url, body ?? {}, showErrorMessage, onRefused) : await api.get(url, showErrorMessage, showResult)
       if (answer === undefined) {
         log.error('No answer from', url)
         return undefined
