@@ -28,7 +28,7 @@ export default defineConfig<{ clockAt: string }>({
   // the hospital's zone, America/New_York, or E2E_AT. The extra projects run only tagged journeys.
   projects: [
     // Off UTC like the Jest run, so a date read as UTC shows up as a wrong day; E2E_TZ picks another.
-    { name: 'chromium', use: { timezoneId: process.env.E2E_TZ || 'America/New_York' } },
+    { name: 'chromium', grepInvert: /@behind/, use: { timezoneId: process.env.E2E_TZ || 'America/New_York' } },
     // One journey of each date-showing feature (its title tagged @tz) also runs at UTC+14, where
     // local midnight is the previous day in UTC: 01:30 on the islands is 06:30 the day before at
     // the hospital, so the patient is a day ahead of it.

@@ -1,4 +1,4 @@
-import type { FakeableAPI } from '@jest/fake-timers'
+import type { Config } from '@jest/types'
 
 import * as timePicker from '@/base/widgets/time_picker_dialog'
 import { LocalStorage } from '@/base/utils/local_storage'
@@ -71,7 +71,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks())
 
 // Only the calendar is set where a test needs a day; timers and promises run as usual.
-const TIMERS_RUN: FakeableAPI[] = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
+const TIMERS_RUN: Config.FakeableAPI[] = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
   'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout']
 afterEach(() => jest.useRealTimers())
 

@@ -1,4 +1,4 @@
-import type { FakeableAPI } from '@jest/fake-timers'
+import type { Config } from '@jest/types'
 import { format } from 'date-fns/format'
 
 import * as datePicker from '@/base/widgets/date_picker_dialog'
@@ -24,7 +24,7 @@ beforeEach(() => startProcess())
 afterEach(() => jest.restoreAllMocks())
 
 // Only the calendar is set; the app's timers and promises run as usual.
-const TIMERS_RUN: FakeableAPI[] = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
+const TIMERS_RUN: Config.FakeableAPI[] = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
   'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout']
 const at = (now: Date) => jest.useFakeTimers({ now, doNotFake: TIMERS_RUN })
 afterEach(() => jest.useRealTimers())
