@@ -12,6 +12,9 @@ import { freePort, serve } from './serve.mjs'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(availableParallelism() / 2)))
 
+// The hospital's day is New York's in every service (serve() hands this process's environment on).
+process.env.HOSPITAL_TZ = 'America/New_York'
+
 const webRoot = buildWeb({ variant: 'e2e' })
 // The app is served from 127.0.0.1; the same service under the name localhost is another origin,
 // whose pages the journeys show in the app's frame: the app's policy allows framing that origin, and
@@ -19,7 +22,7 @@ const webRoot = buildWeb({ variant: 'e2e' })
 const servers = await Promise.all(
   Array.from({ length: workers }, async () => {
     const port = await freePort()
-    const env = { SERVICE_CONTROLS: '1', HOSPITAL_TZ: 'America/New_York', DB_PATH: ':memory:', FRAME_ORIGINS: `http://localhost:${port}`, APP_ORIGINS: `http://127.0.0.1:${port}` }
+    const env = { SERVICE_CONTROLS: '1', DB_PATH: ':memory:', FRAME_ORIGINS: `http://localhost:${port}`, APP_ORIGINS: `http://127.0.0.1:${port}` }
     return serve({ port, webRoot, env, stdio: ['ignore', 'ignore', 'inherit'] })
   }),
 )

@@ -16,7 +16,7 @@ for (const hour of HOURS) {
   const at = `${DAY}T${hour}:00-05:00`
   console.log(`\n=== ${hour} in New York (${new Date(at).toISOString()}) ===`)
   // The zone projects pin their own instants; here only the hour moves.
-  const run = spawnSync('node', ['scripts/e2e.mjs', '--project', 'chromium', ...(extra.length > 0 ? extra : JOURNEYS)], {
+  const run = spawnSync('node', ['scripts/e2e.mjs', '--project=chromium', ...(extra.length > 0 ? extra : JOURNEYS)], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, E2E_AT: at },

@@ -2,6 +2,11 @@ import { action, makeObservable, observable } from 'mobx'
 
 import type { TextController } from '@/base/utils/text_controller'
 
+/** What a refused field says until it is edited (translation keys). */
+export const FIELD_REQUIRED = 'appLPleaseFillOutTheField'
+export const CHOOSE_ANOTHER_DAY = 'appLChooseAnotherDay'
+export const CHOOSE_A_SERVICE = 'appLChooseAService'
+
 /**
  * The fields a form's own check or the service's refusal named, each with its message (a
  * translation key or the service's text). A mark stays until that field is edited, so the patient

@@ -5,7 +5,7 @@ import { RequestProcess } from '@/base/api/method/request_process'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { asDateTime } from '@/base/api/model/json_reader'
 import { dayKey, today } from '@/base/utils/calendar_days'
-import { FieldErrors } from '@/base/utils/field_errors'
+import { CHOOSE_A_SERVICE, CHOOSE_ANOTHER_DAY, FIELD_REQUIRED, FieldErrors } from '@/base/utils/field_errors'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { TextController } from '@/base/utils/text_controller'
 import { formatTime12h, type TimeOfDay } from '@/base/utils/time_of_day'
@@ -28,10 +28,6 @@ export const DEFAULT_TIME: TimeOfDay = { hour: 10, minute: 30 }
 /** The form's fields a check can mark. */
 export type FormField = 'name' | 'age' | 'number' | 'email' | 'address' | 'hospital' | 'services' | 'date'
 
-/** What a refused field says until it is edited (translation keys). */
-export const FIELD_REQUIRED = 'appLPleaseFillOutTheField'
-export const CHOOSE_ANOTHER_DAY = 'appLChooseAnotherDay'
-export const CHOOSE_A_SERVICE = 'appLChooseAService'
 
 // The session keeps the e-mail of the account that logged in.
 const SESSION_EMAIL_KEY = 'email'

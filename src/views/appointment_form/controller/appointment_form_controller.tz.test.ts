@@ -5,9 +5,8 @@ import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { navigator } from '@/platform/navigator'
 import { find, put, remove } from '@/platform/registry'
-import {
-  AppointmentFormController, CHOOSE_A_SERVICE, CHOOSE_ANOTHER_DAY, FIELD_REQUIRED,
-} from '@/views/appointment_form/controller/appointment_form_controller'
+import { CHOOSE_A_SERVICE, CHOOSE_ANOTHER_DAY, FIELD_REQUIRED } from '@/base/utils/field_errors'
+import { AppointmentFormController } from '@/views/appointment_form/controller/appointment_form_controller'
 import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
 import { HomeController } from '@/views/home/controller/home_controller'
 import { HomeServiceController } from '@/views/home_service/controller/home_service_controller'
