@@ -279,3 +279,26 @@ for (const [language, offset] of [['en', 6], ['ar', 9]] as const) {
     expect([booked.date, booked.status, booked.payment_method]).toEqual([date, 1, 'Card Pay'])
   })
 }
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a refused booking form marks the empty fields and the day not picked, each until it is edited (${language})`, async ({ page, request }) => {
+    const t = (await serviceTables(request))[language]
+    await signIn(page, await newPatient(request), language)
+    await openBooking(page)
+    await page.getByTestId('book-age').fill('7')
+    await page.getByTestId('book-proceed').click()
+    await expect(page.getByTestId('snackbar-message')).toBeVisible()
+    for (const field of ['name', 'number']) {
+      await expect(page.getByTestId(`book-${field}-error`), field).toHaveText(t.appLPleaseFillOutTheField)
+      await expect(page.getByTestId(`book-${field}`)).toHaveAttribute('aria-invalid', 'true')
+    }
+    await expect(page.getByTestId('book-age-error')).toHaveCount(0)
+    await expect(page.getByTestId('book-date-error')).toHaveText(t.appLSelectDate)
+    await expect(page.getByTestId('book-date-error')).toHaveAttribute('role', 'alert')
+    await screenshot(page, `booking-${language}-field-errors`)
+    await page.getByTestId('book-name').fill('Amina Haddad')
+    await expect(page.getByTestId('book-name-error')).toHaveCount(0)
+    await expect(page.getByTestId('book-number-error')).toBeVisible()
+    await expect(page.getByTestId('appointment-preview-screen')).toHaveCount(0)
+  })
+}
