@@ -30,7 +30,7 @@ export interface RequestOptions {
   showResult?: boolean
   /** Show the answer's first success text as a success notice. */
   showSuccessMessage?: boolean
-  /** Told of a refused POST (its status and the service's texts), after its notice. */
+  /** Told of a refused POST: its status and the service's texts (the notice shows as usual). */
   onRefused?: OnRefused
 }
 
