@@ -14,7 +14,7 @@ function chromiumPath(): string {
 // so its tests run one at a time.
 const workerServices = (process.env.E2E_BASE_URLS ?? '').split(' ').filter(Boolean)
 
-export default defineConfig({
+export default defineConfig<{ clockAt: string }>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   outputDir: 'e2e-results/artifacts',
@@ -24,12 +24,18 @@ export default defineConfig({
   workers: Math.max(1, workerServices.length),
   retries: 0,
   reporter: [['list']],
+  // Every journey pins the browser's and the service's clocks (e2e/fixtures.ts): by default 10:00 in
+  // the hospital's zone, America/New_York, or E2E_AT. The extra projects run only tagged journeys.
   projects: [
     // Off UTC like the Jest run, so a date read as UTC shows up as a wrong day; E2E_TZ picks another.
-    { name: 'chromium', use: { timezoneId: process.env.E2E_TZ || 'America/New_York' } },
+    { name: 'chromium', grepInvert: /@behind/, use: { timezoneId: process.env.E2E_TZ || 'America/New_York' } },
     // One journey of each date-showing feature (its title tagged @tz) also runs at UTC+14, where
-    // local midnight is the previous day in UTC.
-    { name: 'kiritimati', grep: /@tz/, use: { timezoneId: 'Pacific/Kiritimati' } },
+    // local midnight is the previous day in UTC: 01:30 on the islands is 06:30 the day before at
+    // the hospital, so the patient is a day ahead of it.
+    { name: 'kiritimati', grep: /@tz/, use: { timezoneId: 'Pacific/Kiritimati', clockAt: '2027-01-13T11:30:00Z' } },
+    // A patient a day behind the hospital (tagged @behind): 21:30 in Honolulu is 02:30 the next day
+    // in New York, so the patient's today has passed at the hospital.
+    { name: 'honolulu', grep: /@behind/, use: { timezoneId: 'Pacific/Honolulu', clockAt: '2027-01-14T07:30:00Z' } },
   ],
   use: {
     baseURL: process.env.E2E_BASE_URL ?? 'http://localhost:8787',

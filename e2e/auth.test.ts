@@ -139,17 +139,17 @@ test('a forgotten password is reset with the e-mailed code and the new one logs 
   await expect(shell(page)).toBeVisible()
 })
 
-test('a two-factor account logs in with its authenticator code', async ({ page }) => {
+test('a two-factor account logs in with its authenticator code', async ({ page, clocks }) => {
   await openLogin(page)
   await logIn(page, 'twofa@demo.test')
   await expect(page.getByTestId('two-fa-verification-screen')).toBeVisible()
   await expect(page.getByTestId('timer-time')).toHaveCount(0)
   await screenshot(page, 'auth-two-fa-code')
 
-  // A code from the step about to end could expire on the way.
-  const intoStep = Date.now() % 30_000
+  // The code of the service's own (pinned) time; one from the step about to end could expire on the way.
+  const intoStep = (await clocks.serviceNow()) % 30_000
   if (intoStep > 27_000) await page.waitForTimeout(30_000 - intoStep + 200)
-  await page.getByTestId('two-fa-code').fill(totp(TOTP_SECRET))
+  await page.getByTestId('two-fa-code').fill(totp(TOTP_SECRET, await clocks.serviceNow()))
   await page.getByTestId('two-fa-code-submit').click()
   await expect(shell(page)).toBeVisible()
 })

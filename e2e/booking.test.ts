@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 
 import { arabicMessages } from '../server/src/messages'
 
-import { expect, screenshot, test } from './fixtures'
+import { expect, HOSPITAL_TZ, screenshot, test } from './fixtures'
 
 // The doctor booking, end to end: each test registers its own patient, so files and tests share no
 // bookings, and books its own dates with Dr. Khalid Mansour, who works every day.
@@ -89,11 +89,10 @@ async function openBooking(page: Page, doctor = 'Khalid'): Promise<void> {
   await expect(page.getByTestId('book-date')).toBeVisible()
 }
 
-/** "yyyy-MM-dd" of the calendar day `days` from today (the runner's calendar). */
-function dayAhead(days: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+/** "yyyy-MM-dd" of the calendar day `days` after the pinned instant's day at the hospital. */
+function dayAhead(days: number, at: number): string {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: HOSPITAL_TZ, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at).split('-').map(Number)
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10)
 }
 
 async function pickDate(page: Page, t: Table, date: string): Promise<void> {
@@ -196,12 +195,12 @@ async function cashJourney(page: Page, request: APIRequestContext, language: Lan
 }
 
 // @tz: the kiritimati project runs it again at UTC+14, where local midnight is the previous day in UTC.
-test('a patient books a doctor and pays cash at the visit, in English @tz', async ({ page, request }) => {
-  await cashJourney(page, request, 'en', dayAhead(3))
+test('a patient books a doctor and pays cash at the visit, in English @tz', async ({ page, request, clocks }) => {
+  await cashJourney(page, request, 'en', dayAhead(3, clocks.at))
 })
 
-test('a patient books a doctor and pays cash at the visit, in Arabic', async ({ page, request }) => {
-  await cashJourney(page, request, 'ar', dayAhead(4))
+test('a patient books a doctor and pays cash at the visit, in Arabic', async ({ page, request, clocks }) => {
+  await cashJourney(page, request, 'ar', dayAhead(4, clocks.at))
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
 })
 
@@ -222,8 +221,8 @@ const said = (language: Language, english: string) => (language === 'ar' ? arabi
 const gatewayPage = (page: Page) => page.frameLocator('[data-testid="web-payment-page"]')
 
 for (const [language, offset] of [['en', 5], ['ar', 8]] as const) {
-  test(`the web gateway pays and confirms, or cancels back to the preview (${language})`, async ({ page, request }) => {
-    const date = dayAhead(offset)
+  test(`the web gateway pays and confirms, or cancels back to the preview (${language})`, async ({ page, request, clocks }) => {
+    const date = dayAhead(offset, clocks.at)
     const { t, patient } = await atPreview(page, request, language, date)
     await page.getByTestId('preview-confirm').click()
     await expect(page.getByTestId('web-payment-screen')).toBeVisible()
@@ -254,8 +253,8 @@ for (const [language, offset] of [['en', 5], ['ar', 8]] as const) {
 }
 
 for (const [language, offset] of [['en', 6], ['ar', 9]] as const) {
-  test(`the card form refuses a declined card with the service's text and accepts a good one (${language})`, async ({ page, request }) => {
-    const date = dayAhead(offset)
+  test(`the card form refuses a declined card with the service's text and accepts a good one (${language})`, async ({ page, request, clocks }) => {
+    const date = dayAhead(offset, clocks.at)
     const { t, patient } = await atPreview(page, request, language, date)
     await page.getByTestId('gateway-card-pay').click()
     await expect(page.getByTestId('gateway-currency')).toContainText('USD')
@@ -285,5 +284,28 @@ for (const [language, offset] of [['en', 6], ['ar', 9]] as const) {
     await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour\u2069? .*${date}`))
     const [booked] = await history(request, patient)
     expect([booked.date, booked.status, booked.payment_method]).toEqual([date, 1, 'Card Pay'])
+  })
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a refused booking form marks the empty fields and the day not picked, each until it is edited (${language})`, async ({ page, request }) => {
+    const t = (await serviceTables(request))[language]
+    await signIn(page, await newPatient(request), language)
+    await openBooking(page)
+    await page.getByTestId('book-age').fill('7')
+    await page.getByTestId('book-proceed').click()
+    await expect(page.getByTestId('snackbar-message')).toBeVisible()
+    for (const field of ['name', 'number']) {
+      await expect(page.getByTestId(`book-${field}-error`), field).toHaveText(t.appLPleaseFillOutTheField)
+      await expect(page.getByTestId(`book-${field}`)).toHaveAttribute('aria-invalid', 'true')
+    }
+    await expect(page.getByTestId('book-age-error')).toHaveCount(0)
+    await expect(page.getByTestId('book-date-error')).toHaveText(t.appLSelectDate)
+    await expect(page.getByTestId('book-date-error')).toHaveAttribute('role', 'alert')
+    await screenshot(page, `booking-${language}-field-errors`)
+    await page.getByTestId('book-name').fill('Amina Haddad')
+    await expect(page.getByTestId('book-name-error')).toHaveCount(0)
+    await expect(page.getByTestId('book-number-error')).toBeVisible()
+    await expect(page.getByTestId('appointment-preview-screen')).toHaveCount(0)
   })
 }

@@ -6,13 +6,69 @@ import { seriousA11yViolations } from './axe'
 // switch its default language or plant faults never meet one another's state.
 const workerServices = (process.env.E2E_BASE_URLS ?? '').split(' ').filter(Boolean)
 
-export const test = base.extend<{ foreignRequests: string[] }>({
+/** The hospital's zone: scripts/e2e.mjs starts each service with it as HOSPITAL_TZ. */
+export const HOSPITAL_TZ = 'America/New_York'
+
+/**
+ * The instant every journey runs at, unless it names its own: 10:00 on a Wednesday in the
+ * hospital's zone, a working day for most doctors. E2E_AT (an ISO instant) runs the suite at another.
+ */
+export const DEFAULT_AT = '2027-01-13T15:00:00Z'
+
+function instantOf(text: string): number {
+  const at = Date.parse(text)
+  if (Number.isNaN(at)) throw new Error(`E2E_AT is not an ISO instant: ${text}`)
+  return at
+}
+
+export interface Clocks {
+  /** The pinned instant (ms since the epoch) both clocks started from. */
+  at: number
+  /** The service's "now", which has flowed on since. */
+  serviceNow(): Promise<number>
+  /** Puts the service's clock at `at` again and re-seeds it there (dates seeded around that day). */
+  reset(): Promise<void>
+}
+
+export const test = base.extend<{ foreignRequests: string[]; clockAt: string; clocks: Clocks }>({
   baseURL: async ({ baseURL }, provide, testInfo) => {
     if (workerServices.length === 0) return provide(baseURL)
     const own = workerServices[testInfo.parallelIndex]
     if (!own) throw new Error(`no service for worker ${testInfo.parallelIndex}: ${workerServices.length} were started`)
     await provide(own)
   },
+  /** The instant this journey runs at; a journey or project overrides it with test.use. */
+  clockAt: [process.env.E2E_AT || DEFAULT_AT, { option: true }],
+  /**
+   * Pins the browser's clock and the service's to one instant before the journey opens a page,
+   * so no journey depends on the hour it runs at. Both clocks go on from there in real time: the
+   * app's timers and time-outs still fire.
+   */
+  clocks: [
+    async ({ page, request, clockAt }, use) => {
+      const at = instantOf(clockAt)
+      const set = async (): Promise<void> => {
+        const answer = await request.post('/__control/clock', { data: { at: new Date(at).toISOString() } })
+        expect(answer.ok(), `the service's clock control answered ${answer.status()}`).toBe(true)
+      }
+      const reset = async (): Promise<void> => {
+        await set()
+        expect((await request.post('/__control/reset')).ok()).toBe(true)
+      }
+      // The seed follows the service's day: seeded bookings sit around the pinned day.
+      await reset()
+      await page.clock.install({ time: at })
+      await use({
+        at,
+        reset,
+        serviceNow: async () => {
+          const answer = await request.get('/__control/clock')
+          return Date.parse(((await answer.json()) as { data: { now: string } }).data.now)
+        },
+      })
+    },
+    { auto: true },
+  ],
   /** Every journey fails on a request to another host: the web build loads only from its own origin. */
   foreignRequests: [
     async ({ page, baseURL }, use) => {

@@ -194,6 +194,7 @@ test('a session ended elsewhere answers the home call with 401: back to login wi
 })
 
 test('on a slow CPU the shell still replaces the loader once its code has arrived', async ({ page }) => {
+  test.setTimeout(150_000)
   // The loader's animation must not keep interrupting the render of the screen behind it.
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -202,5 +203,8 @@ test('on a slow CPU the shell still replaces the loader once its code has arrive
   await page.getByTestId('login-email').fill(PATIENT)
   await page.getByTestId('login-password').fill(PASSWORD)
   await page.getByTestId('login-button').click()
-  await expect(page.getByTestId('home-scroll')).toBeVisible({ timeout: 30_000 })
+  // What is asserted is the order (the shell replaces the loader), not a duration: the bound is
+  // generous, as a machine busy with other work throttles the page further.
+  await expect(page.getByTestId('home-scroll')).toBeVisible({ timeout: 100_000 })
+  await expect(page.getByTestId('navigation-screen')).toBeVisible()
 })

@@ -44,14 +44,24 @@ const localToday = (page: Page) => page.evaluate(() => {
 // Dialogs and notices fade in; screenshots are taken once they stand.
 const settled = (page: Page) => page.waitForTimeout(500)
 
-async function requestAtHome(page: Page, request: APIRequestContext, language: 'en' | 'ar', clockAt?: number): Promise<void> {
+/** The hospital's day, as the service counts it. */
+const hospitalToday = async (request: APIRequestContext) =>
+  ((await (await request.get('/__control/clock')).json()) as { data: { today: string } }).data.today
+
+/** The calendar day after a "yyyy-MM-dd" day. */
+function dayAfter(day: string): string {
+  const next = new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)) + 1))
+  return next.toISOString().slice(0, 10)
+}
+
+async function requestAtHome(page: Page, request: APIRequestContext, language: 'en' | 'ar'): Promise<void> {
   const tables = await serviceTables(page)
   const t: Table = tables[language]
   const email = await freshAccount(request, language)
-  if (clockAt !== undefined) await page.clock.install({ time: clockAt })
   await logIn(page, email, language)
   const today = await localToday(page)
-  if (clockAt !== undefined) expect(today).not.toBe(new Date(clockAt).toISOString().slice(0, 10))
+  // On the islands the patient's day is already the hospital's tomorrow.
+  if (test.info().project.name === 'kiritimati') expect(today).toBe(dayAfter(await hospitalToday(request)))
 
   await page.getByRole('tab', { name: t.appLHomeService, exact: true }).click()
   await expect(page.getByTestId('home-service-screen')).toBeVisible()
@@ -67,9 +77,18 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
   await expect(page.getByTestId('date-picker')).toHaveCount(0)
   await expect(page.getByTestId('appointment-form-screen')).toHaveCount(0)
 
+  // Nothing before today is offered.
+  await page.getByTestId('home-service-date').click()
+  await expect(page.getByTestId(`day-${today}`)).toBeEnabled()
+  await expect(page.getByTestId('date-picker-previous')).toBeDisabled()
+  await page.getByRole('button', { name: t.appLOk, exact: true }).click()
+
   await page.getByTestId('home-service-shift').click()
   await page.getByTestId('home-service-shift-item-0').click()
   await expect(page.getByTestId('appointment-form-screen')).toBeVisible()
+  // The form shows what the tab asked for.
+  await expect(page.getByTestId('form-date-value')).toHaveText(today)
+  await expect(page.getByTestId('form-shift')).toContainText('Morning Shift')
   await expect(page.getByTestId('form-email')).toHaveValue(email)
   await page.getByTestId('form-name').fill('Huda Karim')
   await page.getByTestId('form-age').fill('41')
@@ -78,6 +97,19 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
   await expect(page.getByTestId('form-service-1')).toBeVisible()
   await settled(page)
   await screenshot(page, `home-service-${language}-form`)
+
+  // The date box again: another day, then today back, and the form is still as typed.
+  await page.getByTestId('form-date').click()
+  await page.getByTestId(`day-${dayAfter(today)}`).click()
+  await page.getByRole('button', { name: t.appLOk, exact: true }).click()
+  await expect(page.getByTestId('form-date-value')).toHaveText(dayAfter(today))
+  await page.getByTestId('form-date').click()
+  await page.getByTestId(`day-${today}`).click()
+  await page.getByRole('button', { name: t.appLOk, exact: true }).click()
+  await expect(page.getByTestId('form-date-value')).toHaveText(today)
+  await expect(page.getByTestId('appointment-form-screen')).toHaveCount(1)
+  await expect(page.getByTestId('form-name')).toHaveValue('Huda Karim')
+  await expect(page.getByTestId('form-address')).toHaveValue('4 Palm Lane, Old City')
 
   // Another hospital: its services replace the first one's.
   await page.getByTestId('form-hospital').click()
@@ -159,9 +191,91 @@ test('a patient requests a service at home and confirms it, in English', async (
 })
 
 test('a patient requests a service at home and confirms it, in Arabic @tz', async ({ page, request }) => {
-  // At UTC+14 the journey starts at 01:30 on the islands, still the day before in UTC: a date sent
-  // as a UTC instant would be a day early.
-  const islands = test.info().project.use.timezoneId === 'Pacific/Kiritimati'
-  const now = new Date()
-  await requestAtHome(page, request, 'ar', islands ? Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1, 11, 30) : undefined)
+  // At UTC+14 (the kiritimati project) the journey runs at 01:30 on the islands, still the day
+  // before in UTC and at the hospital: a date sent as a UTC instant would be a day early.
+  await requestAtHome(page, request, 'ar')
 })
+
+// @behind: the honolulu project runs these at 21:30 there, 02:30 the next day at the hospital.
+for (const language of ['en', 'ar'] as const) {
+  test(`a patient whose today has passed at the hospital is told so, keeps the form and picks another day, in ${language === 'en' ? 'English' : 'Arabic'} @behind`, async ({ page, request }) => {
+    const tables = await serviceTables(page)
+    const t: Table = tables[language]
+    const email = await freshAccount(request, `behind-${language}`)
+    await logIn(page, email, language)
+    const today = await localToday(page)
+    const hospitalDay = await hospitalToday(request)
+    expect(hospitalDay).toBe(dayAfter(today))
+
+    await page.getByRole('tab', { name: t.appLHomeService, exact: true }).click()
+    await expect(page.getByTestId('home-service-date-value')).toHaveText(today)
+    await page.getByTestId('home-service-shift').click()
+    await page.getByTestId('home-service-shift-item-1').click()
+    await expect(page.getByTestId('appointment-form-screen')).toBeVisible()
+    await page.getByTestId('form-name').fill('Huda Karim')
+    await page.getByTestId('form-age').fill('41')
+    await page.getByTestId('form-number').fill('5550188')
+    await page.getByTestId('form-address').fill('4 Palm Lane, Old City')
+    await page.getByTestId('form-service-1').click()
+    await page.getByTestId('form-submit').click()
+
+    // The service's own words as the notice; the date box asks for another day; nothing typed is lost.
+    const { passed } = language === 'en'
+      ? { passed: 'The date has already passed. Please choose a later date.' }
+      : { passed: 'لقد مضى هذا التاريخ. يرجى اختيار تاريخ لاحق.' }
+    await expect(page.getByTestId('snackbar-message')).toContainText(passed)
+    const mark = page.getByTestId('form-date-error')
+    await expect(mark).toHaveText(t.appLChooseAnotherDay)
+    await expect(mark).toHaveAttribute('role', 'alert')
+    await expect(page.getByTestId('form-date')).toHaveAccessibleName(new RegExp(`${t.appLChooseAnotherDay}$`))
+    for (const [field, value] of [['form-name', 'Huda Karim'], ['form-age', '41'], ['form-number', '5550188'], ['form-address', '4 Palm Lane, Old City']]) {
+      await expect(page.getByTestId(field)).toHaveValue(value)
+    }
+    await expect(page.getByTestId('form-service-1')).toHaveAttribute('aria-checked', 'true')
+    await expect(page.getByTestId('home-service-preview-screen')).toHaveCount(0)
+    await page.getByTestId('form-date').scrollIntoViewIfNeeded()
+    await settled(page)
+    await screenshot(page, `home-service-${language}-refused`)
+
+    // The hospital's today is the patient's tomorrow: that day goes through, and the mark goes.
+    await page.getByTestId('form-date').click()
+    await page.getByTestId(`day-${hospitalDay}`).click()
+    await page.getByRole('button', { name: t.appLOk, exact: true }).click()
+    await expect(mark).toHaveCount(0)
+    const checkout = page.waitForRequest((req) => req.method() === 'POST' && new URL(req.url()).pathname === `${API}/user/service/booking/checkout`)
+    await page.getByTestId('form-submit').click()
+    expect((await checkout).postDataJSON()).toMatchObject({ date: hospitalDay, shift: 'Evening Shift', name: 'Huda Karim' })
+    await expect(page.getByTestId('home-service-preview-screen')).toBeVisible()
+  })
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`an empty request marks each field the service names, each until it is edited, in ${language === 'en' ? 'English' : 'Arabic'}`, async ({ page, request }) => {
+    const t: Table = (await serviceTables(page))[language]
+    await logIn(page, await freshAccount(request, `empty-${language}`), language)
+    await page.getByRole('tab', { name: t.appLHomeService, exact: true }).click()
+    await page.getByTestId('home-service-shift').click()
+    await page.getByTestId('home-service-shift-item-0').click()
+    await expect(page.getByTestId('appointment-form-screen')).toBeVisible()
+    await page.getByTestId('form-email').fill('')
+    await page.getByTestId('form-submit').click()
+    await expect(page.getByTestId('snackbar-message')).toBeVisible()
+    for (const field of ['name', 'age', 'number', 'email']) {
+      await expect(page.getByTestId(`form-${field}-error`), field).toHaveText(t.appLPleaseFillOutTheField)
+      await expect(page.getByTestId(`form-${field}`)).toHaveAttribute('aria-invalid', 'true')
+    }
+    await expect(page.getByTestId('form-services-error')).toHaveText(t.appLChooseAService)
+    await expect(page.getByTestId('form-date-error')).toHaveCount(0)
+    await settled(page)
+    await screenshot(page, `home-service-${language}-field-errors`)
+    // The notice goes after its seconds; the marks stay until each field is edited.
+    await expect(page.getByTestId('snackbar-message')).toHaveCount(0, { timeout: 10_000 })
+    await expect(page.getByTestId('form-name-error')).toBeVisible()
+    await page.getByTestId('form-name').fill('Huda Karim')
+    await expect(page.getByTestId('form-name-error')).toHaveCount(0)
+    await expect(page.getByTestId('form-name')).not.toHaveAttribute('aria-invalid', 'true')
+    await expect(page.getByTestId('form-age-error')).toBeVisible()
+    await page.getByTestId('form-service-1').click()
+    await expect(page.getByTestId('form-services-error')).toHaveCount(0)
+  })
+}

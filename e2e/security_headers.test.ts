@@ -97,13 +97,14 @@ for (const language of ['en', 'ar'] as const) {
 }
 
 /** A verified patient of this file's own, with an online payment under way; gives the gateway path. */
-async function startPayment(request: APIRequestContext): Promise<string> {
+async function startPayment(request: APIRequestContext, at: number): Promise<string> {
   const { email, token } = await registerPatient(request, 'csp')
   const headers = { authorization: `Bearer ${token}` }
   const home = await (await request.get('/api/v1/user/home?lang=en', { headers })).json()
   const doctor = home.data.doctor_list.find((d: { name: string }) => d.name === 'Dr. Khalid Mansour')
   const [entry] = (await (await request.post('/api/v1/frontend/schedule/list?lang=en', { data: { slug: doctor.slug } })).json()).data.schedule
-  let day = addDays(new Date(), 3)
+  // Three days after the pinned instant, on the runner's calendar: still ahead at the hospital.
+  let day = addDays(new Date(at), 3)
   while (String(getISODay(day)) !== entry.day) day = addDays(day, 1)
   const checkout = await (await request.post('/api/v1/user/doctor/booking/checkout?lang=en', { headers, data: { doctor_id: doctor.id,
     schedule_id: String(entry.id), date: format(day, 'yyyy-MM-dd'), name: 'Csp Check', gender: 'male', age: '40', age_type: 'Year',
@@ -112,9 +113,9 @@ async function startPayment(request: APIRequestContext): Promise<string> {
   return new URL(confirm.data.redirect_url).pathname
 }
 
-test('the app reads the gateway pages in its frame; another origin may not frame them', async ({ page, context, request }) => {
+test('the app reads the gateway pages in its frame; another origin may not frame them', async ({ page, context, request, clocks }) => {
   const refused = await watchPolicy(page)
-  const gateway = await startPayment(request)
+  const gateway = await startPayment(request, clocks.at)
   await startApp(page, 'en')
   // As the web payment screen does: the gateway in a frame of the app, its text read by a script.
   const read = (path: string) => page.evaluate(async (src) => {

@@ -1,6 +1,7 @@
 // Browser tests: export the tests' web build (with its test hooks), serve it with test controls (a
 // reference service for each Playwright worker, so no two journeys share a service), run e2e/.
-// E2E_WORKERS sets how many (default: half the cores, at most 4); E2E_TZ the browser's time zone.
+// E2E_WORKERS sets how many (default: half the cores, at most 4); E2E_TZ the browser's time zone;
+// E2E_AT the instant both clocks are pinned to (e2e/fixtures.ts). The hospital's day is New York's.
 import { spawn } from 'node:child_process'
 import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
@@ -10,6 +11,9 @@ import { freePort, serve } from './serve.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(availableParallelism() / 2)))
+
+// The hospital's day is New York's in every service (serve() hands this process's environment on).
+process.env.HOSPITAL_TZ = 'America/New_York'
 
 const webRoot = buildWeb({ variant: 'e2e' })
 // The app is served from 127.0.0.1; the same service under the name localhost is another origin,

@@ -310,6 +310,9 @@ export const english: Record<string, string> = {
   appLTwoFaCodeMismatch: 'This code does not match the secret shown. Check your authenticator app and the time on your phone, then try again.',
   appLAgeUnit: 'Age unit',
   appLAccountNotDeleted: 'Your account was not deleted. Please check your connection and try again.',
+  // Form fields a check refused (the home-service form's date, its services).
+  appLChooseAnotherDay: 'Please choose another day',
+  appLChooseAService: 'Please choose at least one service',
 }
 
 export const arabic: Record<string, string> = {
@@ -621,6 +624,9 @@ export const arabic: Record<string, string> = {
   appLTwoFaCodeMismatch: 'هذا الرمز لا يطابق المفتاح المعروض. تحقق من تطبيق المصادقة ومن الوقت على هاتفك، ثم حاول مرة أخرى.',
   appLAgeUnit: 'وحدة العمر',
   appLAccountNotDeleted: 'لم يتم حذف حسابك. يرجى التحقق من اتصالك والمحاولة مرة أخرى.',
+  // Form fields a check refused (the home-service form's date, its services).
+  appLChooseAnotherDay: 'يرجى اختيار يوم آخر',
+  appLChooseAService: 'يرجى اختيار خدمة واحدة على الأقل',
 }
 
 export interface LanguageEntry {

@@ -10,6 +10,7 @@ import { CustomStyle } from '@/base/utils/custom_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import { touchTarget } from '@/base/utils/touch_target'
 import type { TextController } from '@/base/utils/text_controller'
+import { FieldErrorText } from '@/base/widgets/field_error_text'
 import { Glyph } from '@/base/widgets/glyph'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
@@ -106,6 +107,8 @@ export interface PrimaryInputWidgetProps {
   /** The return key was pressed: focus the next field, or send the form from the last one. */
   onSubmitEditing?: () => void
   inputRef?: Ref<TextInput>
+  /** A mark the form keeps from outside (its own check, the service's refusal): a key or a text. */
+  errorText?: string
   testID?: string
 }
 
@@ -128,11 +131,13 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget({
   returnKeyType = 'next',
   onSubmitEditing,
   inputRef,
+  errorText,
   testID,
 }: PrimaryInputWidgetProps) {
   const [focused, setFocused] = useState(false)
   const [textHidden, setTextHidden] = useState(true)
-  const [error, setError] = useState<string | undefined>(undefined)
+  const [checked, setError] = useState<string | undefined>(undefined)
+  const error = checked ?? errorText
   const form = useContext(InputFormContext)
   const text = controller.text
 
@@ -233,7 +238,8 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget({
           selectionHandleColor={CustomColor.primary}
           onFocus={() => !readOnly && setFocused(true)}
           onBlur={() => setFocused(false)}
-          accessibilityLabel={translatedLabel || translatedHint}
+          accessibilityLabel={error ? `${translatedLabel || translatedHint}, ${DynamicLanguage.key(error)}` : translatedLabel || translatedHint}
+          aria-invalid={error ? true : undefined}
           testID={testID}
           {...keyboards[keyboardType]}
           {...(autofill ? autofills[autofill] : null)}
@@ -255,9 +261,7 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget({
         />
         {trailing}
       </View>
-      {error ? (
-        <TextWidget text={error} typographyStyle={TypographyStyle.labelSmall} color={CustomColor.redText} padding={{ paddingTop: Dimensions.heightSize * 0.5 }} />
-      ) : null}
+      <FieldErrorText text={error} testID={testID ? `${testID}-error` : undefined} />
     </View>
   )
 })

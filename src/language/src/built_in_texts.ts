@@ -39,6 +39,9 @@ export const builtInTexts: Readonly<Record<string, string>> = {
   appLTwoFaCodeMismatch: 'This code does not match the secret shown. Check your authenticator app and the time on your phone, then try again.',
   appLAgeUnit: 'Age unit',
   appLAccountNotDeleted: 'Your account was not deleted. Please check your connection and try again.',
+  // Form fields a check refused.
+  appLChooseAnotherDay: 'Please choose another day',
+  appLChooseAService: 'Please choose at least one service',
 }
 
 /** The built-in text of `key`, if the app carries one. */

@@ -91,6 +91,9 @@ interface Answer {
 
 type JoinErrors = (errors: string[]) => string
 
+/** Told of a refused answer: its status and the service's texts (none when the body had none). */
+export type OnRefused = (status: number, texts: string[]) => void
+
 // Each text on its own line of the notice.
 const onePerLine: JoinErrors = (errors) => errors.join('\n')
 const commaSeparated: JoinErrors = (errors) => errors.join(', ')
@@ -133,8 +136,9 @@ export class ApiMethod {
     return this._exchange('GET', url, undefined, showErrorMessage, showResult, outcome)
   }
 
-  post(url: string, body: Record<string, unknown> = {}, showErrorMessage = true, outcome?: ExchangeOutcome): Promise<unknown> {
-    return this._exchange('POST', url, body, showErrorMessage, false, outcome)
+  /** `onRefused` hears the status and texts of an answer other than 200, for a form to mark its fields. */
+  post(url: string, body: Record<string, unknown> = {}, showErrorMessage = true, outcome?: ExchangeOutcome, onRefused?: OnRefused): Promise<unknown> {
+    return this._exchange('POST', url, body, showErrorMessage, false, outcome, onRefused)
   }
 
   /**
@@ -183,6 +187,7 @@ export class ApiMethod {
     showErrorMessage: boolean,
     showResult: boolean,
     outcome?: ExchangeOutcome,
+    onRefused?: OnRefused,
   ): Promise<unknown> {
     const sent = started()
     return this._timed(url, showErrorMessage, outcome, async (signal) => {
@@ -194,6 +199,7 @@ export class ApiMethod {
       const answer = await send(url, init)
       log.info(answer.status, url)
       if (showResult) log.info('answer', redactBody(answer.body))
+      if (answer.status !== 200) onRefused?.(answer.status, errorTexts(answer.body) ?? [])
       return this._read(answer, sent, url, showErrorMessage, onePerLine, outcome)
     })
   }

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx'
 
 import { ApiEndpoint, HttpMethod, type QueryParams } from '@/base/api/endpoint/api_endpoint'
-import type { ExchangeOutcome } from '@/base/api/method/api_method'
+import type { ExchangeOutcome, OnRefused } from '@/base/api/method/api_method'
 import { log } from '@/base/api/method/log'
 import { ApiServices, type FromJson } from '@/base/api/services/api_services'
 
@@ -32,6 +32,8 @@ export interface RequestOptions {
   showSuccessMessage?: boolean
   /** Filled in when the answer was lost or unreadable; its generic notice is then the caller's to give. */
   outcome?: ExchangeOutcome
+  /** Told of a refused POST: its status and the service's texts (the notice shows as usual). */
+  onRefused?: OnRefused
 }
 
 function formFields(body: Record<string, unknown>): Record<string, string> {
@@ -67,6 +69,7 @@ export class RequestProcess {
       showResult = false,
       showSuccessMessage = false,
       outcome,
+      onRefused,
     }: RequestOptions = {},
   ): Promise<T | undefined> {
     setFlag(isLoading, true)
@@ -79,7 +82,7 @@ export class RequestProcess {
         result = (await ApiServices.multipartApiService(url, fields, fieldList, pathList)) as T | undefined
       } else {
         const verb = method === HttpMethod.POST ? 'POST' : 'GET'
-        result = await ApiServices.apiService(fromJson, url, body, isBasic, verb, showErrorMessage, showResult, showSuccessMessage, outcome)
+        result = await ApiServices.apiService(fromJson, url, body, isBasic, verb, showErrorMessage, showResult, showSuccessMessage, outcome, onRefused)
       }
       await onSuccess(result)
       return result

@@ -1,4 +1,4 @@
-import { ApiMethod, SOMETHING_WENT_WRONG_MESSAGE, type ExchangeOutcome } from '@/base/api/method/api_method'
+import { ApiMethod, SOMETHING_WENT_WRONG_MESSAGE, type ExchangeOutcome, type OnRefused } from '@/base/api/method/api_method'
 import { log } from '@/base/api/method/log'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
@@ -23,11 +23,12 @@ export class ApiServices {
     showResult: boolean,
     showSuccessMessage: boolean,
     outcome?: ExchangeOutcome,
+    onRefused?: OnRefused,
   ): Promise<T | undefined> {
     try {
       const api = new ApiMethod(isBasic)
       const answer = method === 'POST'
-        ? await api.post(url, body ?? {}, showErrorMessage, outcome)
+        ? await api.post(url, body ?? {}, showErrorMessage, outcome, onRefused)
         : await api.get(url, showErrorMessage, showResult, outcome)
       if (answer === undefined) {
         log.error('No answer from', url)

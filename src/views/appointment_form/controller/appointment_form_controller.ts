@@ -3,6 +3,9 @@ import { action, makeObservable, observable, observableRef, reaction, type IReac
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
+import { asDateTime } from '@/base/api/model/json_reader'
+import { dayKey, today } from '@/base/utils/calendar_days'
+import { CHOOSE_A_SERVICE, CHOOSE_ANOTHER_DAY, FIELD_REQUIRED, FieldErrors } from '@/base/utils/field_errors'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { TextController } from '@/base/utils/text_controller'
 import { formatTime12h, type TimeOfDay } from '@/base/utils/time_of_day'
@@ -23,6 +26,10 @@ import { HomeServiceInfoModel, type HomeService } from '@/views/home_service/mod
 
 /** The time a request carries until the patient picks one, and where the clock opens. */
 export const DEFAULT_TIME: TimeOfDay = { hour: 10, minute: 30 }
+
+/** The form's fields a check can mark. */
+export type FormField = 'name' | 'age' | 'number' | 'email' | 'address' | 'hospital' | 'services' | 'date'
+
 
 // The session keeps the e-mail of the account that logged in.
 const SESSION_EMAIL_KEY = 'email'
@@ -65,6 +72,8 @@ export class AppointmentFormController extends Controller {
   private _watchers: IReactionDisposer[] = []
   private _serviceListRunning: Promise<HomeServiceInfoModel | undefined> | undefined = undefined
   private _confirmed = false
+  /** The fields the form's own check or the service's refusal named, until each is edited. */
+  readonly fieldErrors = new FieldErrors<FormField>()
 
   constructor() {
     super()
@@ -87,6 +96,11 @@ export class AppointmentFormController extends Controller {
       chooseGender: action,
       setTime: action,
     })
+    const typed: [FormField, TextController][] = [
+      ['name', this.nameController], ['age', this.ageController], ['number', this.numberController],
+      ['email', this.emailController], ['address', this.addressController],
+    ]
+    for (const [field, controller] of typed) this.fieldErrors.clearOnEdit(field, controller)
   }
 
   get isLoading(): boolean {
@@ -129,9 +143,12 @@ export class AppointmentFormController extends Controller {
         (hospital) => {
           this.hospitalController.setText(hospital?.name ?? '')
           this.filterInvestigationsByHospital()
+          this.fieldErrors.clear('hospital')
         },
         { fireImmediately: true },
       ),
+      // Another day picked is the edit a refused date asks for.
+      reaction(() => this.homeServiceController.selectedDate, () => this.fieldErrors.clear('date')),
       // The account's e-mail may be known only once the shell's records arrive; a field the
       // patient already filled is left alone.
       reaction(
@@ -148,6 +165,7 @@ export class AppointmentFormController extends Controller {
     this.confirmWatch.dispose()
     for (const dispose of this._watchers) dispose()
     this._watchers = []
+    this.fieldErrors.dispose()
     for (const field of [
       this.nameController, this.ageController, this.numberController, this.emailController, this.addressController,
       this.messageController, this.hospitalController, this.ageTypeController, this.genderController,
@@ -201,6 +219,7 @@ export class AppointmentFormController extends Controller {
   }
 
   toggleSelection(id: number): void {
+    this.fieldErrors.clear('services')
     this.selectedInvestigations = this.selectedInvestigations.includes(id)
       ? this.selectedInvestigations.filter((ticked) => ticked !== id)
       : [...this.selectedInvestigations, id]
@@ -255,19 +274,51 @@ export class AppointmentFormController extends Controller {
     }
   }
 
-  /** Sends the request for pricing; nothing without a hospital, nothing while one is on its way. */
+  /** The fields the service requires that are empty now, in form order (the address is optional). */
+  private _missingFields(): FormField[] {
+    const typed: [FormField, TextController][] = [
+      ['name', this.nameController], ['age', this.ageController], ['number', this.numberController], ['email', this.emailController],
+    ]
+    const missing = typed.filter(([, controller]) => controller.text.trim() === '').map(([field]) => field)
+    return this.selectedInvestigations.length === 0 ? [...missing, 'services'] : missing
+  }
+
+  /**
+   * Sends the request for pricing; nothing without a hospital or with a day already gone (a form
+   * left open past midnight), nothing while one is on its way. The form is kept as typed whatever
+   * the answer, and the fields a refusal concerns are marked until edited.
+   */
   async homeServiceCheckout(): Promise<void> {
     if (this.isHomeServiceCheckoutLoading) return
+    this.fieldErrors.clearAll()
     const hospital = this.findDoctorController.selectedHospital
     if (!hospital) {
+      this.fieldErrors.mark('hospital', 'appLSelectHospital')
       CustomSnackBar.error('appLSelectHospital')
       return
     }
+    if (dayKey(asDateTime(this.homeServiceController.selectedDate)) < dayKey(today())) {
+      this.fieldErrors.mark('date', CHOOSE_ANOTHER_DAY)
+      CustomSnackBar.error(CHOOSE_ANOTHER_DAY)
+      return
+    }
+    const missing = this._missingFields()
     await new RequestProcess().request(ApiEndpoint.serviceBookingCheckout, HomeServiceCheckoutModel.fromJson, this._checkoutLoading, (model) => {
       if (!model) return
       this._storeCheckout(model)
       navigator.toNamed(RouteNames.homeServicePreviewScreen)
-    }, { method: HttpMethod.POST, body: this._checkoutBody(hospital) })
+    }, {
+      method: HttpMethod.POST,
+      body: this._checkoutBody(hospital),
+      // The service's notice says why in the patient's language; the marks say where. Its check
+      // names the empty fields it requires; with none empty, what it refuses is the day (gone at
+      // the hospital, whose day may be ahead of the patient's, or past its horizon).
+      onRefused: (status) => {
+        if (status !== 422) return
+        if (missing.length === 0) this.fieldErrors.mark('date', CHOOSE_ANOTHER_DAY)
+        for (const field of missing) this.fieldErrors.mark(field, field === 'services' ? CHOOSE_A_SERVICE : FIELD_REQUIRED)
+      },
+    })
   }
 
   private _storeCheckout(model: HomeServiceCheckoutModel): void {

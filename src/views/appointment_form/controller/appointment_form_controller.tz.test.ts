@@ -1,8 +1,11 @@
+import type { Config } from '@jest/types'
+
 import * as timePicker from '@/base/widgets/time_picker_dialog'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { navigator } from '@/platform/navigator'
 import { find, put, remove } from '@/platform/registry'
+import { CHOOSE_A_SERVICE, CHOOSE_ANOTHER_DAY, FIELD_REQUIRED } from '@/base/utils/field_errors'
 import { AppointmentFormController } from '@/views/appointment_form/controller/appointment_form_controller'
 import { NOT_CONFIRMED_TEXT } from '@/views/book_now/controller/confirm_watch'
 import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
@@ -68,6 +71,11 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks())
 
+// Only the calendar is set where a test needs a day; timers and promises run as usual.
+const TIMERS_RUN: Config.FakeableAPI[] = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
+  'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout']
+afterEach(() => jest.useRealTimers())
+
 describe('the requested time', () => {
   it.each([
     [undefined, '10:30 AM'],
@@ -94,6 +102,8 @@ describe('the requested time', () => {
 
 describe('the checkout', () => {
   it('sends the form in its key order, with the tab\'s date and shift and the typed address', async () => {
+    // The day asked for is ahead of the device's today: a day gone is not sent.
+    jest.useFakeTimers({ now: new Date(2026, 2, 4, 22, 0), doNotFake: TIMERS_RUN })
     const fetchMock = serve(standard())
     const tab = put(HomeServiceController, () => new HomeServiceController())
     tab.setDate(new Date(2026, 2, 5))
@@ -141,6 +151,68 @@ describe('the checkout', () => {
     expect(navigator.toNamed).not.toHaveBeenCalled()
     expect(form.nameController.text).toBe('Amina')
     expect(form.isHomeServiceCheckoutLoading).toBe(false)
+  })
+})
+
+describe('the fields a refusal concerns', () => {
+  const fill = (form: AppointmentFormController) => {
+    form.nameController.setText('Amina Patient')
+    form.ageController.setText('34')
+    form.numberController.setText('5550123')
+    form.emailController.setText('amina@demo.test')
+    form.toggleSelection(1)
+  }
+  const marks = (form: AppointmentFormController) =>
+    (['name', 'age', 'number', 'email', 'address', 'hospital', 'services', 'date'] as const).flatMap((f) => (form.fieldErrors.of(f) ? [[f, form.fieldErrors.of(f)]] : []))
+
+  it('marks the day when the service refuses a complete form, keeps what was typed, and a new day clears it', async () => {
+    const fetchMock = serve(standard({ [CHECKOUT]: [() => jsonResponse(errorJson('The date has already passed. Please choose a later date.'), 422)] }))
+    const form = await openForm()
+    fill(form)
+    await form.homeServiceCheckout()
+    expect(await bodiesSent(fetchMock, CHECKOUT)).toHaveLength(1)
+    expect(CustomSnackBar.error).toHaveBeenCalledWith('The date has already passed. Please choose a later date.')
+    expect(marks(form)).toEqual([['date', CHOOSE_ANOTHER_DAY]])
+    expect([form.nameController.text, form.selectedInvestigations]).toEqual(['Amina Patient', [1]])
+    form.homeServiceController.setDate(new Date(2099, 0, 2))
+    expect(marks(form)).toEqual([])
+  })
+
+  it('marks the empty fields the service requires, each until it is edited', async () => {
+    serve(standard({ [CHECKOUT]: [() => jsonResponse(errorJson('The name field is required.', 'Please choose at least one service.'), 422)] }))
+    const form = await openForm()
+    fill(form)
+    form.nameController.clear()
+    form.toggleSelection(1)
+    await form.homeServiceCheckout()
+    expect(marks(form)).toEqual([['name', FIELD_REQUIRED], ['services', CHOOSE_A_SERVICE]])
+    form.nameController.setText('A')
+    expect(marks(form)).toEqual([['services', CHOOSE_A_SERVICE]])
+    form.toggleSelection(2)
+    expect(marks(form)).toEqual([])
+  })
+
+  it.each([
+    ['a server error', () => jsonResponse(errorJson('Boom'), 500)],
+    ['a dropped connection', offline],
+  ])('marks nothing after %s: the field is not at fault', async (_what, answer) => {
+    serve(standard({ [CHECKOUT]: [answer] }))
+    const form = await openForm()
+    fill(form)
+    await form.homeServiceCheckout()
+    expect(marks(form)).toEqual([])
+  })
+
+  it('sends no day already gone (a form left open past midnight), and marks it', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 6, 0, 5), doNotFake: TIMERS_RUN })
+    const fetchMock = serve(standard())
+    put(HomeServiceController, () => new HomeServiceController()).setDate(new Date(2026, 2, 5))
+    const form = await openForm()
+    fill(form)
+    await form.homeServiceCheckout()
+    expect(await bodiesSent(fetchMock, CHECKOUT)).toEqual([])
+    expect(CustomSnackBar.error).toHaveBeenCalledWith(CHOOSE_ANOTHER_DAY)
+    expect(marks(form)).toEqual([['date', CHOOSE_ANOTHER_DAY]])
   })
 })
 

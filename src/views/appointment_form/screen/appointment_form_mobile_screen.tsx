@@ -8,6 +8,7 @@ import { Sizes } from '@/base/utils/sizes'
 import { CustomAppBar } from '@/base/widgets/custom_app_bar'
 import { CustomDropDown } from '@/base/widgets/custom_drop_down'
 import { DividerWidget } from '@/base/widgets/divider'
+import { FieldErrorText } from '@/base/widgets/field_error_text'
 import { Loader } from '@/base/widgets/loader'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { PrimaryInputWidget } from '@/base/widgets/primary_input_widget'
@@ -19,6 +20,7 @@ import { choiceKeys, GENDER_CHOICES } from '@/views/appointment_form/model/form_
 import { AgeTypeDropDown } from '@/views/appointment_form/widget/age_type_drop_down'
 import { HospitalField } from '@/views/appointment_form/widget/hospital_field'
 import { ServiceCheckList } from '@/views/appointment_form/widget/service_check_list'
+import { SHIFTS } from '@/views/home_service/controller/home_service_controller'
 import { FormCard } from '@/views/home_service/widget/form_card'
 import { PickerBox } from '@/views/home_service/widget/picker_box'
 
@@ -57,7 +59,24 @@ const AppointmentForm = observer(function AppointmentForm({ controller }: { cont
     <FormCard>
       <TextWidget text="appLAppointmentForm" typographyStyle={TypographyStyle.titleMedium} />
       <DividerWidget padding={{ paddingVertical: Dimensions.verticalSize * 0.5 }} />
-      <PrimaryInputWidget controller={controller.nameController} label="appLName" hint="appLName" keyboardType="emailAddress" testID="form-name" />
+      {/* The day and shift asked for on the tab, changeable here without leaving what is typed. */}
+      <PickerBox
+        caption="appLScheduleDate"
+        value={controller.homeServiceController.selectedDate}
+        onPress={() => void controller.homeServiceController.pickDate()}
+        errorText={controller.fieldErrors.of('date')}
+        testID="form-date"
+      />
+      <CustomDropDown
+        items={SHIFTS}
+        selected={controller.homeServiceController.shiftController}
+        onChanged={(shift) => controller.homeServiceController.chooseShift(shift, false)}
+        title="appLSelectShift"
+        topSpacing
+        testID="form-shift"
+      />
+      {Sizes.height.betweenBoxes}
+      <PrimaryInputWidget controller={controller.nameController} label="appLName" hint="appLName" keyboardType="emailAddress" errorText={controller.fieldErrors.of('name')} testID="form-name" />
       {Sizes.height.betweenBoxes}
       <PrimaryInputWidget
         controller={controller.ageController}
@@ -65,6 +84,7 @@ const AppointmentForm = observer(function AppointmentForm({ controller }: { cont
         hint="appLAge"
         keyboardType="emailAddress"
         suffixIcon={<AgeTypeDropDown controller={controller} />}
+        errorText={controller.fieldErrors.of('age')}
         testID="form-age"
       />
       {Sizes.height.betweenBoxes}
@@ -77,15 +97,17 @@ const AppointmentForm = observer(function AppointmentForm({ controller }: { cont
         testID="form-gender"
       />
       {Sizes.height.betweenBoxes}
-      <PrimaryInputWidget controller={controller.numberController} label="appLMobileNumber" hint="appLMobileNumber" keyboardType="number" testID="form-number" />
+      <PrimaryInputWidget controller={controller.numberController} label="appLMobileNumber" hint="appLMobileNumber" keyboardType="number" errorText={controller.fieldErrors.of('number')} testID="form-number" />
       {Sizes.height.betweenBoxes}
-      <PrimaryInputWidget controller={controller.emailController} label="appLEmailAddress" hint="appLEmailAddress" keyboardType="emailAddress" testID="form-email" />
+      <PrimaryInputWidget controller={controller.emailController} label="appLEmailAddress" hint="appLEmailAddress" keyboardType="emailAddress" errorText={controller.fieldErrors.of('email')} testID="form-email" />
       {Sizes.height.betweenBoxes}
-      <PrimaryInputWidget controller={controller.addressController} label="appLAddress" hint="appLAddress" keyboardType="text" testID="form-address" />
+      <PrimaryInputWidget controller={controller.addressController} label="appLAddress" hint="appLAddress" keyboardType="text" errorText={controller.fieldErrors.of('address')} testID="form-address" />
       {Sizes.height.betweenBoxes}
       <HospitalField controller={controller} />
+      <FieldErrorText text={controller.fieldErrors.of('hospital')} testID="form-hospital-error" />
       {Sizes.height.betweenBoxes}
       <ServiceCheckList controller={controller} />
+      <FieldErrorText text={controller.fieldErrors.of('services')} testID="form-services-error" />
       {Sizes.height.betweenBoxes}
       <PickerBox caption="appLSelectTime" value={controller.formattedTime()} onPress={() => void controller.pickTime()} testID="form-time" />
       {Sizes.height.betweenBoxes}

@@ -4,6 +4,7 @@ import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess, type LoadingFlag } from '@/base/api/method/request_process'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { dateToJson } from '@/base/api/model/json_reader'
+import { CHOOSE_ANOTHER_DAY, FIELD_REQUIRED, FieldErrors } from '@/base/utils/field_errors'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { TextController } from '@/base/utils/text_controller'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
@@ -57,6 +58,9 @@ function latestOnly(box: IObservableValue<boolean>, isLatest: () => boolean): Lo
   return { set: (value) => isLatest() && box.set(value) }
 }
 
+/** The patient fields a refusal can mark. */
+export type PatientField = 'name' | 'age' | 'number' | 'date'
+
 /**
  * The whole doctor booking, from the schedule to the payment: the form screen, the preview, the
  * card form and the payment page share this one instance.
@@ -108,6 +112,8 @@ export class BookNowController extends Controller {
   readonly cardConfirmWatch = new ConfirmWatch(BOOKING_HISTORIES.doctorCard)
 
   private _checkSeq = 0
+  /** The patient fields the service's refusal concerns, each until it is edited. */
+  readonly fieldErrors = new FieldErrors<PatientField>()
   private _pickedDay: Date | undefined
   private _stopEmailWatch: (() => void) | undefined
   private _stopDraft: (() => void) | undefined
@@ -142,6 +148,9 @@ export class BookNowController extends Controller {
       selectCurrency: action,
       _selectFirstGateway: action,
     })
+    this.fieldErrors.clearOnEdit('name', this.nameController)
+    this.fieldErrors.clearOnEdit('age', this.ageController)
+    this.fieldErrors.clearOnEdit('number', this.numberController)
     // The shared drop-down writes the item's name into its box; the currency box shows the code.
     this.currencyText.addListener(() => this.currencyText.setText(this.selectedCurrency?.currencyCode ?? ''))
   }
@@ -170,6 +179,7 @@ export class BookNowController extends Controller {
     this.cashConfirmWatch.dispose()
     this.cardConfirmWatch.dispose()
     this._stopDraft?.()
+    this.fieldErrors.dispose()
     for (const field of [this.nameController, this.ageController, this.numberController, this.emailController, this.messageController,
       this.cardNumberController, this.expiryDateController, this.cvvController, this.ageTypeText, this.genderText, this.visitTypeText,
       this.currencyText]) field.dispose()
@@ -308,6 +318,7 @@ export class BookNowController extends Controller {
     // The lines and the schedule of an earlier pick must not stand beside the new date.
     this._pickedDay = day
     runInAction(() => {
+      this.fieldErrors.clear('date')
       this.selectedDate = dateToJson(day)
       this.scheduleId = ''
       this._availableScheduleDateModel = undefined
@@ -354,13 +365,23 @@ export class BookNowController extends Controller {
     }
   }
 
+  /** The fields the service requires that are empty now (a day not yet picked among them). */
+  private _missingFields(): PatientField[] {
+    const typed: [PatientField, TextController][] = [['name', this.nameController], ['age', this.ageController], ['number', this.numberController]]
+    const missing = typed.filter(([, controller]) => controller.text.trim() === '').map(([field]) => field)
+    return /^\d{4}-\d{2}-\d{2}$/.test(this.selectedDate) ? missing : ['date', ...missing]
+  }
+
   async doctorBookingCheckOut(): Promise<void> {
     if (this.isDoctorBookingCheckoutLoading) return
+    this.fieldErrors.clearAll()
     // The date box holds its placeholder key until a day is picked; that key is no date to send.
     if (this.selectedDate === SELECT_DATE) {
+      this.fieldErrors.mark('date', 'appLSelectDate')
       CustomSnackBar.error('appLSelectDateFirst')
       return
     }
+    const missing = this._missingFields()
     await new RequestProcess().request(ApiEndpoint.doctorBookingCheckout, DoctorBookingCheckoutModel.fromJson, this._isDoctorBookingCheckoutLoading, (model) => {
       if (!model) return
       runInAction(() => {
@@ -369,7 +390,17 @@ export class BookNowController extends Controller {
         this._selectFirstGateway()
       })
       navigator.toNamed(RouteNames.appointmentPreviewScreen)
-    }, { method: HttpMethod.POST, body: this.checkoutBody() })
+    }, {
+      method: HttpMethod.POST,
+      body: this.checkoutBody(),
+      // The notice says why; the marks say where. With every field filled, what the service
+      // refuses is the day (gone at the hospital, full, or past its horizon).
+      onRefused: (status) => {
+        if (status !== 422) return
+        if (missing.length === 0) this.fieldErrors.mark('date', CHOOSE_ANOTHER_DAY)
+        for (const field of missing) this.fieldErrors.mark(field, field === 'date' ? 'appLSelectDate' : FIELD_REQUIRED)
+      },
+    })
   }
 
   // The highlighted tile and the selection agree: the first gateway with its first currency.

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import type { ReactElement } from 'react'
 
+import { CHOOSE_ANOTHER_DAY, FIELD_REQUIRED } from '@/base/utils/field_errors'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { DynamicLanguage } from '@/language/src/main'
@@ -179,6 +180,40 @@ describe('the calendar of working days', () => {
     expect([controller.selectedDate, (checkout as { date: string }).date]).toEqual(['2031-03-03', '2031-03-03'])
     const booked = controller.doctorBookingCheckoutModel!.data.booking.data.date
     expect([booked.getFullYear(), booked.getMonth(), booked.getDate()]).toEqual([2031, 2, 3])
+  })
+})
+
+describe('the fields a refused checkout concerns', () => {
+  const refused = (text: string): Route => () => jsonResponse(errorJson(text), 422)
+  const marks = (controller: BookNowController) =>
+    (['name', 'age', 'number', 'date'] as const).flatMap((f) => (controller.fieldErrors.of(f) ? [[f, controller.fieldErrors.of(f)]] : []))
+
+  it('marks the empty fields and the day not picked, each until it is edited', async () => {
+    serve({ [CHECK]: ok(slotCheckJson()), [CHECKOUT]: refused('The name field is required.') })
+    const picker = calendar()
+    const controller = await opened(picker)
+    controller.ageController.setText('34')
+    await controller.doctorBookingCheckOut()
+    expect(marks(controller)).toEqual([['name', FIELD_REQUIRED], ['number', FIELD_REQUIRED], ['date', 'appLSelectDate']])
+    controller.nameController.setText('Amina')
+    picker.pick(day())
+    await controller.pickDate()
+    expect(marks(controller)).toEqual([['number', FIELD_REQUIRED]])
+  })
+
+  it.each([
+    [422, [['date', CHOOSE_ANOTHER_DAY]]],
+    [500, []],
+  ])('a complete form refused with %i marks %j: the day is what the service refused', async (status, expected) => {
+    serve({ [CHECK]: ok(slotCheckJson()), [CHECKOUT]: () => jsonResponse(errorJson('The date has already passed. Please choose a later date.'), status) })
+    const picker = calendar()
+    const controller = await opened(picker)
+    for (const field of [controller.nameController, controller.ageController, controller.numberController]) field.setText('1')
+    picker.pick(day())
+    await controller.pickDate()
+    await controller.doctorBookingCheckOut()
+    expect(marks(controller)).toEqual(expected)
+    expect(controller.nameController.text).toBe('1')
   })
 })
 

@@ -9,6 +9,7 @@ import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
 import { CustomDropDown } from '@/base/widgets/custom_drop_down'
 import { DividerWidget } from '@/base/widgets/divider'
+import { FieldErrorText } from '@/base/widgets/field_error_text'
 import { PrimaryInputWidget } from '@/base/widgets/primary_input_widget'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
@@ -24,7 +25,7 @@ export const MakeScheduleField = observer(function MakeScheduleField({ controlle
     <View style={[styles.card, { backgroundColor: CustomColor.white, borderRadius: Dimensions.radius, padding: Dimensions.paddingSize * 0.6 }]}>
       <TextWidget text="appLMakeSchedule" typographyStyle={TypographyStyle.titleMedium} fontWeight={FontWeight.semiBold} />
       <DividerWidget padding={{ paddingVertical: Dimensions.heightSize }} />
-      <PrimaryInputWidget controller={controller.nameController} label="appLName" hint="appLName" keyboardType="name" testID="book-name" />
+      <PrimaryInputWidget controller={controller.nameController} label="appLName" hint="appLName" keyboardType="name" errorText={controller.fieldErrors.of('name')} testID="book-name" />
       {Sizes.height.betweenBoxes}
       <PrimaryInputWidget
         controller={controller.ageController}
@@ -32,6 +33,7 @@ export const MakeScheduleField = observer(function MakeScheduleField({ controlle
         hint="appLAge"
         keyboardType="number"
         suffixIcon={<AgeUnitDropDown controller={controller} />}
+        errorText={controller.fieldErrors.of('age')}
         testID="book-age"
       />
       {Sizes.height.betweenBoxes}
@@ -44,7 +46,7 @@ export const MakeScheduleField = observer(function MakeScheduleField({ controlle
         testID="book-gender"
       />
       {Sizes.height.betweenBoxes}
-      <PrimaryInputWidget controller={controller.numberController} label="appLMobileNumber" hint="appLMobileNumber" keyboardType="phone" testID="book-number" />
+      <PrimaryInputWidget controller={controller.numberController} label="appLMobileNumber" hint="appLMobileNumber" keyboardType="phone" errorText={controller.fieldErrors.of('number')} testID="book-number" />
       {Sizes.height.betweenBoxes}
       <PrimaryInputWidget controller={controller.emailController} label="appLEmailAddress" hint="appLEmailAddress" keyboardType="emailAddress" readOnly testID="book-email" />
       {Sizes.height.betweenBoxes}
@@ -95,21 +97,22 @@ const AgeUnitDropDown = observer(function AgeUnitDropDown({ controller }: { cont
 /** The date box opens the calendar; under it, the slot lines of the checked date or their shimmer. */
 const ScheduleDate = observer(function ScheduleDate({ controller }: { controller: BookNowController }) {
   const shown = DynamicLanguage.key(controller.selectedDate)
+  const refused = controller.fieldErrors.of('date')
   return (
     <View>
       <TextWidget text="appLScheduleDate" typographyStyle={TypographyStyle.labelSmall} fontWeight={FontWeight.semiBold} />
       {Sizes.height.titleToBox}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${DynamicLanguage.key('appLScheduleDate')}, ${shown}`}
+        accessibilityLabel={[DynamicLanguage.key('appLScheduleDate'), shown, ...(refused ? [DynamicLanguage.key(refused)] : [])].join(', ')}
         onPress={() => void controller.pickDate()}
         testID="book-date"
         style={[
           styles.dateBox,
           {
             minHeight: Dimensions.inputBoxHeight * 0.8,
-            borderWidth: Fixed.hairline,
-            borderColor: CustomColor.black,
+            borderWidth: refused ? Fixed.borderThin * 2 : Fixed.hairline,
+            borderColor: refused ? CustomColor.redText : CustomColor.black,
             borderRadius: Dimensions.radius,
             paddingHorizontal: Dimensions.horizontalSize * 0.6,
           },
@@ -117,6 +120,7 @@ const ScheduleDate = observer(function ScheduleDate({ controller }: { controller
       >
         <TextWidget text={controller.selectedDate} style={CustomStyle.bodyLarge} testID="book-date-text" />
       </Pressable>
+      <FieldErrorText text={refused} testID="book-date-error" />
       {controller.isAvailableScheduleLoading ? (
         <ScheduleShimmer />
       ) : controller.scheduleTimeText !== '' ? (

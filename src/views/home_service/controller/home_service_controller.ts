@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx'
 
 import { asDateTime, dateToJson } from '@/base/api/model/json_reader'
-import { calendarEnd, calendarStart, today } from '@/base/utils/calendar_days'
+import { calendarEnd, dayKey, today } from '@/base/utils/calendar_days'
 import { TextController } from '@/base/utils/text_controller'
 import { showDatePicker } from '@/base/widgets/date_picker_dialog'
 import { navigator } from '@/platform/navigator'
@@ -44,25 +44,31 @@ export class HomeServiceController extends Controller {
     this.selectedDate = dateToJson(day)
   }
 
-  /** Opens the calendar on the date held; a picked day replaces it, cancelling keeps it. */
+  /**
+   * Opens the calendar on the date held (today once that day has gone); a picked day replaces it,
+   * cancelling keeps it. No day before today is offered: a past day can never be requested.
+   */
   async pickDate(): Promise<void> {
-    const picked = await showDatePicker({ initialDate: asDateTime(this.selectedDate), firstDate: calendarStart(), lastDate: calendarEnd() })
+    const first = today()
+    const held = asDateTime(this.selectedDate)
+    const initialDate = dayKey(held) < dayKey(first) ? first : held
+    const picked = await showDatePicker({ initialDate, firstDate: first, lastDate: calendarEnd() })
     if (picked) this.setDate(picked)
   }
 
-  /** A chosen shift (its key, or the stored word) opens a new request form. */
-  chooseShift(shift: string): void {
+  /** A shift chosen on the tab (its key, or the stored word) opens the request form; one chosen on the form (`openForm` false) keeps it. */
+  chooseShift(shift: string, openForm = true): void {
     this.selectedShift = wordOf(SHIFT_CHOICES, shift) ?? shift
     this.shiftController.setText(keyOf(SHIFT_CHOICES, this.selectedShift))
-    if (this.hasShift) navigator.toNamed(RouteNames.appointmentFormScreen)
+    if (this.hasShift && openForm && navigator.currentRoute !== RouteNames.appointmentFormScreen) navigator.toNamed(RouteNames.appointmentFormScreen)
   }
 
   /**
-   * The date box: once a shift is chosen it opens a new form first, so the calendar stands above
-   * that form and the day picked is the one the form sends.
+   * The date box: once a shift is chosen it opens the form first, so the calendar stands above
+   * that form and the day picked is the one the form sends. A form already open is kept as typed.
    */
   async openDate(): Promise<void> {
-    if (this.hasShift) navigator.toNamed(RouteNames.appointmentFormScreen)
+    if (this.hasShift && navigator.currentRoute !== RouteNames.appointmentFormScreen) navigator.toNamed(RouteNames.appointmentFormScreen)
     await this.pickDate()
   }
 }
