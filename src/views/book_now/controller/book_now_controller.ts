@@ -375,13 +375,13 @@ export class BookNowController extends Controller {
   async doctorBookingCheckOut(): Promise<void> {
     if (this.isDoctorBookingCheckoutLoading) return
     this.fieldErrors.clearAll()
+    const missing = this._missingFields()
     // The date box holds its placeholder key until a day is picked; that key is no date to send.
     if (this.selectedDate === SELECT_DATE) {
-      this.fieldErrors.mark('date', 'appLSelectDate')
+      for (const field of missing) this.fieldErrors.mark(field, field === 'date' ? 'appLSelectDate' : FIELD_REQUIRED)
       CustomSnackBar.error('appLSelectDateFirst')
       return
     }
-    const missing = this._missingFields()
     await new RequestProcess().request(ApiEndpoint.doctorBookingCheckout, DoctorBookingCheckoutModel.fromJson, this._isDoctorBookingCheckoutLoading, (model) => {
       if (!model) return
       runInAction(() => {
