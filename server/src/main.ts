@@ -1,5 +1,6 @@
 import path from 'node:path'
 import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_TOTP_SECRET } from './app'
+import { passwordParams } from './security'
 import { demoAccounts } from './seed'
 
 const repo = path.resolve(__dirname, '..', '..')
@@ -9,6 +10,8 @@ const port = Number(env.PORT ?? 8787)
 const host = env.HOST || '127.0.0.1'
 const demoPassword = env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
 const demoTotpSecret = env.DEMO_TOTP_SECRET || DEFAULT_DEMO_TOTP_SECRET
+// A mistyped PASSWORD_HASH_COST stops the start, not the first login.
+passwordParams()
 
 const app = buildServer({
   dbPath: env.DB_PATH || path.join(repo, 'server', 'data', 'booking.sqlite'),
