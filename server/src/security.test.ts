@@ -1,4 +1,4 @@
-import { DUMMY_PASSWORD_HASH, hashPassword, hashPasswordSync, needsRehash, passwordParams, PRODUCTION_PASSWORD_PARAMS, TEST_PASSWORD_PARAMS, verifyPassword } from './security'
+import { DUMMY_PASSWORD_HASH, hashPassword, hashPasswordSync, needsRehash, passwordParams, TEST_PASSWORD_PARAMS, verifyPassword } from './security'
 
 const hashParams = (hash: string) => hash.split('$').slice(0, 4).join('$')
 
