@@ -3,6 +3,9 @@
 // `npm run jest:tz` runs the suites named `*.tz.test.ts(x)` (those that read or show dates) so.
 process.env.TZ = process.env.TZ || 'America/New_York'
 
+// The service's packages live in server/node_modules (its own package): install them when missing or stale.
+require('node:child_process').execFileSync(process.execPath, [require.resolve('./scripts/service_deps.mjs')], { stdio: 'inherit' })
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-svg|lottie-react-native|date-fns))',
 ]
@@ -30,6 +33,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFiles: ['<rootDir>/server/jest.setup.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/'],
       moduleNameMapper,

@@ -22,7 +22,7 @@ const webRoot = buildWeb({ variant: 'e2e' })
 const servers = await Promise.all(
   Array.from({ length: workers }, async () => {
     const port = await freePort()
-    const env = { SERVICE_CONTROLS: '1', MAIL_LOG: 'codes', DB_PATH: ':memory:', FRAME_ORIGINS: `http://localhost:${port}`, APP_ORIGINS: `http://127.0.0.1:${port}` }
+    const env = { SERVICE_CONTROLS: '1', MAIL_LOG: 'codes', DB_PATH: ':memory:', PASSWORD_HASH_COST: 'test', FRAME_ORIGINS: `http://localhost:${port}`, APP_ORIGINS: `http://127.0.0.1:${port}` }
     return serve({ port, webRoot, env, stdio: ['ignore', 'ignore', 'inherit'] })
   }),
 )

@@ -2,8 +2,11 @@
 import { spawn } from 'node:child_process'
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
+import { createRequire } from 'node:module'
 import { extname, join, normalize } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+
+import { ensureServiceDeps } from './service_deps.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const serviceEntry = join(root, 'server', 'src', 'main.ts')
@@ -25,8 +28,11 @@ export function staticServer(port, dist = join(root, 'dist')) {
 /** Resolves once the address answers; `webRoot` is the build served (the release by default), `env` goes to the service. */
 export async function serve({ port = 0, env = {}, stdio = 'inherit', webRoot = join(root, 'dist') } = {}) {
   if (!existsSync(serviceEntry)) return staticServer(port, webRoot)
+  ensureServiceDeps()
+  // tsx is the service's package, not the app's: load it from server/node_modules.
+  const tsx = pathToFileURL(createRequire(join(root, 'server', 'package.json')).resolve('tsx')).href
   const chosen = port || (await freePort())
-  const child = spawn(process.execPath, ['--import', 'tsx', serviceEntry], {
+  const child = spawn(process.execPath, ['--import', tsx, serviceEntry], {
     cwd: root,
     stdio,
     env: { ...process.env, PORT: String(chosen), WEB_ROOT: webRoot, ...env },

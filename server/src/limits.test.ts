@@ -250,10 +250,17 @@ describe('pending tokens and recoveries', () => {
 
 describe('password hashes', () => {
   let svc: Service
+  const cost = process.env.PASSWORD_HASH_COST
   beforeAll(async () => {
+    // What these cases check is the cost the service writes outside tests.
+    process.env.PASSWORD_HASH_COST = 'production'
     svc = await startService()
   })
-  afterAll(() => svc.close())
+  afterAll(() => {
+    if (cost === undefined) delete process.env.PASSWORD_HASH_COST
+    else process.env.PASSWORD_HASH_COST = cost
+    return svc.close()
+  })
 
   const hashOf = (email: string) => (svc.context.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(email) as { password_hash: string }).password_hash
 

@@ -1,6 +1,7 @@
 import path from 'node:path'
 import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_TOTP_SECRET } from './app'
 import { mailLogLine } from './log'
+import { passwordParams } from './security'
 import { demoAccounts } from './seed'
 import { checkZone, machineZone } from './time'
 
@@ -20,6 +21,9 @@ try {
   console.error(`HOSPITAL_TZ: ${(error as Error).message}`)
   process.exit(1)
 }
+
+// A mistyped PASSWORD_HASH_COST stops the start, not the first login.
+passwordParams()
 
 const app = buildServer({
   dbPath: env.DB_PATH || path.join(repo, 'server', 'data', 'booking.sqlite'),

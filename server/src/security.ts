@@ -1,13 +1,24 @@
 import crypto from 'node:crypto'
 
-// scrypt cost; each hash keeps its own parameters, so raising them leaves older hashes readable.
-export const PASSWORD_PARAMS = { N: 2 ** 17, r: 8, p: 1 }
-const KEY_LEN = 32
-
 interface ScryptParams {
   N: number
   r: number
   p: number
+}
+
+// scrypt cost; each hash keeps its own parameters, so raising them leaves older hashes readable.
+export const PRODUCTION_PASSWORD_PARAMS: ScryptParams = { N: 2 ** 17, r: 8, p: 1 }
+// The lowest cost `readHash` accepts: same algorithm, 1/128 of the work, for test runs only.
+export const TEST_PASSWORD_PARAMS: ScryptParams = { N: 2 ** 10, r: 8, p: 1 }
+const KEY_LEN = 32
+
+// PASSWORD_HASH_COST=test hashes at the test cost; unset (or `production`) keeps the production cost.
+// Read at each hash, so a test can switch to the production cost for the few cases that check it.
+export function passwordParams(cost = process.env.PASSWORD_HASH_COST): ScryptParams {
+  if (cost === undefined || cost === '' || cost === 'production') return PRODUCTION_PASSWORD_PARAMS
+  if (cost === 'test') return TEST_PASSWORD_PARAMS
+  // A typo must not quietly pick either cost.
+  throw new Error(`PASSWORD_HASH_COST must be "production" or "test", not "${cost}"`)
 }
 
 // scrypt needs 128 * N * r bytes; Node's default ceiling of 32 MB is below the cost above.
@@ -24,14 +35,16 @@ const encode = (params: ScryptParams, salt: Buffer, hash: Buffer) =>
 
 // Runs on the thread pool: a hash takes a few hundred milliseconds, which must not stall other requests.
 export async function hashPassword(password: string): Promise<string> {
+  const params = passwordParams()
   const salt = crypto.randomBytes(16)
-  return encode(PASSWORD_PARAMS, salt, await scrypt(password, salt, KEY_LEN, PASSWORD_PARAMS))
+  return encode(params, salt, await scrypt(password, salt, KEY_LEN, params))
 }
 
 // For the seed, written before the service listens.
 export function hashPasswordSync(password: string): string {
+  const params = passwordParams()
   const salt = crypto.randomBytes(16)
-  return encode(PASSWORD_PARAMS, salt, crypto.scryptSync(password, salt, KEY_LEN, { ...PASSWORD_PARAMS, maxmem: maxmem(PASSWORD_PARAMS) }))
+  return encode(params, salt, crypto.scryptSync(password, salt, KEY_LEN, { ...params, maxmem: maxmem(params) }))
 }
 
 // "scrypt$N$r$p$salt$hash", or the older "scrypt$N$salt$hash" written with r=8, p=1.
@@ -47,18 +60,21 @@ function readHash(stored: string): { params: ScryptParams; salt: Buffer; hash: B
 }
 
 // Stands in for the hash of an unknown account, so that a wrong address costs as long as a wrong password.
-export const DUMMY_PASSWORD_HASH = encode(PASSWORD_PARAMS, Buffer.alloc(16, 7), Buffer.alloc(KEY_LEN))
+export const DUMMY_PASSWORD_HASH = 'scrypt$unknown-account'
+const DUMMY_SALT = Buffer.alloc(16, 7)
 
+// An unknown account or an unreadable hash still costs one hash at today's cost, and never matches.
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const read = readHash(stored) ?? readHash(DUMMY_PASSWORD_HASH)!
-  const actual = await scrypt(password, read.salt, read.hash.length || KEY_LEN, read.params)
-  return read.hash.length === actual.length && crypto.timingSafeEqual(read.hash, actual) && stored !== DUMMY_PASSWORD_HASH
+  const read = readHash(stored)
+  const actual = await scrypt(password, read?.salt ?? DUMMY_SALT, read?.hash.length || KEY_LEN, read?.params ?? passwordParams())
+  return read !== undefined && read.hash.length === actual.length && crypto.timingSafeEqual(read.hash, actual)
 }
 
 // A hash written with weaker parameters than today's, to be replaced at the next successful login.
 export function needsRehash(stored: string): boolean {
   const read = readHash(stored)
-  return !read || read.params.N < PASSWORD_PARAMS.N || read.params.r < PASSWORD_PARAMS.r || read.params.p < PASSWORD_PARAMS.p
+  const params = passwordParams()
+  return !read || read.params.N < params.N || read.params.r < params.r || read.params.p < params.p
 }
 
 // Bearer tokens and one-time codes are kept only as digests, so a copy of the database grants nothing.
