@@ -154,7 +154,7 @@ test('a two-factor account logs in with its authenticator code', async ({ page, 
   await expect(shell(page)).toBeVisible()
 })
 
-test('the two-factor screen shows the QR code and secret and switches protection on and off', async ({ page, context, baseURL, request }) => {
+test('the two-factor screen shows the QR code and secret and switches protection on and off', async ({ page, context, baseURL, request, clocks }) => {
   // A patient of its own: a run that stops half-way must not leave the demo patient, with whom the
   // other files sign in, asking for an authenticator code.
   const { email, password } = await registerPatient(request, 'two-fa')
@@ -182,7 +182,11 @@ test('the two-factor screen shows the QR code and secret and switches protection
   await screenshot(page, 'auth-two-fa-wrong-code')
   await expect(page.getByTestId('two-fa-switch')).toHaveText('Enable')
 
-  await page.getByTestId('two-fa-switch-code').fill(totp(secret))
+  // Codes of the pinned time, which the app (the browser's clock) and the service both keep.
+  const intoStep = (await clocks.serviceNow()) % 30_000
+  if (intoStep > 25_000) await page.waitForTimeout(30_000 - intoStep + 200)
+  const now = await clocks.serviceNow()
+  await page.getByTestId('two-fa-switch-code').fill(totp(secret, now))
   await page.getByTestId('two-fa-switch').click()
   await expect(page.getByTestId('two-fa-switch')).toHaveText('Disable')
   await expect(page.getByTestId('two-fa-switch')).toHaveCSS('background-color', 'rgb(208, 56, 45)')
@@ -190,7 +194,7 @@ test('the two-factor screen shows the QR code and secret and switches protection
   await screenshot(page, 'auth-two-fa-on')
 
   // The next step's code: a code already used to switch on may not be taken twice.
-  await page.getByTestId('two-fa-switch-code').fill(totp(secret, Date.now() + 30_000))
+  await page.getByTestId('two-fa-switch-code').fill(totp(secret, now + 30_000))
   await page.getByTestId('two-fa-switch').click()
   await expect(page.getByTestId('two-fa-switch')).toHaveText('Enable')
   // Switching off discards the secret, so the reloaded screen offers a fresh one.

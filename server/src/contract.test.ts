@@ -98,8 +98,8 @@ describe('service contract', () => {
       address: '1 Nile Road', postal_code: '12511' } }), shape.CommonSuccessModel)
     const twoFa = await svc.call('GET', '/authorize/google/2fa/status', { token })
     expectRecord(twoFa, shape.TwoFaModel, ['views/auth/auth_model/two_fa_model', 'TwoFaModel'])
-    // Authenticator codes follow real time, as the patient's phone does; the next step's code is the second one.
-    const epoch = Math.floor(Date.now() / 1000)
+    // Codes follow the service's clock, as a phone set to the same time would; the next step's code is the second one.
+    const epoch = Math.floor(svc.clock.now() / 1000)
     expectRecord(await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 1, code: await totpCode(twoFa.body.data.qr_secret, epoch) } }), shape.CommonSuccessModel)
     expectRecord(await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 0, code: await totpCode(twoFa.body.data.qr_secret, epoch + 30) } }), shape.CommonSuccessModel)
     expectRecord(await svc.call('POST', '/user/profile/password/update', { token, body: {

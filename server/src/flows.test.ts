@@ -54,7 +54,7 @@ describe('account flows', () => {
     const { token } = login.body.data
     expectError(await svc.call('GET', '/user/profile/info', { token }), 403, /two-factor/i)
     expectError(await svc.call('POST', '/authorize/google/2fa/verify', { token, body: { code: '12345' } }), 422)
-    const code = await totpCode(DEFAULT_DEMO_TOTP_SECRET)
+    const code = await totpCode(DEFAULT_DEMO_TOTP_SECRET, Math.floor(svc.clock.now() / 1000))
     expect((await svc.call('POST', '/authorize/google/2fa/verify', { token, body: { code } })).status).toBe(200)
     expect((await svc.call('GET', '/user/profile/info', { token })).status).toBe(200)
   })
@@ -63,7 +63,7 @@ describe('account flows', () => {
     const token = await svc.login()
     const first = (await svc.call('GET', '/authorize/google/2fa/status', { token })).body.data
     expect(first.qr_code).toMatch(/^data:image\/png;base64,/)
-    const epoch = Math.floor(Date.now() / 1000)
+    const epoch = Math.floor(svc.clock.now() / 1000)
     expect((await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 1, code: await totpCode(first.qr_secret, epoch) } })).status).toBe(200)
     expect((await svc.call('GET', '/authorize/google/2fa/status', { token })).body.data).toMatchObject({ status: 1, qr_secret: first.qr_secret })
     expect((await svc.call('POST', '/authorize/google/2fa/status/update', { token, body: { status: 0, code: await totpCode(first.qr_secret, epoch + 30) } })).status).toBe(200)

@@ -7,7 +7,6 @@ import { DEFAULT_DEMO_PASSWORD, demoAccounts, expectError, type Service, startSe
 import { addDays, nextWeekday } from './time'
 
 const MINUTE = 60_000
-const epoch = () => Math.floor(Date.now() / 1000)
 
 describe('wrong e-mail and reset codes', () => {
   let svc: Service
@@ -89,9 +88,9 @@ describe('switching two-factor security', () => {
     const { qr_secret: secret } = await statusOf(token)
     expectError(await update(token, { status: 1 }), 422, /^Please enter the 6-digit code from your authenticator app\.$/)
     expectError(await update(token, { status: 1, code: '12345' }), 422, /^The authentication code is incorrect\.$/)
-    expectError(await update(token, { status: 1, code: await totpCode(DEFAULT_DEMO_TOTP_SECRET, epoch()) }), 422, /incorrect/)
+    expectError(await update(token, { status: 1, code: await totpCode(DEFAULT_DEMO_TOTP_SECRET, Math.floor(svc.clock.now() / 1000)) }), 422, /incorrect/)
     expect((await statusOf(token)).status).toBe(0)
-    const code = await totpCode(secret, epoch())
+    const code = await totpCode(secret, Math.floor(svc.clock.now() / 1000))
     expect((await update(token, { status: 1, code })).status).toBe(200)
     expect((await statusOf(token)).status).toBe(1)
     // Asking for what is already so changes nothing and needs no code.
@@ -100,16 +99,16 @@ describe('switching two-factor security', () => {
 
   it('switches off only with a current code, and counts wrong ones toward the code lock', async () => {
     const token = await svc.login(demoAccounts.twoFactor)
-    expect((await svc.call('POST', '/authorize/google/2fa/verify', { token, body: { code: await totpCode(DEFAULT_DEMO_TOTP_SECRET, epoch()) } })).status).toBe(200)
+    expect((await svc.call('POST', '/authorize/google/2fa/verify', { token, body: { code: await totpCode(DEFAULT_DEMO_TOTP_SECRET, Math.floor(svc.clock.now() / 1000)) } })).status).toBe(200)
     expectError(await update(token, { status: 0 }), 422, /6-digit code/)
     // The code the sign-in just used is spent.
-    expectError(await update(token, { status: 0, code: await totpCode(DEFAULT_DEMO_TOTP_SECRET, epoch()) }), 422, /already been used/)
+    expectError(await update(token, { status: 0, code: await totpCode(DEFAULT_DEMO_TOTP_SECRET, Math.floor(svc.clock.now() / 1000)) }), 422, /already been used/)
     for (let i = 0; i < 4; i++) expectError(await update(token, { status: 0, code: '000000' }), 422, /incorrect/)
-    expectError(await update(token, { status: 0, code: await totpCode(DEFAULT_DEMO_TOTP_SECRET, epoch() + 30) }), 429, /Too many wrong authenticator codes/)
+    expectError(await update(token, { status: 0, code: await totpCode(DEFAULT_DEMO_TOTP_SECRET, Math.floor(svc.clock.now() / 1000) + 30) }), 429, /Too many wrong authenticator codes/)
     expect((await statusOf(token)).status).toBe(1)
 
     svc.clock.shift(15 * MINUTE + 1000)
-    expect((await update(token, { status: 0, code: await totpCode(DEFAULT_DEMO_TOTP_SECRET, epoch() + 30) })).status).toBe(200)
+    expect((await update(token, { status: 0, code: await totpCode(DEFAULT_DEMO_TOTP_SECRET, Math.floor(svc.clock.now() / 1000) + 30) })).status).toBe(200)
     expect((await statusOf(token)).status).toBe(0)
   })
 })

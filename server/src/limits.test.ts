@@ -117,7 +117,7 @@ describe('authenticator codes', () => {
   const verify = (token: string, code: string) => svc.call('POST', '/authorize/google/2fa/verify', { token, body: { code } })
 
   it('gives each sign-in five tries and accepts each code once', async () => {
-    const epoch = Math.floor(Date.now() / 1000)
+    const epoch = Math.floor(svc.clock.now() / 1000)
     const current = await totpCode(DEFAULT_DEMO_TOTP_SECRET, epoch)
     const next = await totpCode(DEFAULT_DEMO_TOTP_SECRET, epoch + 30)
     const wrong = ['000000', '111111', '222222', '333333', '444444'].filter((c) => c !== current && c !== next)
@@ -140,7 +140,7 @@ describe('authenticator codes', () => {
   })
 
   it('locks the account for 15 minutes after five wrong codes across sign-ins, right passwords between them or not', async () => {
-    const epoch = Math.floor(Date.now() / 1000)
+    const epoch = Math.floor(svc.clock.now() / 1000)
     const valid = await Promise.all([-30, 0, 30].map((offset) => totpCode(DEFAULT_DEMO_TOTP_SECRET, epoch + offset)))
     const wrong = ['000000', '111111', '222222', '333333', '444444', '555555', '666666', '777777'].filter((c) => !valid.includes(c)).slice(0, 5)
 
@@ -160,7 +160,7 @@ describe('authenticator codes', () => {
 
     const restore = advanceClock(LOCK_MS + 1000)
     try {
-      const code = await totpCode(DEFAULT_DEMO_TOTP_SECRET, Math.floor(Date.now() / 1000))
+      const code = await totpCode(DEFAULT_DEMO_TOTP_SECRET, Math.floor(svc.clock.now() / 1000))
       expect((await verify(second, code)).status).toBe(200)
       expect((await login()).status).toBe(200)
     } finally {

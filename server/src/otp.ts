@@ -61,11 +61,11 @@ export const totpCode = (secret: string, epoch?: number) =>
 
 // The 30-second time step a code belongs to, or undefined when it is not a current code. The step
 // lets the caller accept each code once.
-export async function totpStep(secret: string, code: string): Promise<number | undefined> {
+export async function totpStep(secret: string, code: string, nowMs: number): Promise<number | undefined> {
   if (!/^\d{6}$/.test(code)) return undefined
   try {
     // One step either side absorbs clock drift between phone and service.
-    const result = await verify({ secret, token: code, epochTolerance: 30, ...plugins })
+    const result = await verify({ secret, token: code, epoch: Math.floor(nowMs / 1000), epochTolerance: 30, ...plugins })
     return result.valid ? result.timeStep : undefined
   } catch {
     return undefined

@@ -198,7 +198,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         const current = db.prepare('SELECT * FROM sessions WHERE id = ?').get(session.id) as SessionRow | undefined
         if (!current) return fail(401, 'Your session has ended. Please log in again.')
         ctx.logins.refuseLockedCodes(user.email)
-        const step = user.two_factor_secret ? await totpStep(ctx.box.open(user.two_factor_secret), code) : undefined
+        const step = user.two_factor_secret ? await totpStep(ctx.box.open(user.two_factor_secret), code, ctx.clock.now()) : undefined
         const lastStep = (db.prepare('SELECT two_factor_last_step FROM users WHERE id = ?').get(user.id) as { two_factor_last_step: number | null }).two_factor_last_step
         if (step !== undefined && (lastStep === null || step > lastStep)) {
           db.prepare('UPDATE users SET two_factor_last_step = ? WHERE id = ?').run(step, user.id)
@@ -247,7 +247,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const passed = await ctx.logins.codeAttempt(user.email, async () => {
       ctx.logins.refuseLockedCodes(user.email)
       const current = ctx.user(user.id)!
-      const step = /^\d{6}$/.test(code) && current.two_factor_secret ? await totpStep(ctx.box.open(current.two_factor_secret), code) : undefined
+      const step = /^\d{6}$/.test(code) && current.two_factor_secret ? await totpStep(ctx.box.open(current.two_factor_secret), code, ctx.clock.now()) : undefined
       if (step !== undefined && (current.two_factor_last_step === null || step > current.two_factor_last_step)) {
         db.prepare('UPDATE users SET two_factor_last_step = ? WHERE id = ?').run(step, user.id)
         return true
