@@ -21,6 +21,12 @@ function instantOf(text: string): number {
   return at
 }
 
+/** "yyyy-MM-dd" of the hospital's calendar day `days` after the instant `at` (by default the suite's pinned one). */
+export function hospitalDayAhead(days: number, at = instantOf(process.env.E2E_AT || DEFAULT_AT)): string {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: HOSPITAL_TZ, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at).split('-').map(Number)
+  return new Date(Date.UTC(y!, m! - 1, d! + days)).toISOString().slice(0, 10)
+}
+
 export interface Clocks {
   /** The pinned instant (ms since the epoch) both clocks started from. */
   at: number

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { arabicMessages } from '../server/src/messages'
 
-import { expect, screenshot, test } from './fixtures'
+import { expect, screenshot, test, hospitalDayAhead } from './fixtures'
 import { registerPatient, type RegisteredPatient } from './outbox'
 import { serviceTables } from './showcase'
 
@@ -39,12 +39,8 @@ async function signIn(page: Page, patient: RegisteredPatient, language: Language
   await expect(page.getByTestId('home-scroll')).toBeVisible()
 }
 
-/** "yyyy-MM-dd" of the calendar day `days` after the runner's today: any bookable day will do. */
-function dayAhead(days: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+/** "yyyy-MM-dd" of the hospital's day `days` after the pinned instant: any bookable day will do. */
+const dayAhead = (days: number) => hospitalDayAhead(days)
 
 async function choose(page: Page, dropDown: string, index: number): Promise<void> {
   await page.getByTestId(dropDown).click()

@@ -88,7 +88,7 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
   await expect(page.getByTestId('appointment-form-screen')).toBeVisible()
   // The form shows what the tab asked for.
   await expect(page.getByTestId('form-date-value')).toHaveText(today)
-  await expect(page.getByTestId('form-shift')).toContainText('Morning Shift')
+  await expect(page.getByTestId('form-shift')).toContainText(t.appLMorningShift)
   await expect(page.getByTestId('form-email')).toHaveValue(email)
   await page.getByTestId('form-name').fill('Huda Karim')
   await page.getByTestId('form-age').fill('41')

@@ -2,7 +2,7 @@ import crypto from 'node:crypto'
 
 import type { APIRequestContext, Page } from '@playwright/test'
 
-import { expect, screenshot, test } from './fixtures'
+import { expect, screenshot, test, hospitalDayAhead } from './fixtures'
 
 // The browser's Back and Forward walk the app's own screens, its back rules hold in the browser,
 // and a reload in the middle of a booking comes back to the form as it was typed.
@@ -62,12 +62,8 @@ async function openBooking(page: Page): Promise<void> {
   await expect(page.getByTestId('book-date')).toBeVisible()
 }
 
-/** "yyyy-MM-dd" of the calendar day `days` after the runner's today. */
-function dayAhead(days: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+/** "yyyy-MM-dd" of the hospital's day `days` after the pinned instant: any bookable day will do. */
+const dayAhead = (days: number) => hospitalDayAhead(days)
 
 for (const language of ['en', 'ar'] as const) {
   test.describe(`the browser's history, in ${language}`, () => {
