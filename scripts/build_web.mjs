@@ -2,8 +2,9 @@
 // browser tests' build (with their test hooks) into dist-e2e/.
 import { execFileSync } from 'node:child_process'
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -73,6 +74,37 @@ function exportIfStale(force, variant, output) {
   deferCommonChunk(output)
   // The animation player's runtime, served from our own origin.
   copyFileSync(join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'), join(output, 'dotlottie-player.wasm'))
+  compressBuild(output)
+}
+
+// What compresses: text, and the binaries that are not compressed already (pictures, WOFF2 are).
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.wasm', '.ttf', '.otf', '.ico'])
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)]))
+}
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside each compressible file of a web build, so a
+ * server hands them out as they are instead of compressing each answer. A copy that would not be
+ * smaller is not written (and a stale one is removed). Returns the files compressed.
+ */
+export function compressBuild(dir) {
+  let count = 0
+  for (const file of filesUnder(dir)) {
+    if (file.endsWith('.br') || file.endsWith('.gz') || !COMPRESSIBLE.has(extname(file).toLowerCase())) continue
+    const plain = readFileSync(file)
+    const copies = {
+      '.br': brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: plain.length } }),
+      '.gz': gzipSync(plain, { level: 9 }),
+    }
+    for (const [suffix, packed] of Object.entries(copies)) {
+      if (packed.length < plain.length) writeFileSync(file + suffix, packed)
+      else rmSync(file + suffix, { force: true })
+    }
+    count++
+  }
+  return count
 }
 
 /**
@@ -88,5 +120,8 @@ function deferCommonChunk(output) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  buildWeb({ force: process.argv.includes('--force'), variant: process.argv.includes('--e2e') ? 'e2e' : 'release' })
+  // `--compress DIR`: the compressed copies of a build made elsewhere (a static host's upload).
+  const compress = process.argv.indexOf('--compress')
+  if (compress !== -1) console.log(`${compressBuild(process.argv[compress + 1] ?? webOutput())} files compressed`)
+  else buildWeb({ force: process.argv.includes('--force'), variant: process.argv.includes('--e2e') ? 'e2e' : 'release' })
 }
