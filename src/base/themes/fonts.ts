@@ -27,11 +27,24 @@ const arabicFamily: Record<Weight, keyof typeof arabicFaces> = {
 // Observable, so texts drawn before the Arabic face arrived are drawn again with it.
 const state = observable({ latin: false, arabic: false })
 
+// How long the first screen may wait for Inter: on a slow network it is drawn in the system font
+// and redrawn once the face is in, rather than left blank.
+export const FONT_SWAP_MS = 100
+
 /**
- * Loads Inter (waited for before the first screen) and then the Arabic face (not waited for: the
- * splash covers its loading). A face that fails to load leaves the system font in its place.
+ * Loads Inter and then the Arabic face (not waited for: the splash covers its loading). Resolves
+ * once Inter is in, or after `waitAtMost` ms while it keeps loading. A face that fails to load
+ * leaves the system font in its place.
  */
-export async function loadFonts(): Promise<void> {
+export function loadFonts({ waitAtMost = Infinity }: { waitAtMost?: number } = {}): Promise<void> {
+  const loaded = loadFaces()
+  if (!Number.isFinite(waitAtMost)) return loaded
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const swap = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitAtMost)))
+  return Promise.race([loaded, swap]).finally(() => clearTimeout(timer))
+}
+
+async function loadFaces(): Promise<void> {
   try {
     await Font.loadAsync(latinFaces)
     runInAction(() => (state.latin = true))
