@@ -56,4 +56,25 @@ describe('fetching the next likely screens while the current one is read', () =>
     await jest.runAllTimersAsync()
     expect(shell).toHaveBeenCalledTimes(2)
   })
+
+  it('holds the work for after the first screen past the splash, then runs it once when idle', async () => {
+    const { afterFirstScreen, prefetchNext } = freshPrefetch()
+    const faces = jest.fn()
+    afterFirstScreen(faces)
+    prefetchNext(RouteNames.splashScreen)
+    await jest.runAllTimersAsync()
+    expect(faces).not.toHaveBeenCalled()
+
+    prefetchNext(RouteNames.onboardScreen)
+    expect(faces).not.toHaveBeenCalled()
+    await jest.runAllTimersAsync()
+    expect(faces).toHaveBeenCalledTimes(1)
+
+    // Asked for once the first screen is past: runs at the next idle moment.
+    const later = jest.fn()
+    afterFirstScreen(later)
+    prefetchNext(RouteNames.loginScreen)
+    await jest.runAllTimersAsync()
+    expect([faces.mock.calls.length, later.mock.calls.length]).toEqual([1, 1])
+  })
 })

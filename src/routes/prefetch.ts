@@ -11,6 +11,14 @@ export const NEXT_LIKELY: Readonly<Record<string, readonly string[]>> = {
 
 const loaders = new Map<string, () => Promise<unknown>>()
 const fetched = new Set<string>()
+// Work that waits for the first screen after the splash (the faces of the other script).
+let afterFirst: (() => void)[] | undefined = []
+
+/** Runs `work` when the page is idle after the first screen past the splash is shown. */
+export function afterFirstScreen(work: () => void): void {
+  if (afterFirst) afterFirst.push(work)
+  else whenIdle(work)
+}
 
 /** How a route loaded on demand fetches its code (screen and binding). */
 export function registerRouteLoader(name: string, load: () => Promise<unknown>): void {
@@ -29,6 +37,11 @@ const whenIdle = (work: () => void) => {
  * is idle. A failed fetch is left to the navigation itself, which retries and reports it.
  */
 export function prefetchNext(name: string): void {
+  if (afterFirst && name !== RouteNames.splashScreen) {
+    const waiting = afterFirst
+    afterFirst = undefined
+    whenIdle(() => waiting.forEach((work) => work()))
+  }
   const next = (NEXT_LIKELY[name] ?? []).filter((route) => loaders.has(route) && !fetched.has(route))
   if (next.length === 0) return
   for (const route of next) fetched.add(route)

@@ -10,6 +10,8 @@ import * as Font from 'expo-font'
 import { observable, runInAction } from 'mobx'
 import { Platform, type TextStyle } from 'react-native'
 
+import { afterFirstScreen } from '@/routes/prefetch'
+
 // One family per weight: Android and the web pick a custom face by family name, not by weight.
 const latinFaces = { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } as const
 // Inter has no Arabic letters; this face has the same four weights, so Arabic headings stay bold.
@@ -32,7 +34,7 @@ const state = observable({ latin: false, arabic: false })
 export const FONT_SWAP_MS = 100
 
 /**
- * Loads Inter and then the Arabic face (not waited for: the splash covers its loading). Resolves
+ * Loads Inter and then the Arabic face (not waited for; on the web after the first screen). Resolves
  * once Inter is in, or after `waitAtMost` ms while it keeps loading. A face that fails to load
  * leaves the system font in its place.
  */
@@ -51,10 +53,15 @@ async function loadFaces(): Promise<void> {
   } catch {
     return
   }
-  void Font.loadAsync(arabicFaces).then(
-    () => runInAction(() => (state.arabic = true)),
-    () => undefined,
-  )
+  const arabic = () =>
+    void Font.loadAsync(arabicFaces).then(
+      () => runInAction(() => (state.arabic = true)),
+      () => undefined,
+    )
+  // On the web each face is a download: the Arabic one waits until the first screen is drawn
+  // (until then, and for English pages, the browser's own Arabic letters stand in).
+  if (Platform.OS === 'web') afterFirstScreen(arabic)
+  else arabic()
 }
 
 function weightOf(weight: TextStyle['fontWeight']): Weight {
