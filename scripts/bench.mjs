@@ -2,6 +2,9 @@
 // stack, built in the same run from ../shared/bench/floor). `--quick` is the smoke run of the
 // tests: one repetition of everything. Figures are printed as a table and written as JSON under
 // bench-results/. Feature figures are slots: bench/slots/*.mjs (see bench/slots/README.md).
+// The start road is taken on a phone's network (PHONE below) beside the CPU slowdown; app and floor
+// are served alike, by the reference service, each compressed when the app's build carries its
+// compressed copies.
 import { execFileSync, execSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
@@ -11,10 +14,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 
 import { chromium } from 'playwright-core'
 
-import { buildWeb } from './build_web.mjs'
+import { buildWeb, compressBuild } from './build_web.mjs'
 import { initialJs } from './bundle_size.mjs'
 import { p95 } from './bench/percentile.mjs'
-import { serve, staticServer } from './serve.mjs'
+import { serve } from './serve.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const quick = process.argv.includes('--quick')
@@ -23,6 +26,8 @@ const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 360, height: 690 }
 const SPLASH_HOLD_MS = 3000
 const FLOOR_TAPS = 20
+// A patient's phone on a fair mobile network: 9 Mbit/s down, 3 Mbit/s up, 150 ms round trip.
+const PHONE = { offline: false, latency: 150, downloadThroughput: (9_000_000 / 8), uploadThroughput: (3_000_000 / 8) }
 const DEMO = { email: 'patient@demo.test', password: process.env.DEMO_PASSWORD || 'demo-pass-123' }
 
 // ── The floor app ────────────────────────────────────────────────────────────────────────────
@@ -107,17 +112,31 @@ function pageProbes() {
       const frame = (time) => (shown() ? resolve(time) : requestAnimationFrame(frame))
       requestAnimationFrame(frame)
     })
+  // Every file fetched counts towards the bytes on the wire, however many there are.
+  performance.setResourceTimingBufferSize(100_000)
+  probes.bytes = () =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].reduce((sum, entry) => sum + entry.transferSize, 0)
   window.__bench = probes
 }
 
-async function openPage(browser) {
+/** A fresh page with the CPU slowed; on the phone's network unless `network` is false. */
+async function openPage(browser, { network = true } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT })
   await context.addInitScript(pageProbes)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (network) await phoneNetwork(cdp)
   return { context, page, cdp }
 }
+
+async function phoneNetwork(cdp) {
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', PHONE)
+}
+
+// Bytes the page has received so far (headers and compressed bodies of the files it finished).
+const bytesSoFar = (page) => page.evaluate(() => window.__bench.bytes())
 
 const firstContentfulPaint = (page) =>
   page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 60_000 }).then((handle) => handle.jsonValue())
@@ -138,6 +157,8 @@ const NEXT_SCREEN = '[data-testid$="-screen"]:not([data-testid="login-screen"]):
 const helpers = {
   testId,
   tapToPaint,
+  bytesSoFar,
+  phoneNetwork,
   async openLogin(page) {
     await page.getByTestId('onboard-log-in').click({ timeout: 60_000 })
     await page.getByTestId('login-screen').waitFor({ timeout: 60_000 })
@@ -154,10 +175,13 @@ async function appRun(browser, baseURL) {
     await page.goto(baseURL)
     const paint = await firstContentfulPaint(page)
     const handOver = await page.evaluate((sel) => window.__bench.painted(sel), testId('onboard-screen'))
+    const bytesFirstScreen = await bytesSoFar(page)
     await helpers.openLogin(page)
     await helpers.fillLogin(page)
     const login = await tapToPaint(page, page.getByTestId('login-button'), NEXT_SCREEN)
-    return { firstPaint: paint, splashHandOver: handOver - SPLASH_HOLD_MS, loginToNext: login }
+    await page.evaluate((sel) => window.__bench.painted(sel), testId('home-scroll'))
+    const bytesDashboard = await bytesSoFar(page)
+    return { firstPaint: paint, splashHandOver: handOver - SPLASH_HOLD_MS, loginToNext: login, bytesFirstScreen, bytesDashboard }
   } finally {
     await context.close()
   }
@@ -168,11 +192,13 @@ async function floorRun(browser, baseURL) {
   try {
     await page.goto(baseURL)
     const paint = await firstContentfulPaint(page)
+    await page.getByText('Add', { exact: true }).waitFor({ timeout: 60_000 })
+    const bytesFirstScreen = await bytesSoFar(page)
     // The stack's own input → repaint: the floor's counter, one text changed per press.
     const taps = []
     for (let count = 1; count <= FLOOR_TAPS; count++) taps.push(await pressToRepaint(page, page.getByText('Add', { exact: true }), testId('count'), `Count ${count}`))
     const login = await tapToPaint(page, page.getByText('Go login', { exact: true }), 'div', 'Login screen')
-    return { firstPaint: paint, loginToNext: login, tapRepaintP95: p95(taps) }
+    return { firstPaint: paint, loginToNext: login, tapRepaintP95: p95(taps), bytesFirstScreen }
   } finally {
     await context.close()
   }
@@ -221,7 +247,7 @@ async function slotFigures(browser, slot, appURL) {
   const runs = []
   for (let i = 0; i < repetitions; i++) {
     const service = slot.serviceEnv ? await serve({ env: { DB_PATH: ':memory:', ...slot.serviceEnv }, stdio: ['ignore', 'ignore', 'inherit'] }) : undefined
-    const { context, page, cdp } = await openPage(browser)
+    const { context, page, cdp } = await openPage(browser, { network: slot.network === 'phone' })
     try {
       runs.push(await slot.run({ page, cdp, baseURL: service ? `http://127.0.0.1:${service.port}/` : appURL, helpers }))
     } finally {
@@ -278,12 +304,14 @@ const slotFailures = []
 async function main() {
   buildWeb()
   const floorDir = floorExport()
+  const compressed = existsSync(join(root, 'dist', 'index.html.gz'))
+  if (compressed) compressBuild(floorDir)
   const app = initialJs(join(root, 'dist'))
   const floor = initialJs(floorDir)
   const slots = await loadSlots()
 
   const service = await serve({ env: { DB_PATH: ':memory:' }, stdio: ['ignore', 'ignore', 'inherit'] })
-  const floorServer = await staticServer(0, floorDir)
+  const floorServer = await serve({ webRoot: floorDir, env: { DB_PATH: ':memory:' }, stdio: ['ignore', 'ignore', 'inherit'] })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -294,11 +322,13 @@ async function main() {
     const appTimes = await repeat(() => appRun(browser, appURL))
     const floorTimes = await repeat(() => floorRun(browser, `http://127.0.0.1:${floorServer.port}/`))
     rows.push(
+      { id: 'bytesFirstScreen', figure: 'bytes on the wire before the first screen', unit: 'bytes', app: appTimes.bytesFirstScreen, floor: floorTimes.bytesFirstScreen },
+      { id: 'bytesDashboard', figure: 'bytes on the wire before the dashboard (floor: its first screen)', unit: 'bytes', app: appTimes.bytesDashboard, floor: floorTimes.bytesFirstScreen },
       { id: 'initialJsRaw', figure: 'initial JS raw', unit: 'bytes', app: app.raw, floor: floor.raw },
       { id: 'initialJsGzip', figure: 'initial JS gzip -9', unit: 'bytes', app: app.gzip, floor: floor.gzip },
       { id: 'firstPaint', figure: 'page open → first paint', unit: 'ms', app: appTimes.firstPaint, floor: floorTimes.firstPaint },
       { id: 'splashHandOver', figure: 'page open → splash hand-over − 3 s hold', unit: 'ms', app: appTimes.splashHandOver },
-      { id: 'loginToNext', figure: 'login tap → next screen painted', unit: 'ms', app: appTimes.loginToNext, floor: floorTimes.loginToNext },
+      { id: 'loginToNext', figure: 'login tap → next screen painted (phone network)', unit: 'ms', app: appTimes.loginToNext, floor: floorTimes.loginToNext },
     )
     for (const slot of slots) {
       let figures = {}
@@ -321,9 +351,10 @@ async function main() {
     floorServer.stop()
   }
 
-  console.log(`\nChromium ${VIEWPORT.width} × ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, median of ${repetitions}${quick ? ' (quick run)' : ''}\n`)
+  const network = `${PHONE.downloadThroughput * 8 / 1e6} Mbit/s down, ${PHONE.latency} ms round trip`
+  console.log(`\nChromium ${VIEWPORT.width} × ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, start road on ${network}, ${compressed ? 'compressed' : 'uncompressed'} delivery, median of ${repetitions}${quick ? ' (quick run)' : ''}\n`)
   printTable(rows)
-  const results = { date: new Date().toISOString(), quick, repetitions, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, rows }
+  const results = { date: new Date().toISOString(), quick, repetitions, cpuSlowdown: CPU_SLOWDOWN, network: PHONE, compressed, viewport: VIEWPORT, rows }
   const folder = join(root, 'bench-results')
   mkdirSync(folder, { recursive: true })
   const file = join(folder, `bench-${results.date.replace(/[:.]/g, '-')}${quick ? '-quick' : ''}.json`)

@@ -1,9 +1,13 @@
 // Exports a web build when it is missing or older than the sources: the release into dist/, the
 // browser tests' build (with their test hooks) into dist-e2e/.
 import { execFileSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { basename, extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+
+import subsetFont from 'subset-font'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -73,6 +77,87 @@ function exportIfStale(force, variant, output) {
   deferCommonChunk(output)
   // The animation player's runtime, served from our own origin.
   copyFileSync(join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'), join(output, 'dotlottie-player.wasm'))
+  // The font tools work asynchronously: a process of their own keeps this build synchronous.
+  execFileSync(process.execPath, [fileURLToPath(import.meta.url), '--web-fonts', output], { stdio: 'inherit' })
+  compressBuild(output)
+}
+
+const ranges = (...pairs) => pairs.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('')
+// The letters each face is cut down to on the web. Inter: Latin with its accents, punctuation,
+// currency, arrows and the like; letters of other scripts fall back, letter by letter, to the next
+// family of the list (src/base/themes/fonts.ts). The Arabic face keeps all its Arabic.
+const LATIN = ranges([0x20, 0x7e], [0xa0, 0x24f], [0x1e00, 0x1eff], [0x2000, 0x20cf], [0x2100, 0x21ff], [0x2200, 0x22ff], [0x25a0, 0x25ff], [0xfeff, 0xfeff], [0xfffd, 0xfffd])
+const ARABIC = ranges([0x20, 0x40], [0x600, 0x6ff], [0x750, 0x77f], [0x8a0, 0x8ff], [0x200c, 0x200f], [0xfb50, 0xfdff], [0xfe70, 0xfeff])
+
+/**
+ * The fonts as WOFF2 on the web, cut down to the letters of their script: written beside each
+ * TTF of the export under the same content-named address (.woff2), and the scripts pointed at
+ * them. A script that changes is renamed by its new content, so cached copies never go stale.
+ */
+export async function webFonts(output) {
+  const fonts = filesUnder(join(output, 'assets')).filter((file) => file.endsWith('.ttf'))
+  const replaced = new Map()
+  for (const font of fonts) {
+    const text = basename(font).startsWith('NotoSansArabic') ? ARABIC : LATIN
+    writeFileSync(font.replace(/\.ttf$/, '.woff2'), await subsetFont(readFileSync(font), text, { targetFormat: 'woff2' }))
+    const address = '/' + font.slice(output.length + 1).split('\\').join('/')
+    replaced.set(`"${address}"`, `"${address.replace(/\.ttf$/, '.woff2')}"`)
+  }
+  let pending = filesUnder(join(output, '_expo')).filter((file) => file.endsWith('.js'))
+  // A renamed script changes the scripts and the page that name it: they are renamed in turn.
+  while (pending.length > 0) {
+    const renamed = new Map()
+    for (const file of pending) {
+      const code = readFileSync(file, 'utf8')
+      let next = code
+      for (const [from, to] of replaced) next = next.split(from).join(to)
+      if (next === code) continue
+      const hashed = /-[0-9a-f]{32}\.js$/.test(file) ? file.replace(/-[0-9a-f]{32}\.js$/, `-${createHash('md5').update(next).digest('hex')}.js`) : file
+      writeFileSync(hashed, next)
+      if (hashed !== file) {
+        rmSync(file)
+        renamed.set(basename(file), basename(hashed))
+      }
+    }
+    for (const [from, to] of renamed) replaced.set(from, to)
+    const page = join(output, 'index.html')
+    const html = readFileSync(page, 'utf8')
+    let updated = html
+    for (const [from, to] of renamed) updated = updated.split(from).join(to)
+    if (updated !== html) writeFileSync(page, updated)
+    pending = renamed.size === 0 ? [] : filesUnder(join(output, '_expo')).filter((file) => file.endsWith('.js') && !new Set(renamed.values()).has(basename(file)))
+  }
+  return fonts.length
+}
+
+// What compresses: text, and the binaries that are not compressed already (pictures, WOFF2 are).
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.wasm', '.ttf', '.otf', '.ico'])
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)]))
+}
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside each compressible file of a web build, so a
+ * server hands them out as they are instead of compressing each answer. A copy that would not be
+ * smaller is not written (and a stale one is removed). Returns the files compressed.
+ */
+export function compressBuild(dir) {
+  let count = 0
+  for (const file of filesUnder(dir)) {
+    if (file.endsWith('.br') || file.endsWith('.gz') || !COMPRESSIBLE.has(extname(file).toLowerCase())) continue
+    const plain = readFileSync(file)
+    const copies = {
+      '.br': brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: plain.length } }),
+      '.gz': gzipSync(plain, { level: 9 }),
+    }
+    for (const [suffix, packed] of Object.entries(copies)) {
+      if (packed.length < plain.length) writeFileSync(file + suffix, packed)
+      else rmSync(file + suffix, { force: true })
+    }
+    count++
+  }
+  return count
 }
 
 /**
@@ -88,5 +173,10 @@ function deferCommonChunk(output) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  buildWeb({ force: process.argv.includes('--force'), variant: process.argv.includes('--e2e') ? 'e2e' : 'release' })
+  // `--compress DIR`: the compressed copies of a build made elsewhere (a static host's upload).
+  const compress = process.argv.indexOf('--compress')
+  const fonts = process.argv.indexOf('--web-fonts')
+  if (compress !== -1) console.log(`${compressBuild(process.argv[compress + 1] ?? webOutput())} files compressed`)
+  else if (fonts !== -1) console.log(`${await webFonts(process.argv[fonts + 1] ?? webOutput())} fonts as WOFF2`)
+  else buildWeb({ force: process.argv.includes('--force'), variant: process.argv.includes('--e2e') ? 'e2e' : 'release' })
 }

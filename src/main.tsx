@@ -5,7 +5,7 @@ import { useEffect, useState, type ComponentType } from 'react'
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
-import { loadFonts } from '@/base/themes/fonts'
+import { FONT_SWAP_MS, loadFonts } from '@/base/themes/fonts'
 import { Themes } from '@/base/themes/themes'
 import { appTitle } from '@/base/utils/app_title'
 import { initialBinding } from '@/initial_binding'
@@ -175,8 +175,8 @@ function Main() {
   useEffect(() => {
     let live = true
     // A failed step (an unreadable store) must not leave a blank screen: the root still starts.
-    // Inter is loaded before the first screen; a font that fails to load leaves the system font.
-    void Promise.all([AppInitializer.init(), loadFonts()])
+    // Inter is waited for only a short swap period; a font that fails to load leaves the system font.
+    void Promise.all([AppInitializer.init(), loadFonts({ waitAtMost: FONT_SWAP_MS })])
       .catch(() => undefined)
       .finally(() => {
         if (!live) return

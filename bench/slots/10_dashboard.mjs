@@ -1,6 +1,7 @@
 // The login's next screen is the signed-in dashboard: painted once the home record's sections show.
 export default {
-  rows: [{ id: 'loginToDashboard', figure: 'login tap → dashboard painted', unit: 'ms' }],
+  rows: [{ id: 'loginToDashboard', figure: 'login tap → dashboard painted (phone network)', unit: 'ms' }],
+  network: 'phone',
   async run({ page, baseURL, helpers }) {
     await page.goto(baseURL)
     await helpers.openLogin(page)

@@ -16,7 +16,7 @@ const DEMO = { email: 'patient@demo.test', password: process.env.DEMO_PASSWORD |
 const testId = (id) => `[data-testid="${id}"]`
 
 /** "yyyy-MM-dd" of the day `days` after today, on the browser's calendar. */
-const dayAhead = (page, days) =>
+export const dayAhead = (page, days) =>
   page.evaluate((n) => {
     const d = new Date()
     d.setDate(d.getDate() + n)
@@ -54,7 +54,7 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-async function pickDay(page, date) {
+export async function pickDay(page, date) {
   await page.locator(testId('book-date')).click()
   await page.locator(testId('date-picker')).waitFor()
   for (let i = 0; i < 3 && !(await page.locator(testId(`day-${date}`)).isVisible()); i++) await page.locator(testId('date-picker-next')).click()

@@ -236,9 +236,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).type('text/plain').send('Not found')
     const isPage = !/\.[a-z0-9]+$/i.test(urlPath)
     if (!hasWebBuild()) return isPage ? sendHtml(reply, missingWebBuild(webRoot ?? '(not configured)')) : reply.code(404).type('text/plain').send('Not found')
-    const found = resolveWebFile(webRoot!, urlPath) ?? (isPage ? resolveWebFile(webRoot!, '/index.html') : undefined)
+    const accepts = request.headers['accept-encoding']
+    const found = resolveWebFile(webRoot!, urlPath, accepts) ?? (isPage ? resolveWebFile(webRoot!, '/index.html', accepts) : undefined)
     if (!found) return reply.code(404).type('text/plain').send('Not found')
-    return reply.type(found.type).header('cache-control', found.cache).send(fs.createReadStream(found.file))
+    // Added to what the cross-origin layer already varies by (Origin), not in place of it.
+    for (const [name, value] of Object.entries(found.headers)) reply.header(name, name === 'vary' && reply.hasHeader('vary') ? `${String(reply.getHeader('vary'))}, ${value}` : value)
+    return reply.type(found.type).send(fs.createReadStream(found.file))
   })
 
   app.decorate('bookingContext', ctx)

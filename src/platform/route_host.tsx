@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useState, type ComponentType, typ
 import { releaseParams, whileBuilding, type RouteParams } from '@/platform/navigator'
 import { disposeScope, markScopeReady, put, ROOT_SCOPE, withScope, type Type } from '@/platform/registry'
 import type { Binding } from '@/routes/binding'
+import { prefetchNext } from '@/routes/prefetch'
 import type { RoutePage } from '@/routes/route_pages'
 
 interface RouteScope {
@@ -32,8 +33,10 @@ export function RouteHost({ page, routeKey, params, children }: {
   })
   const deferred = page.screen !== undefined && readyDeferred.has(page.screen)
   useEffect(() => {
-    if (!deferred) markScopeReady(routeKey)
-  }, [routeKey, deferred])
+    if (deferred) return
+    markScopeReady(routeKey)
+    prefetchNext(page.name)
+  }, [routeKey, deferred, page.name])
   return (
     <RouteScopeContext.Provider value={{ key: routeKey, name: page.name, params }}>{children}</RouteScopeContext.Provider>
   )
@@ -61,10 +64,13 @@ export function deferScreenReady(screen: object): void {
 
 /** Placed after a deferred screen's content: its first frame is on screen. */
 export function ScreenShown() {
-  const key = useContext(RouteScopeContext)?.key
+  const scope = useContext(RouteScopeContext)
+  const key = scope?.key
+  const name = scope?.name
   useEffect(() => {
     if (key !== undefined) markScopeReady(key)
-  }, [key])
+    if (name !== undefined) prefetchNext(name)
+  }, [key, name])
   return null
 }
 

@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/base/widgets/primary_button'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { deferScreenReady, ScreenShown, useBinding } from '@/platform/route_host'
 import type { Binding } from '@/routes/binding'
+import { registerRouteLoader } from '@/routes/prefetch'
 
 /**
  * A screen loaded on first navigation, so the web build's first script carries only the road to
@@ -87,6 +88,7 @@ export interface LoadedRoute {
  * controllers and records its binding registers weigh on the first script.
  */
 export function lazyRouteScreen(name: string, route: LoadedRoute): ComponentType {
+  registerRouteLoader(name, () => Promise.all([route.screen(), route.binding?.()]))
   return lazyScreen(async () => {
     const [Screen, binding] = await Promise.all([route.screen(), route.binding?.()])
     function BoundScreen() {

@@ -10,6 +10,8 @@ import * as Font from 'expo-font'
 import { observable, runInAction } from 'mobx'
 import { Platform, type TextStyle } from 'react-native'
 
+import { afterFirstScreen } from '@/routes/prefetch'
+
 // One family per weight: Android and the web pick a custom face by family name, not by weight.
 const latinFaces = { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } as const
 // Inter has no Arabic letters; this face has the same four weights, so Arabic headings stay bold.
@@ -27,21 +29,39 @@ const arabicFamily: Record<Weight, keyof typeof arabicFaces> = {
 // Observable, so texts drawn before the Arabic face arrived are drawn again with it.
 const state = observable({ latin: false, arabic: false })
 
+// How long the first screen may wait for Inter: on a slow network it is drawn in the system font
+// and redrawn once the face is in, rather than left blank.
+export const FONT_SWAP_MS = 100
+
 /**
- * Loads Inter (waited for before the first screen) and then the Arabic face (not waited for: the
- * splash covers its loading). A face that fails to load leaves the system font in its place.
+ * Loads Inter and then the Arabic face (not waited for; on the web after the first screen). Resolves
+ * once Inter is in, or after `waitAtMost` ms while it keeps loading. A face that fails to load
+ * leaves the system font in its place.
  */
-export async function loadFonts(): Promise<void> {
+export function loadFonts({ waitAtMost = Infinity }: { waitAtMost?: number } = {}): Promise<void> {
+  const loaded = loadFaces()
+  if (!Number.isFinite(waitAtMost)) return loaded
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const swap = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitAtMost)))
+  return Promise.race([loaded, swap]).finally(() => clearTimeout(timer))
+}
+
+async function loadFaces(): Promise<void> {
   try {
     await Font.loadAsync(latinFaces)
     runInAction(() => (state.latin = true))
   } catch {
     return
   }
-  void Font.loadAsync(arabicFaces).then(
-    () => runInAction(() => (state.arabic = true)),
-    () => undefined,
-  )
+  const arabic = () =>
+    void Font.loadAsync(arabicFaces).then(
+      () => runInAction(() => (state.arabic = true)),
+      () => undefined,
+    )
+  // On the web each face is a download: the Arabic one waits until the first screen is drawn
+  // (until then, and for English pages, the browser's own Arabic letters stand in).
+  if (Platform.OS === 'web') afterFirstScreen(arabic)
+  else arabic()
 }
 
 function weightOf(weight: TextStyle['fontWeight']): Weight {
