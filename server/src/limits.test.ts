@@ -65,17 +65,6 @@ describe('wrong passwords', () => {
     expectError(await login(email, DEFAULT_DEMO_PASSWORD), 429)
   })
 
-  it('answers an unknown address as slowly as a wrong password', async () => {
-    const time = async (credentials: string) => {
-      const start = performance.now()
-      expectError(await login(credentials, WRONG), 422, /do not match/)
-      return performance.now() - start
-    }
-    const known = (await time(demoAccounts.patient)) + (await time(demoAccounts.patient))
-    const unknown = (await time('nobody-1@limits.test')) + (await time('nobody-2@limits.test'))
-    // Without the stand-in hash an unknown address answered in a small fraction of the time.
-    expect(unknown).toBeGreaterThan(known * 0.5)
-  })
 })
 
 describe('wrong passwords from one client address', () => {
@@ -260,6 +249,19 @@ describe('password hashes', () => {
     if (cost === undefined) delete process.env.PASSWORD_HASH_COST
     else process.env.PASSWORD_HASH_COST = cost
     return svc.close()
+  })
+
+  // At the production cost: at the tests' cost a hash takes about as long as the request around it.
+  it('answers an unknown address as slowly as a wrong password', async () => {
+    const time = async (credentials: string) => {
+      const start = performance.now()
+      expectError(await svc.call('POST', '/login', { body: { credentials, password: WRONG } }), 422, /do not match/)
+      return performance.now() - start
+    }
+    const known = (await time(demoAccounts.patient)) + (await time(demoAccounts.patient))
+    const unknown = (await time('nobody-1@limits.test')) + (await time('nobody-2@limits.test'))
+    // Without the stand-in hash an unknown address answered in a small fraction of the time.
+    expect(unknown).toBeGreaterThan(known * 0.5)
   })
 
   const hashOf = (email: string) => (svc.context.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(email) as { password_hash: string }).password_hash
