@@ -3,8 +3,7 @@ import { createContext, useContext, useEffect, useState, type ComponentType, typ
 
 import { releaseParams, whileBuilding, type RouteParams } from '@/platform/navigator'
 import { disposeScope, markScopeReady, put, ROOT_SCOPE, withScope, type Type } from '@/platform/registry'
-import type { Binding } from '@/routes/binding'
-import type { RoutePage } from '@/routes/route_pages'
+import type { Binding, RoutePage } from '@/platform/route_page'
 
 interface RouteScope {
   key: string
