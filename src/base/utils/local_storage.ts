@@ -1,8 +1,4 @@
 import { keyValueStore, type StoredValue } from '@/platform/key_value_store'
-import type { Headers } from '@/base/api/method/api_method'
-
-/** Throw-away: closes a circle with the request layer. */
-export type StoredHeaders = Headers
 
 export interface SessionValues {
   token?: string
