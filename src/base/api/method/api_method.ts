@@ -3,7 +3,6 @@ import { Platform } from 'react-native'
 import { log, redactBody } from '@/base/api/method/log'
 import { ErrorResponse } from '@/base/api/model/error_message_model'
 import { apiPorts } from '@/base/api/ports'
-import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { MaintenanceModel } from '@/base/maintenance/maintenance_model'
 import { SystemMaintenanceController } from '@/base/maintenance/system_maintenance_controller'
 import { LocalStorage } from '@/base/utils/local_storage'
@@ -46,7 +45,7 @@ let serverNoticeSeq = -1
 function serverErrorNotice(startSeq: number): boolean {
   if (startSeq <= serverNoticeSeq) return false
   serverNoticeSeq = requestSeq
-  CustomSnackBar.error(SERVER_ERROR_MESSAGE)
+  apiPorts().notice.error(SERVER_ERROR_MESSAGE)
   return true
 }
 
