@@ -26,9 +26,7 @@ module.exports = defineConfig([
   // Layers point one way: platform <- base (with language) <- views <- bindings <- routes <- root.
   // A layer imports none of those to its right; tests may reach anything.
   layer(['src/platform/**'], [
-    // The developer log imports nothing; a failed photo resize is logged like any other fault.
-    { regex: '^@/base/(?!api/method/log$)', message: 'platform imports no base module.' },
-    { group: ['@/language/**', ...above.views], message: 'platform imports no language, view, binding, route or root module.' },
+    { group: ['@/base/**', '@/language/**', ...above.views], message: 'platform imports no base, language, view, binding, route or root module.' },
   ]),
   layer(['src/base/**', 'src/language/**'], [
     { group: above.views, message: 'base and language import no view, binding, route or root module.' },

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native'
 
-import { log, redactBody } from '@/base/api/method/log'
 import { ErrorResponse } from '@/base/api/model/error_message_model'
 import { apiPorts } from '@/base/api/ports'
 import { MaintenanceModel } from '@/base/maintenance/maintenance_model'
 import { SystemMaintenanceController } from '@/base/maintenance/system_maintenance_controller'
 import { LocalStorage } from '@/base/utils/local_storage'
+import { log, redactBody } from '@/platform/log'
 import { put } from '@/platform/registry'
 
 /** Every exchange, uploads included, gives up after this long, counted until the whole answer has arrived. */

@@ -1,7 +1,7 @@
 import { ApiMethod, SOMETHING_WENT_WRONG_MESSAGE, type ExchangeOutcome } from '@/base/api/method/api_method'
-import { log } from '@/base/api/method/log'
 import { apiPorts } from '@/base/api/ports'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
+import { log } from '@/platform/log'
 
 export const READ_FAILURE_MESSAGE = SOMETHING_WENT_WRONG_MESSAGE
 /** The title of an ordinary request's success notice. */
