@@ -20,3 +20,17 @@ jest.mock('expo-secure-store', () => {
 // The device web view is a native module; screens that import it still render in Jest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('@test/web_view_mock').webViewModule)
+
+// The request layer shows and opens through ports the root installs; tests get the app's own,
+// loaded on first use so that a test's own mocks of what they reach still apply.
+/* eslint-disable @typescript-eslint/no-require-imports */
+{
+  const { installApiPorts } = require('@/base/api/ports') as typeof import('@/base/api/ports')
+  const app = () => (require('@/api_ports') as typeof import('@/api_ports')).appApiPorts()
+  installApiPorts({
+    notice: { error: (text) => app().notice.error(text), success: (text, title) => app().notice.success(text, title) },
+    navigation: { open: (to) => app().navigation.open(to), restart: (to) => app().navigation.restart(to) },
+    maintenance: { show: (model) => app().maintenance.show(model) },
+  })
+}
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -17,7 +17,7 @@ describe('service contract', () => {
 
   it('answers the start-up records: basic settings, languages and the maintenance body', async () => {
     const settings = await svc.call('GET', '/settings/basic-settings')
-    expectRecord(settings, shape.BasicSettingsModel, ['views/auth/auth_model/basic_settings_model', 'BasicSettingsModel'])
+    expectRecord(settings, shape.BasicSettingsModel, ['base/api/model/basic_settings_model', 'BasicSettingsModel'])
     expect(settings.body.data.web_links['privacy-policy']).toBe(`${svc.origin}/pages/privacy-policy`)
     expectRecord(await svc.call('GET', '/settings/languages'), shape.LanguageList)
 
@@ -108,7 +108,7 @@ describe('service contract', () => {
 
   it('answers the registration and recovery records', async () => {
     const reg = await svc.call('POST', '/register', { body: { firstname: 'Rana', lastname: 'New', email: 'rana@contract.test', password: 'secret-123', agree: 'on' } })
-    expectRecord(reg, shape.RegisterModel, ['views/auth/auth_model/register_model', 'RegisterModel'])
+    expectRecord(reg, shape.RegisterModel, ['base/api/model/register_model', 'RegisterModel'])
     const mailToken = reg.body.data.authorization.token
     const restore = advanceClock(61_000)
     try {
@@ -120,7 +120,7 @@ describe('service contract', () => {
       body: { token: mailToken, code: await svc.lastCode('rana@contract.test') } }), shape.CommonSuccessModel)
 
     const forgot = await svc.call('POST', '/password/forgot/find/user', { body: { credentials: demoAccounts.unverified } })
-    expectRecord(forgot, shape.ForgotPasswordAndVerifyModel, ['views/auth/auth_model/forgot_password_and_verify_model', 'ForgotPasswordAndVerifyModel'])
+    expectRecord(forgot, shape.ForgotPasswordAndVerifyModel, ['base/api/model/forgot_password_and_verify_model', 'ForgotPasswordAndVerifyModel'])
     const resetToken = forgot.body.data.token
     const later = advanceClock(61_000)
     try {
@@ -136,7 +136,7 @@ describe('service contract', () => {
 
   it('answers logout, two-factor login and account deletion', async () => {
     const twoFa = await svc.call('POST', '/login', { body: { credentials: demoAccounts.twoFactor, password: 'demo-pass-123' } })
-    expectRecord(twoFa, shape.LogInModel, ['views/auth/login/model/sign_in_model', 'LogInModel'])
+    expectRecord(twoFa, shape.LogInModel, ['base/api/model/sign_in_model', 'LogInModel'])
     expectError(await svc.call('POST', '/authorize/google/2fa/verify', { token: twoFa.body.data.token, body: { code: '000000' } }), 422)
     expectRecord(await svc.call('POST', '/user/logout', { token: twoFa.body.data.token, body: {} }), shape.CommonSuccessModel)
 

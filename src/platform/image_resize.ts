@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator'
 
-import { log } from '@/base/api/method/log'
+import { log } from '@/platform/log'
 
 /** Longest side, in pixels, of a photo sent to the service. */
 export const UPLOAD_MAX_SIDE = 1280

@@ -1,12 +1,10 @@
 import { Platform } from 'react-native'
 
-import type { LanguageDirection } from '@/language/src/model'
-
 /**
  * The browser build's `<html lang dir>`: screen readers pick their voice and browsers their
  * hyphenation and punctuation by it. Devices take the direction from the root view instead.
  */
-export function applyPageLanguage(code: string, direction: LanguageDirection): void {
+export function applyPageLanguage(code: string, direction: 'ltr' | 'rtl'): void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return
   const root = document.documentElement
   if (root.lang !== code) root.lang = code

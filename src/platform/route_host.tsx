@@ -3,9 +3,8 @@ import { createContext, useContext, useEffect, useState, type ComponentType, typ
 
 import { releaseParams, whileBuilding, type RouteParams } from '@/platform/navigator'
 import { disposeScope, markScopeReady, put, ROOT_SCOPE, withScope, type Type } from '@/platform/registry'
-import type { Binding } from '@/routes/binding'
-import { prefetchNext } from '@/routes/prefetch'
-import type { RoutePage } from '@/routes/route_pages'
+import { routeShown } from '@/platform/after_first_screen'
+import type { Binding, RoutePage } from '@/platform/route_page'
 
 interface RouteScope {
   key: string
@@ -35,7 +34,7 @@ export function RouteHost({ page, routeKey, params, children }: {
   useEffect(() => {
     if (deferred) return
     markScopeReady(routeKey)
-    prefetchNext(page.name)
+    routeShown(page.name)
   }, [routeKey, deferred, page.name])
   return (
     <RouteScopeContext.Provider value={{ key: routeKey, name: page.name, params }}>{children}</RouteScopeContext.Provider>
@@ -69,7 +68,7 @@ export function ScreenShown() {
   const name = scope?.name
   useEffect(() => {
     if (key !== undefined) markScopeReady(key)
-    if (name !== undefined) prefetchNext(name)
+    if (name !== undefined) routeShown(name)
   }, [key, name])
   return null
 }

@@ -1,4 +1,2 @@
-/** Registers a route's controllers; the route host runs it before the screen is built. */
-export interface Binding {
-  dependencies(): void
-}
+// The route host runs bindings, so the type lives beside it; the bindings keep naming it here.
+export type { Binding } from '@/platform/route_page'

@@ -1,4 +1,7 @@
+import { afterFirstScreen, firstScreenShown, onRouteShown, whenIdle } from '@/platform/after_first_screen'
 import { RouteNames } from '@/routes/route_names'
+
+export { afterFirstScreen }
 
 // The screens a patient most likely opens next from each screen: their code is fetched while the
 // patient reads the current one, so the tap does not wait on the network.
@@ -11,25 +14,10 @@ export const NEXT_LIKELY: Readonly<Record<string, readonly string[]>> = {
 
 const loaders = new Map<string, () => Promise<unknown>>()
 const fetched = new Set<string>()
-// Work that waits for the first screen after the splash (the faces of the other script).
-let afterFirst: (() => void)[] | undefined = []
-
-/** Runs `work` when the page is idle after the first screen past the splash is shown. */
-export function afterFirstScreen(work: () => void): void {
-  if (afterFirst) afterFirst.push(work)
-  else whenIdle(work)
-}
 
 /** How a route loaded on demand fetches its code (screen and binding). */
 export function registerRouteLoader(name: string, load: () => Promise<unknown>): void {
   loaders.set(name, load)
-}
-
-type Idle = (callback: () => void, options?: { timeout: number }) => unknown
-const whenIdle = (work: () => void) => {
-  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback
-  if (idle) idle(work, { timeout: 2000 })
-  else setTimeout(work, 500)
 }
 
 /**
@@ -37,11 +25,7 @@ const whenIdle = (work: () => void) => {
  * is idle. A failed fetch is left to the navigation itself, which retries and reports it.
  */
 export function prefetchNext(name: string): void {
-  if (afterFirst && name !== RouteNames.splashScreen) {
-    const waiting = afterFirst
-    afterFirst = undefined
-    whenIdle(() => waiting.forEach((work) => work()))
-  }
+  if (name !== RouteNames.splashScreen) firstScreenShown()
   const next = (NEXT_LIKELY[name] ?? []).filter((route) => loaders.has(route) && !fetched.has(route))
   if (next.length === 0) return
   for (const route of next) fetched.add(route)
@@ -49,3 +33,5 @@ export function prefetchNext(name: string): void {
     for (const route of next) loaders.get(route)!().catch(() => fetched.delete(route))
   })
 }
+
+onRouteShown(prefetchNext)

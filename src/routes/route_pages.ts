@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react'
 
-import type { Binding } from '@/routes/binding'
+import type { Binding, RoutePage, Transition } from '@/platform/route_page'
 import { LoginBindings } from '@/bindings/login_bindings'
 import { LoginScreen } from '@/views/auth/login/screen/login_screen'
 import { OnboardBinding } from '@/bindings/onboard_binding'
@@ -10,16 +10,7 @@ import { SplashScreen } from '@/views/splash/screen/splash_screen'
 import { lazyRouteScreen, type LoadedRoute } from '@/routes/lazy_screen'
 import { RouteNames as R } from '@/routes/route_names'
 
-export type Transition = 'default' | 'rightToLeft'
-
-export interface RoutePage {
-  name: string
-  screen: ComponentType
-  binding?: Binding
-  /** The binding of a route loaded on demand, which arrives with its screen's code. */
-  loadBinding?: () => Promise<Binding>
-  transition: Transition
-}
+export type { RoutePage, Transition }
 
 const page = (name: string, screen: ComponentType, binding?: Binding, transition: Transition = 'default'): RoutePage => ({
   name,

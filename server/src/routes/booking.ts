@@ -8,6 +8,7 @@ import { type DoctorRow, money, parseJson } from '../records'
 import { cardDigits, digest, randomToken } from '../security'
 import { trxId, uuid } from '../seed'
 import { API, bookableSchedule } from './discovery'
+import { takenSlots } from './slots'
 
 // An online payment keeps its place this long; an abandoned gateway page frees it again.
 const HOLD_MS = 30 * 60 * 1000
@@ -60,12 +61,6 @@ interface BookingRow {
   hold_until: number | null
   created_at: string
   updated_at: string
-}
-
-export function takenSlots(ctx: Context, scheduleId: number, date: string, exceptBookingId = 0): number {
-  const row = ctx.db.prepare(`SELECT COUNT(*) AS n FROM doctor_bookings WHERE schedule_id = ? AND date = ? AND status IN (1, 2)
-    AND (hold_until IS NULL OR hold_until > ?) AND id <> ?`).get(scheduleId, date, ctx.clock.now(), exceptBookingId) as { n: number }
-  return row.n
 }
 
 function gatewayRecords(ctx: Context) {

@@ -5,7 +5,7 @@ import { fail, id, parse, requiredText, success } from '../http'
 import { type DoctorRow, scheduleRecord, type ScheduleRow, searchDoctorRecord } from '../records'
 import { languages } from '../translations'
 import { addDays, parseDate, weekday } from '../time'
-import { takenSlots } from './booking'
+import { takenSlots } from './slots'
 
 export const API = '/api/v1'
 

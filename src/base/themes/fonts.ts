@@ -10,7 +10,7 @@ import * as Font from 'expo-font'
 import { observable, runInAction } from 'mobx'
 import { Platform, type TextStyle } from 'react-native'
 
-import { afterFirstScreen } from '@/routes/prefetch'
+import { afterFirstScreen } from '@/platform/after_first_screen'
 
 // One family per weight: Android and the web pick a custom face by family name, not by weight.
 const latinFaces = { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } as const

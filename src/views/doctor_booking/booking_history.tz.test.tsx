@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
 import { RefreshControl, StyleSheet } from 'react-native'
 
-import { log } from '@/base/api/method/log'
+import { log } from '@/platform/log'
 import { CustomColor } from '@/base/themes/custom_color'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { DynamicLanguage } from '@/language/src/main'

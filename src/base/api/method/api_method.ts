@@ -1,15 +1,12 @@
 import { Platform } from 'react-native'
 
-import { log, redactBody } from '@/base/api/method/log'
 import { ErrorResponse } from '@/base/api/model/error_message_model'
-import { MaintenanceDialog } from '@/base/maintenance/maintenance_dialog'
+import { apiPorts } from '@/base/api/ports'
 import { MaintenanceModel } from '@/base/maintenance/maintenance_model'
 import { SystemMaintenanceController } from '@/base/maintenance/system_maintenance_controller'
 import { LocalStorage } from '@/base/utils/local_storage'
-import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
-import { navigator } from '@/platform/navigator'
+import { log, redactBody } from '@/platform/log'
 import { put } from '@/platform/registry'
-import { RouteNames } from '@/routes/route_names'
 
 /** Every exchange, uploads included, gives up after this long, counted until the whole answer has arrived. */
 export const REQUEST_TIME_OUT_MS = 120_000
@@ -48,7 +45,7 @@ let serverNoticeSeq = -1
 function serverErrorNotice(startSeq: number): boolean {
   if (startSeq <= serverNoticeSeq) return false
   serverNoticeSeq = requestSeq
-  CustomSnackBar.error(SERVER_ERROR_MESSAGE)
+  apiPorts().notice.error(SERVER_ERROR_MESSAGE)
   return true
 }
 
@@ -68,7 +65,7 @@ let sessionEpoch = 0
 function endSession(epoch: number): boolean {
   if (epoch !== sessionEpoch) return false
   sessionEpoch += 1
-  navigator.offAllNamed(RouteNames.loginScreen)
+  apiPorts().navigation.restart('login')
   void LocalStorage.clear()
   return true
 }
@@ -177,7 +174,7 @@ export class ApiMethod {
       log.error('Unreadable maintenance answer', error)
       model = MaintenanceModel.builtIn()
     }
-    MaintenanceDialog.show(model)
+    apiPorts().maintenance.show(model)
   }
 
   private _exchange(
@@ -222,14 +219,14 @@ export class ApiMethod {
     } catch (error) {
       if (error instanceof TransportError && !timedOut) {
         log.error('Network failure', url, error.reason)
-        if (!markUnclear(outcome) && notify) CustomSnackBar.error(NETWORK_ERROR_MESSAGE)
+        if (!markUnclear(outcome) && notify) apiPorts().notice.error(NETWORK_ERROR_MESSAGE)
       } else if (error instanceof TransportError) {
         log.error('Time out exception', url)
-        if (!markUnclear(outcome) && notify) CustomSnackBar.error(TIME_OUT_MESSAGE)
+        if (!markUnclear(outcome) && notify) apiPorts().notice.error(TIME_OUT_MESSAGE)
       } else {
         // Nothing was sent (an upload's file could not be read): still say the request failed.
         log.error('Request failed', url, error)
-        if (notify) CustomSnackBar.error(SOMETHING_WENT_WRONG_MESSAGE)
+        if (notify) apiPorts().notice.error(SOMETHING_WENT_WRONG_MESSAGE)
       }
       return undefined
     } finally {
@@ -244,7 +241,7 @@ export class ApiMethod {
       const json = parseJson(answer.body)
       if (json !== undefined) return json
       log.error('Unreadable answer', url, redactBody(answer.body))
-      if (!markUnclear(outcome) && notify) CustomSnackBar.error(SERVER_ERROR_MESSAGE)
+      if (!markUnclear(outcome) && notify) apiPorts().notice.error(SERVER_ERROR_MESSAGE)
       return undefined
     }
     log.error(answer.status, url, redactBody(answer.body))
@@ -253,9 +250,9 @@ export class ApiMethod {
     // The maintenance notice says it all; a storm's later 401s and 500s say nothing more.
     if (answer.status === 503 || !notify || !speaks) return undefined
     const errors = errorTexts(answer.body)
-    if (errors) CustomSnackBar.error(join(errors))
+    if (errors) apiPorts().notice.error(join(errors))
     // A gateway's or proxy's page has no texts of ours; a 500 has had its notice already.
-    else if (answer.status !== 500) CustomSnackBar.error(SERVER_ERROR_MESSAGE)
+    else if (answer.status !== 500) apiPorts().notice.error(SERVER_ERROR_MESSAGE)
     return undefined
   }
 

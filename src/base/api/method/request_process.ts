@@ -2,8 +2,8 @@ import { runInAction } from 'mobx'
 
 import { ApiEndpoint, HttpMethod, type QueryParams } from '@/base/api/endpoint/api_endpoint'
 import type { ExchangeOutcome, OnRefused } from '@/base/api/method/api_method'
-import { log } from '@/base/api/method/log'
 import { ApiServices, type FromJson } from '@/base/api/services/api_services'
+import { log } from '@/platform/log'
 
 /** The caller's observable loading flag (a MobX box). */
 export interface LoadingFlag {

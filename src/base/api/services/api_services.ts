@@ -1,7 +1,7 @@
 import { ApiMethod, SOMETHING_WENT_WRONG_MESSAGE, type ExchangeOutcome, type OnRefused } from '@/base/api/method/api_method'
-import { log } from '@/base/api/method/log'
+import { apiPorts } from '@/base/api/ports'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
-import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import { log } from '@/platform/log'
 
 export const READ_FAILURE_MESSAGE = SOMETHING_WENT_WRONG_MESSAGE
 /** The title of an ordinary request's success notice. */
@@ -39,7 +39,7 @@ export class ApiServices {
       log.error('Unreadable answer from', url, error)
       // A 200 the record cannot be read from: the service may have acted all the same.
       if (outcome) outcome.unclear = true
-      else CustomSnackBar.error(READ_FAILURE_MESSAGE)
+      else apiPorts().notice.error(READ_FAILURE_MESSAGE)
       return undefined
     }
   }
@@ -57,7 +57,7 @@ export class ApiServices {
       return ApiServices._handleResponse(answer, CommonSuccessModel.fromJson, true, SUCCESS_TITLE)
     } catch (error) {
       log.error('Unreadable upload answer from', url, error)
-      CustomSnackBar.error(READ_FAILURE_MESSAGE)
+      apiPorts().notice.error(READ_FAILURE_MESSAGE)
       return undefined
     }
   }
@@ -67,7 +67,7 @@ export class ApiServices {
     if (showSuccessMessage) {
       // An empty list is still a success: the work is done and the record is the caller's.
       const first = CommonSuccessModel.fromJson(answer).message.success[0]
-      CustomSnackBar.success(first ?? SUCCESS_WITHOUT_TEXT, title)
+      apiPorts().notice.success(first ?? SUCCESS_WITHOUT_TEXT, title)
     }
     return model
   }

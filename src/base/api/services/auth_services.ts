@@ -1,12 +1,11 @@
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess, type LoadingFlag } from '@/base/api/method/request_process'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
+import { ForgotPasswordAndVerifyModel } from '@/base/api/model/forgot_password_and_verify_model'
+import { RegisterModel } from '@/base/api/model/register_model'
+import { LogInModel } from '@/base/api/model/sign_in_model'
+import { apiPorts } from '@/base/api/ports'
 import { LocalStorage } from '@/base/utils/local_storage'
-import { navigator } from '@/platform/navigator'
-import { RouteNames } from '@/routes/route_names'
-import { ForgotPasswordAndVerifyModel } from '@/views/auth/auth_model/forgot_password_and_verify_model'
-import { RegisterModel } from '@/views/auth/auth_model/register_model'
-import { LogInModel } from '@/views/auth/login/model/sign_in_model'
 
 /**
  * The account's service calls. Each one sends a single request and, on a readable answer, writes
@@ -26,9 +25,9 @@ export class AuthServices {
         token, temporaryToken: token, isLoggedIn: complete, isEmailVerified: emailVerified,
         email: userInfo.email, kycStatus: userInfo.kycVerified,
       })
-      if (!emailVerified) navigator.toNamed(RouteNames.registrationEmailVerifyScreen)
-      else if (twoFactorDue) navigator.toNamed(RouteNames.twoFaVerificationScreenScreen)
-      else navigator.offAllNamed(RouteNames.navigation)
+      if (!emailVerified) apiPorts().navigation.open('emailVerify')
+      else if (twoFactorDue) apiPorts().navigation.open('twoFaVerify')
+      else apiPorts().navigation.restart('home')
     }, { method: HttpMethod.POST, isBasic: true, body: { credentials: email, password } })
   }
 
@@ -44,8 +43,8 @@ export class AuthServices {
         token, temporaryToken: authorization.token, isLoggedIn: emailVerified, isEmailVerified: emailVerified,
         isKycVerified: userInfo.kycVerified === 1, kycStatus: userInfo.kycVerified,
       })
-      if (emailVerified) navigator.offAllNamed(RouteNames.navigation)
-      else navigator.toNamed(RouteNames.registrationEmailVerifyScreen)
+      if (emailVerified) apiPorts().navigation.restart('home')
+      else apiPorts().navigation.open('emailVerify')
     }, {
       method: HttpMethod.POST,
       isBasic: true,
@@ -58,7 +57,7 @@ export class AuthServices {
     await new RequestProcess().request(ApiEndpoint.emailOtpVerify, CommonSuccessModel.fromJson, isLoading, (model) => {
       if (!model) return
       void LocalStorage.save({ isLoggedIn: true })
-      navigator.offAllNamed(RouteNames.navigation)
+      apiPorts().navigation.restart('home')
     }, { method: HttpMethod.POST, body: { token: LocalStorage.temporaryToken, code } })
   }
 
@@ -71,14 +70,14 @@ export class AuthServices {
     await new RequestProcess().request(ApiEndpoint.forgotPassword, ForgotPasswordAndVerifyModel.fromJson, isLoading, (model) => {
       if (!model) return
       void LocalStorage.save({ temporaryToken: model.data.token })
-      navigator.toNamed(RouteNames.otpVerificationScreen)
+      apiPorts().navigation.open('otpVerify')
     }, { method: HttpMethod.POST, isBasic: true, body: { credentials: email } })
   }
 
   static async otpVerifyProcess(code: string, isLoading: LoadingFlag): Promise<void> {
     await new RequestProcess().request(ApiEndpoint.forgotPasswordVerifyCode, CommonSuccessModel.fromJson, isLoading, (model) => {
       if (!model) return
-      navigator.toNamed(RouteNames.resetPasswordScreen)
+      apiPorts().navigation.open('resetPassword')
     }, { method: HttpMethod.POST, body: { token: LocalStorage.temporaryToken, code } })
   }
 
@@ -91,7 +90,7 @@ export class AuthServices {
     await new RequestProcess().request(ApiEndpoint.resetPassword, CommonSuccessModel.fromJson, isLoading, (model) => {
       if (!model) return
       // The recovery screens below hold a spent token: the user starts again from a clean login.
-      navigator.offAllNamed(RouteNames.loginScreen)
+      apiPorts().navigation.restart('login')
     }, {
       method: HttpMethod.POST,
       body: { token: LocalStorage.temporaryToken, password, password_confirmation: passwordConfirmation },
@@ -103,7 +102,7 @@ export class AuthServices {
     await new RequestProcess().request(ApiEndpoint.twoFaOtpVerify, CommonSuccessModel.fromJson, isLoading, (model) => {
       if (!model) return
       void LocalStorage.save({ isLoggedIn: true })
-      navigator.offAllNamed(RouteNames.navigation)
+      apiPorts().navigation.restart('home')
     }, { method: HttpMethod.POST, body: { code } })
   }
 
@@ -121,7 +120,7 @@ export class AuthServices {
     })
     if (!model) return false
     await LocalStorage.clear()
-    navigator.offAllNamed(RouteNames.loginScreen)
+    apiPorts().navigation.restart('login')
     return true
   }
 
@@ -134,7 +133,7 @@ export class AuthServices {
       await new RequestProcess().request(endpoint, CommonSuccessModel.fromJson, isLoading, () => undefined, { method: HttpMethod.POST, body: {} })
     } finally {
       await LocalStorage.clear()
-      navigator.offAllNamed(RouteNames.loginScreen)
+      apiPorts().navigation.restart('login')
     }
   }
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native'
 
 import { BasicServices } from '@/base/api/services/basic_services'
-import { BasicSettingsModel } from '@/views/auth/auth_model/basic_settings_model'
+import { BasicSettingsModel } from '@/base/api/model/basic_settings_model'
 import { CustomColor } from '@/base/themes/custom_color'
 import { appTitle, BUILT_IN_APP_NAME } from '@/base/utils/app_title'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'

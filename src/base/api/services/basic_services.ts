@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess } from '@/base/api/method/request_process'
-import { BasicSettingsModel, type UserOnboardScreen } from '@/views/auth/auth_model/basic_settings_model'
+import { BasicSettingsModel, type UserOnboardScreen } from '@/base/api/model/basic_settings_model'
 import { CustomColor } from '@/base/themes/custom_color'
 import { HexColor } from '@/base/themes/hex_color'
 import { appTitle } from '@/base/utils/app_title'

@@ -9,11 +9,13 @@ import { navigator } from '@/platform/navigator'
 import { put, withScope } from '@/platform/registry'
 import { AppointmentPreviewMobileScreen } from '@/views/appointment_preview/screen/appointment_preview_mobile_screen'
 import { BookNowController } from '@/views/book_now/controller/book_now_controller'
+import { openWebPayment } from '@/views/book_now/widget/open_web_payment'
 import { DoctorBookingCheckoutModel } from '@/views/book_now/model/doctor_booking_checkout_model'
 import { PaymentMethod } from '@/views/book_now/model/payment_method'
 import { BookNowMobileScreen } from '@/views/book_now/screen/book_now_mobile_screen'
 import { CongratulationsMobileScreen } from '@/views/congratulations/screen/congratulations_mobile_screen'
 import { Congratulation } from '@/views/congratulations/model/congratulations_model'
+import { openCongratulations } from '@/views/congratulations/open_congratulations'
 import { HomeController } from '@/views/home/controller/home_controller'
 import { Doctor, HomeModel } from '@/views/home/model/home_model'
 import { checkoutJson, gatewayJson, scheduleListJson } from '@test/booking_fixtures'
@@ -34,7 +36,7 @@ function home(record?: Record<string, unknown>): HomeController {
 }
 
 function flow(doctor: Doctor | undefined): BookNowController {
-  return put(BookNowController, () => new BookNowController(doctor, async () => undefined))
+  return put(BookNowController, () => new BookNowController(doctor, async () => undefined, { openWebPayment, openCongratulations }))
 }
 
 beforeEach(() => {

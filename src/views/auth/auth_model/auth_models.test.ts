@@ -1,8 +1,8 @@
 import { FormatError } from '@/base/api/model/json_reader'
-import { ForgotPasswordAndVerifyModel } from '@/views/auth/auth_model/forgot_password_and_verify_model'
-import { RegisterModel } from '@/views/auth/auth_model/register_model'
+import { ForgotPasswordAndVerifyModel } from '@/base/api/model/forgot_password_and_verify_model'
+import { RegisterModel } from '@/base/api/model/register_model'
 import { TwoFaModel } from '@/views/auth/auth_model/two_fa_model'
-import { LogInModel } from '@/views/auth/login/model/sign_in_model'
+import { LogInModel } from '@/base/api/model/sign_in_model'
 import { forgotPasswordJson, logInJson, registerJson, twoFaJson } from '@test/auth_fixtures'
 
 const readers: [string, (json: unknown) => { toJson(): unknown }, () => Record<string, unknown>][] = [

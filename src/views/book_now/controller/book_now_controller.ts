@@ -23,9 +23,7 @@ import { PaymentMethod } from '@/views/book_now/model/payment_method'
 import { ConfirmWatch } from '@/views/book_now/controller/confirm_watch'
 import { BOOKING_HISTORIES } from '@/views/book_now/model/booking_state_model'
 import { keepBookingDraft } from '@/views/book_now/controller/booking_draft'
-import { openWebPayment } from '@/views/book_now/widget/open_web_payment'
 import { Congratulation } from '@/views/congratulations/model/congratulations_model'
-import { openCongratulations } from '@/views/congratulations/open_congratulations'
 import { HomeController } from '@/views/home/controller/home_controller'
 import type { Doctor } from '@/views/home/model/home_model'
 import { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
@@ -33,6 +31,12 @@ import { AGE_TYPE_CHOICES, GENDER_CHOICES, keyOf, VISIT_TYPE_CHOICES, wordOf, ty
 
 /** Opens a calendar; resolves with the picked local day, or `undefined` when the patient cancels. */
 export type DatePicker = (options: DatePickerOptions) => Promise<Date | undefined>
+
+/** The pages the flow opens at its end, handed in by the binding so the controller loads no screen. */
+export interface BookingPages {
+  openWebPayment(): void
+  openCongratulations(congratulation: Congratulation): void
+}
 
 export const SELECT_DATE = 'appLSelectDate'
 // The last day the calendar offers.
@@ -122,6 +126,7 @@ export class BookNowController extends Controller {
     /** The route argument; absent when the screen was opened without a doctor. */
     readonly doctor: Doctor | undefined,
     private readonly _openDatePicker: DatePicker,
+    private readonly _pages: BookingPages,
   ) {
     super()
     makeObservable<this, '_doctorBookingCheckoutModel' | '_availableScheduleModel' | '_doctorBookingConfirmModel' | '_availableScheduleDateModel' | '_authorizeInsertModel' | '_selectFirstGateway'>(this, {
@@ -473,7 +478,7 @@ export class BookNowController extends Controller {
   async cashPaymentConfirm(): Promise<void> {
     const uuid = this._uuid
     if (uuid === undefined || this.isConfirming) return
-    const confirmed = () => openCongratulations(new Congratulation(this._checkoutMessage, RouteNames.navigation, 'appLBackToHome', 'appLCashPayment'))
+    const confirmed = () => this._pages.openCongratulations(new Congratulation(this._checkoutMessage, RouteNames.navigation, 'appLBackToHome', 'appLCashPayment'))
     await this.cashConfirmWatch.run(uuid, (outcome) =>
       new RequestProcess().request(ApiEndpoint.doctorBookingCashConfirm, CommonSuccessModel.fromJson, this._isCashPaymentLoading, (model) => {
         if (model) confirmed()
@@ -489,7 +494,7 @@ export class BookNowController extends Controller {
       runInAction(() => {
         this._doctorBookingConfirmModel = model
       })
-      openWebPayment()
+      this._pages.openWebPayment()
     }, { method: HttpMethod.POST, body: { currency: currency.alias }, extraPath: uuid })
   }
 
@@ -521,7 +526,7 @@ export class BookNowController extends Controller {
   async authorizedConfirmProcess(): Promise<void> {
     const uuid = this._uuid
     if (!this._authorizeInsertModel || uuid === undefined || this.isAuthorizeConfirmLoading) return
-    const paid = () => openCongratulations(new Congratulation(this._checkoutMessage, RouteNames.navigation, 'appLBackToHome', 'appLOnlinePayment'))
+    const paid = () => this._pages.openCongratulations(new Congratulation(this._checkoutMessage, RouteNames.navigation, 'appLBackToHome', 'appLOnlinePayment'))
     await this.cardConfirmWatch.run(uuid, (outcome) =>
       new RequestProcess().request(ApiEndpoint.serviceBookingAuthorizeConfirm, CommonSuccessModel.fromJson, this._isAuthorizeConfirmLoading, (model) => {
         if (model) paid()

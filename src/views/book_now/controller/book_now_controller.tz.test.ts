@@ -9,9 +9,11 @@ import { navigator } from '@/platform/navigator'
 import { put } from '@/platform/registry'
 import type { DatePickerOptions } from '@/base/widgets/date_picker_dialog'
 import { BookNowController } from '@/views/book_now/controller/book_now_controller'
+import { openWebPayment } from '@/views/book_now/widget/open_web_payment'
 import { NOT_CONFIRMED_TEXT, STATE_UNKNOWN_TEXT, STILL_WAITING_TEXT } from '@/views/book_now/controller/confirm_watch'
 import { PaymentMethod } from '@/views/book_now/model/payment_method'
 import type { Congratulation } from '@/views/congratulations/model/congratulations_model'
+import { openCongratulations } from '@/views/congratulations/open_congratulations'
 import { HomeController } from '@/views/home/controller/home_controller'
 import { Doctor } from '@/views/home/model/home_model'
 import { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
@@ -66,7 +68,7 @@ function serve(routes: Record<string, Route>): jest.SpiedFunction<typeof fetch> 
 }
 
 async function opened(picker = calendar(), { withoutDoctor = false } = {}): Promise<BookNowController> {
-  const controller = put(BookNowController, () => new BookNowController(withoutDoctor ? undefined : doctor, picker.open))
+  const controller = put(BookNowController, () => new BookNowController(withoutDoctor ? undefined : doctor, picker.open, { openWebPayment, openCongratulations }))
   await new Promise((resolve) => setTimeout(resolve, 0))
   return controller
 }

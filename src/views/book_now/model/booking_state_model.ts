@@ -1,7 +1,7 @@
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
-import { log } from '@/base/api/method/log'
 import { RequestProcess, type LoadingFlag } from '@/base/api/method/request_process'
 import { asObject, int, list, obj, optionalText } from '@/base/api/model/json_reader'
+import { log } from '@/platform/log'
 
 /** Whether a confirmation whose answer was lost went through, as the patient's history tells. */
 export type BookingState = 'confirmed' | 'notConfirmed' | 'unknown'

@@ -1,5 +1,5 @@
-import { log } from '@/base/api/method/log'
 import { API_BASE_URL } from '@/config'
+import { log } from '@/platform/log'
 
 /** What the service's return page says about the payment. */
 export type PaymentReturn =

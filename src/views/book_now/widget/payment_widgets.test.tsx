@@ -5,6 +5,7 @@ import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { navigator } from '@/platform/navigator'
 import { put } from '@/platform/registry'
 import { BookNowController } from '@/views/book_now/controller/book_now_controller'
+import { openWebPayment } from '@/views/book_now/widget/open_web_payment'
 import { DoctorBookingConfirmModel } from '@/views/book_now/model/doctor_booking_confirm_model'
 import { AuthorizedPaymentScreen } from '@/views/book_now/widget/authorized_payment_screen'
 import {
@@ -16,6 +17,7 @@ import {
 import { PaymentReturnWatcher } from '@/views/book_now/widget/payment_return'
 import { WebPaymentScreen } from '@/views/book_now/widget/web_payment_screen'
 import type { Congratulation } from '@/views/congratulations/model/congratulations_model'
+import { openCongratulations } from '@/views/congratulations/open_congratulations'
 import { redirectJson } from '@test/booking_fixtures'
 import { englishForEachTest } from '@test/english_session'
 import { FakeWebView } from '@test/web_view_mock'
@@ -54,7 +56,7 @@ describe('card fields', () => {
 
 // The payment steps read only what the preview's calls stored: no doctor, so no schedule is loaded.
 function flow(): BookNowController {
-  return put(BookNowController, () => new BookNowController(undefined, async () => undefined))
+  return put(BookNowController, () => new BookNowController(undefined, async () => undefined, { openWebPayment, openCongratulations }))
 }
 
 describe('card form', () => {

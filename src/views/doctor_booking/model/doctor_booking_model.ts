@@ -1,4 +1,4 @@
-import { log } from '@/base/api/method/log'
+import { log } from '@/platform/log'
 import { asObject, calendarDay, dateToJson, int, list, obj, optionalObj, optionalText, text, type JsonMap } from '@/base/api/model/json_reader'
 
 /** The patient's request as the booking stored it. */

@@ -1,5 +1,5 @@
 import { ResponsiveLayout } from '@/base/utils/responsive_layout'
-import { NavigateHome } from '@/base/widgets/navigate_home'
+import { NavigateHome } from '@/views/navigation/widget/navigate_home'
 import { HomeMobileScreen } from '@/views/home/screen/home_mobile_screen'
 import { HomeTabletScreen } from '@/views/home/screen/home_tablet_screen'
 

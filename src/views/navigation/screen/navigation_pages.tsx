@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react'
 
-import { NavigateHome } from '@/base/widgets/navigate_home'
+import { NavigateHome } from '@/views/navigation/widget/navigate_home'
 import { lazyScreen } from '@/routes/lazy_screen'
 
 // Each tab is the chunk its own route loads too, so the shell's chunk carries none of them.

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { runInAction } from 'mobx'
 
 import { BasicServices } from '@/base/api/services/basic_services'
-import { UserOnboardScreen } from '@/views/auth/auth_model/basic_settings_model'
+import { UserOnboardScreen } from '@/base/api/model/basic_settings_model'
 import { navigator } from '@/platform/navigator'
 import { resetProcessState } from '@/platform/process_state'
 import { find, withScope } from '@/platform/registry'

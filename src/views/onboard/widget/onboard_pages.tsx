@@ -4,7 +4,7 @@ import { useState } from 'react'
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
 
 import { BasicServices } from '@/base/api/services/basic_services'
-import type { UserOnboardScreen } from '@/views/auth/auth_model/basic_settings_model'
+import type { UserOnboardScreen } from '@/base/api/model/basic_settings_model'
 import type { OnboardController } from '@/views/onboard/controller/onboard_controller'
 
 /** The service's onboarding pictures, one swipeable page each, as high as the screen. */

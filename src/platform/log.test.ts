@@ -1,7 +1,7 @@
 import { ApiMethod } from '@/base/api/method/api_method'
-import { log, redact } from '@/base/api/method/log'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import { log, redact } from '@/platform/log'
 import { startProcess } from '@test/service_fixtures'
 import { jsonResponse, installFakeFetch } from '@test/fake_fetch'
 

@@ -1,6 +1,6 @@
 import { CommonSuccessModel, type SuccessMessage } from '@/base/api/model/common_success_model'
 import { obj, text, type JsonMap } from '@/base/api/model/json_reader'
-import { AccountInfo, Authorization } from '@/views/auth/login/model/sign_in_model'
+import { AccountInfo, Authorization } from '@/base/api/model/sign_in_model'
 
 /** The new account as the registration answer describes it: the shared fields only. */
 export class RegisterUserInfo extends AccountInfo {
