@@ -20,4 +20,17 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Type-aware checks: a promise nobody awaits or catches, a promise handed where a plain callback is
+  // expected, a switch that forgets a member of a union.
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts', 'test/**/*.{ts,tsx}', 'e2e/**/*.ts', 'index.ts', 'playwright.config.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
 ])

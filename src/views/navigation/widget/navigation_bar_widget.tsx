@@ -14,7 +14,9 @@ import { NavigationController } from '@/views/navigation/controller/navigation_c
 import { BottomItem } from '@/views/navigation/widget/bottom_item'
 
 /** The bar's items in reading order; the gap under the centre button stands between the two pairs. */
-export const BAR_ITEMS: readonly { iconAsset: AppIconName; labelKey: string; index: number }[] = [
+type BarItem = { iconAsset: AppIconName; labelKey: string; index: number }
+// Two items either side of the centre button.
+export const BAR_ITEMS: readonly [BarItem, BarItem, BarItem, BarItem] = [
   { iconAsset: 'menu', labelKey: 'appLHome', index: 0 },
   { iconAsset: 'branch', labelKey: 'appLBranches', index: 2 },
   { iconAsset: 'service', labelKey: 'appLHomeService', index: 1 },
