@@ -13,9 +13,9 @@ import { scale } from '@/platform/scale'
 import { NavigationController } from '@/views/navigation/controller/navigation_controller'
 import { BottomItem } from '@/views/navigation/widget/bottom_item'
 
-/** The bar's items in reading order; the gap under the centre button stands between the two pairs. */
 type BarItem = { iconAsset: AppIconName; labelKey: string; index: number }
-// Two items either side of the centre button.
+
+/** The bar's items in reading order; the gap under the centre button stands between the two pairs. */
 export const BAR_ITEMS: readonly [BarItem, BarItem, BarItem, BarItem] = [
   { iconAsset: 'menu', labelKey: 'appLHome', index: 0 },
   { iconAsset: 'branch', labelKey: 'appLBranches', index: 2 },
