@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
 
@@ -46,6 +47,19 @@ module.exports = defineConfig([
   layer(['src/routes/**'], [
     { group: root, message: 'routes import no root module.' },
   ]),
+  // Type-aware checks: a promise nobody awaits or catches, a promise handed where a plain callback is
+  // expected, a switch that forgets a member of a union.
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts', 'test/**/*.{ts,tsx}', 'e2e/**/*.ts', 'index.ts', 'playwright.config.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
 ])
 
 /** The restricted imports of one layer's files, tests left free. */

@@ -105,7 +105,10 @@ const routedScreens = new Map(Routes.list.map((page) => [page.name, screenFor(pa
 
 /** One life of the root: a restart replaces it with a fresh one. */
 const AppRoot = observer(function AppRoot() {
-  useState(() => initialBinding())
+  // A start-up that throws fails the root in view instead of vanishing as an unhandled rejection.
+  const [startFailure, setStartFailure] = useState<{ error: unknown }>()
+  useState(() => void initialBinding().catch((error: unknown) => setStartFailure({ error })))
+  if (startFailure) throw startFailure.error
   const direction = pageDirection()
   // Kept while the translations load, so a soft restart does not flip an Arabic page to English.
   const code = DynamicLanguage.isLoading ? undefined : DynamicLanguage.selectedLanguage

@@ -241,6 +241,7 @@ async function run(origin: URL, probes: Probe[], tally: Tally, deadline: number)
   const worker = async () => {
     while (next < probes.length && tally.sent < MAX_REQUESTS && Date.now() < deadline) {
       const probe = probes[next++]
+      if (!probe) break
       tally.sent++
       try {
         const answer = await send(origin, probe, agent)

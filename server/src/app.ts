@@ -231,7 +231,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   // The client's web build: its files, and index.html for every other page address (client-side routes).
   app.setNotFoundHandler((request, reply) => {
-    const urlPath = request.url.split('?')[0]
+    const urlPath = request.url.split('?')[0] ?? ''
     if (urlPath.startsWith('/api/') || urlPath.startsWith('/__control')) return reply.code(404).send(errorBody(['Not found.']))
     if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).type('text/plain').send('Not found')
     const isPage = !/\.[a-z0-9]+$/i.test(urlPath)

@@ -149,9 +149,9 @@ export class Context {
   // 401 only here: the client ends the session on it. A signed-in but unfinished account gets 403.
   authenticate(request: FastifyRequest, opts: { allowUnfinished?: boolean } = {}): { user: UserRow; session: SessionRow } {
     const header = request.headers.authorization ?? ''
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(header)
-    if (!match) fail(401, 'Unauthenticated. Please log in.')
-    const session = this.findSession(match![1], ['access'])
+    const token = /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1]
+    if (!token) return fail(401, 'Unauthenticated. Please log in.')
+    const session = this.findSession(token, ['access'])
     const user = session && this.user(session.user_id)
     if (!session || !user) return fail(401, 'Your session has ended. Please log in again.')
     if (!opts.allowUnfinished) {

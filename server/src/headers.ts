@@ -59,7 +59,7 @@ export interface HeaderSettings {
 
 // The headers every answer carries, with the policy that fits what it is.
 export function headersFor(request: FastifyRequest, reply: FastifyReply, settings: HeaderSettings = {}): Record<string, string> {
-  const path = request.url.split('?')[0]
+  const path = request.url.split('?')[0] ?? ''
   const type = String(reply.getHeader('content-type') ?? '')
   const headers: Record<string, string> = { ...securityHeaders }
   if (type.startsWith('text/html')) {

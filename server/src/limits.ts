@@ -45,7 +45,7 @@ export class LoginGuard {
   constructor(private readonly db: Db, readonly limits: LoginLimits, private readonly clock: Clock) {}
 
   async attempt(who: Attempt, check: () => Promise<boolean>): Promise<boolean> {
-    const keys: [Scope, string][] = [['account', accountKey(who.account)]]
+    const keys: [[Scope, string], ...[Scope, string][]] = [['account', accountKey(who.account)]]
     if (who.client) keys.push(['address', who.client])
     // Always the account first, then the address: a fixed order cannot deadlock.
     const releases: (() => void)[] = []

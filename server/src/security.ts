@@ -113,6 +113,7 @@ export class SecretBox {
 
   open(sealed: string): string {
     const [iv, tag, data] = sealed.split('.').map((s) => Buffer.from(s, 'base64'))
+    if (!iv || !tag || !data) throw new Error('A sealed value has three parts')
     const decipher = crypto.createDecipheriv('aes-256-gcm', this.key, iv)
     decipher.setAuthTag(tag)
     return Buffer.concat([decipher.update(data), decipher.final()]).toString('utf8')

@@ -117,6 +117,7 @@ export function seed(db: Db, opts: SeedOptions): void {
     all.forEach((d, i) => {
       const id = i + 1
       const branchId = branchOfDepartment[d.department]
+      if (branchId === undefined) throw new Error(`No branch holds department ${d.department}`)
       doctor.run({
         id, hospital_id: hospitalOfBranch[branchId], branch_id: branchId, department_id: d.department, name: d.name,
         image: d.image ? `doctor-${id}.svg` : null, title: d.title, qualification: d.qualification, specialty: d.specialty,

@@ -73,7 +73,7 @@ function wallClock(zone: string, ms: number): WallClock {
     formats.set(zone, format)
   }
   const parts = Object.fromEntries(format.formatToParts(new Date(ms)).map((p) => [p.type, p.value]))
-  const [y, mo, d, h, mi, s] = ['year', 'month', 'day', 'hour', 'minute', 'second'].map((k) => Number(parts[k]))
+  const [y = NaN, mo = NaN, d = NaN, h = NaN, mi = NaN, s = NaN] = ['year', 'month', 'day', 'hour', 'minute', 'second'].map((k) => Number(parts[k]))
   const asUtc = Date.UTC(y, mo - 1, d, h % 24, mi, s)
   return { date: `${pad(y, 4)}-${pad(mo)}-${pad(d)}`, offsetMs: asUtc - (ms - (ms % 1000 + 1000) % 1000) }
 }

@@ -41,7 +41,7 @@ export class NotRegisteredError extends Error {
 }
 
 function currentOwner(): string {
-  return scopeStack.length > 0 ? scopeStack[scopeStack.length - 1] : ROOT_SCOPE
+  return scopeStack.at(-1) ?? ROOT_SCOPE
 }
 
 /** Runs `work` with registrations owned by `owner` (a route key), nesting allowed. */

@@ -31,7 +31,7 @@ function userInfo(user: UserRow, session?: SessionRow) {
 }
 
 function uniqueUsername(ctx: Context, email: string): string {
-  const base = email.split('@')[0].replace(/[^a-z0-9]/gi, '').toLowerCase().slice(0, 20) || 'user'
+  const base = (email.split('@')[0] ?? '').replace(/[^a-z0-9]/gi, '').toLowerCase().slice(0, 20) || 'user'
   let name = base
   for (let i = 1; ctx.db.prepare('SELECT 1 FROM users WHERE username = ?').get(name); i++) name = `${base}${i}`
   return name

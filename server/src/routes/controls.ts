@@ -79,7 +79,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 // Applies an installed fault to a matching API request. Returns true when the answer was taken over.
 export async function applyFault(ctx: Context, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  const path = request.url.split('?')[0]
+  const path = request.url.split('?')[0] ?? ''
   const fault = ctx.faults.find((f) => matches(f.path, path))
   if (!fault) return false
   if (fault.times !== undefined) {

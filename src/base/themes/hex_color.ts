@@ -26,7 +26,7 @@ export function withOpacity(color: string, opacity: number): string {
 const channels = (color: string): number[] => [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16))
 
 function luminance(color: string): number {
-  const [r, g, b] = channels(color).map((channel) => {
+  const [r = 0, g = 0, b = 0] = channels(color).map((channel) => {
     const value = channel / 255
     return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4
   })
@@ -35,15 +35,15 @@ function luminance(color: string): number {
 
 /** The contrast ratio of two opaque colours ("#RRGGBB…"), 1 to 21. */
 export function contrastRatio(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
-  return (light + 0.05) / (dark + 0.05)
+  const [x, y] = [luminance(a), luminance(b)]
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05)
 }
 
 /** `color` (its own alpha ignored) at `opacity` laid over the opaque `under`: the colour seen there, opaque. */
 export function blend(color: string, under: string, opacity: number): string {
   const share = Math.min(1, Math.max(0, opacity))
   const top = channels(color)
-  const mixed = channels(under).map((channel, at) => Math.round(top[at] * share + channel * (1 - share)))
+  const mixed = channels(under).map((channel, at) => Math.round((top[at] ?? 0) * share + channel * (1 - share)))
   return HexColor(mixed.map((channel) => channel.toString(16).padStart(2, '0')).join(''))
 }
 

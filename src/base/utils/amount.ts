@@ -13,7 +13,7 @@ export function twoDecimals(value: unknown): string | undefined {
   const whole = match[2] ?? '0'
   const fraction = (match[3] ?? match[5] ?? '').padEnd(3, '0')
   let cents = BigInt(whole + fraction.slice(0, 2))
-  if (fraction[2] >= '5') cents += 1n
+  if (fraction.charAt(2) >= '5') cents += 1n
   const digits = cents.toString().padStart(3, '0')
   const negative = sign === '-' && cents !== 0n
   return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`

@@ -36,18 +36,20 @@ export function sha1(message: Uint8Array): Uint8Array {
   const view = new DataView(padded.buffer)
   // The bit length; messages here are far below 2^32 bits.
   view.setUint32(padded.length - 4, length * 8)
-  const h = [0x67452301, 0xefcdab89, 0x98badcfe, 0x10325476, 0xc3d2e1f0]
-  const w = new Array<number>(80)
+  const h: [number, number, number, number, number] = [0x67452301, 0xefcdab89, 0x98badcfe, 0x10325476, 0xc3d2e1f0]
+  // The 80-word schedule, read and written as 32-bit words.
+  const w = new DataView(new ArrayBuffer(80 * 4))
+  const word = (i: number): number => w.getUint32(i * 4)
   for (let block = 0; block < padded.length; block += 64) {
-    for (let i = 0; i < 16; i += 1) w[i] = view.getUint32(block + i * 4)
-    for (let i = 16; i < 80; i += 1) w[i] = rotl(w[i - 3] ^ w[i - 8] ^ w[i - 14] ^ w[i - 16], 1)
+    for (let i = 0; i < 16; i += 1) w.setUint32(i * 4, view.getUint32(block + i * 4))
+    for (let i = 16; i < 80; i += 1) w.setUint32(i * 4, rotl(word(i - 3) ^ word(i - 8) ^ word(i - 14) ^ word(i - 16), 1))
     let [a, b, c, d, e] = h
     for (let i = 0; i < 80; i += 1) {
       const [f, k] = i < 20 ? [(b & c) | (~b & d), 0x5a827999]
         : i < 40 ? [b ^ c ^ d, 0x6ed9eba1]
           : i < 60 ? [(b & c) | (b & d) | (c & d), 0x8f1bbcdc]
             : [b ^ c ^ d, 0xca62c1d6]
-      const next = (rotl(a, 5) + f + e + k + w[i]) | 0
+      const next = (rotl(a, 5) + f + e + k + word(i)) | 0
       e = d
       d = c
       c = rotl(b, 30)
@@ -71,10 +73,8 @@ export function hmacSha1(key: Uint8Array, message: Uint8Array): Uint8Array {
   block.set(key.length > 64 ? sha1(key) : key)
   const inner = new Uint8Array(64 + message.length)
   const outer = new Uint8Array(64 + 20)
-  for (let i = 0; i < 64; i += 1) {
-    inner[i] = block[i] ^ 0x36
-    outer[i] = block[i] ^ 0x5c
-  }
+  inner.set(block.map((byte) => byte ^ 0x36))
+  outer.set(block.map((byte) => byte ^ 0x5c))
   inner.set(message, 64)
   outer.set(sha1(inner), 64)
   return sha1(outer)
@@ -87,8 +87,9 @@ export function totpCode(key: Uint8Array, step: number): string {
   view.setUint32(0, Math.floor(step / 2 ** 32))
   view.setUint32(4, step >>> 0)
   const mac = hmacSha1(key, counter)
-  const offset = mac[19] & 0x0f
-  const binary = ((mac[offset] & 0x7f) << 24) | (mac[offset + 1] << 16) | (mac[offset + 2] << 8) | mac[offset + 3]
+  const macView = new DataView(mac.buffer, mac.byteOffset, mac.byteLength)
+  const offset = macView.getUint8(19) & 0x0f
+  const binary = macView.getUint32(offset) & 0x7fffffff
   return String(binary % 10 ** TOTP_DIGITS).padStart(TOTP_DIGITS, '0')
 }
 

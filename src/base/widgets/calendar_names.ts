@@ -20,23 +20,23 @@ const WEEKDAYS_SHORT_IN_DATE = [
 const WEEKDAYS_SHORT = ['appLSun', 'appLMon', 'appLTue', 'appLWed', 'appLThu', 'appLFri', 'appLSat'] as const
 
 /** The month's key; `month` counts from 0. */
-export const monthKey = (month: number): string => MONTHS[month]
+export const monthKey = (month: number): string => MONTHS[month] ?? ''
 
 /** The weekday's key for the grid's column heads; `weekday` counts from 0 (Sunday). */
-export const shortWeekdayKey = (weekday: number): string => WEEKDAYS_SHORT[weekday]
+export const shortWeekdayKey = (weekday: number): string => WEEKDAYS_SHORT[weekday] ?? ''
 
-export const weekdayKey = (weekday: number): string => WEEKDAYS[weekday]
+export const weekdayKey = (weekday: number): string => WEEKDAYS[weekday] ?? ''
 
 // A table without the key gets the English name rather than the key itself.
 
 /** "March" of `day`'s local month, in the selected language. */
-export const monthName = (day: Date): string => DynamicLanguage.keyOr(MONTHS[day.getMonth()], format(day, 'MMMM'))
+export const monthName = (day: Date): string => DynamicLanguage.keyOr(MONTHS[day.getMonth()] ?? '', format(day, 'MMMM'))
 
 /** "Mar" of `day`'s local month, in the selected language. */
-export const shortMonthName = (day: Date): string => DynamicLanguage.keyOr(MONTHS_SHORT[day.getMonth()], format(day, 'MMM'))
+export const shortMonthName = (day: Date): string => DynamicLanguage.keyOr(MONTHS_SHORT[day.getMonth()] ?? '', format(day, 'MMM'))
 
 /** "Wed" of `day`'s local weekday, in the selected language. */
-export const shortWeekdayName = (day: Date): string => DynamicLanguage.keyOr(WEEKDAYS_SHORT_IN_DATE[day.getDay()], format(day, 'EEE'))
+export const shortWeekdayName = (day: Date): string => DynamicLanguage.keyOr(WEEKDAYS_SHORT_IN_DATE[day.getDay()] ?? '', format(day, 'EEE'))
 
 /** "March 2026" in the selected language. */
 export const monthTitle = (year: number, month: number): string => `${DynamicLanguage.key(monthKey(month))} ${year}`

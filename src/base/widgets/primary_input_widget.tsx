@@ -80,7 +80,8 @@ export function borderColorFor(state: BSS): string {
     case BSS.errorBorder:
     case BSS.focusedErrorBorder:
       return CustomColor.red
-    default:
+    case BSS.border:
+    case BSS.disableBorder:
       return CustomColor.transparent
   }
 }

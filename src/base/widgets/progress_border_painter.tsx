@@ -77,7 +77,7 @@ export function sweepColor(turn: number): string {
   if (turn <= Fixed.gradientStop) return CustomColor.blueAccent
   const to = channels(withOpacity(CustomColor.blue, Opacity.gradientTail))
   const t = Math.min(1, (turn - Fixed.gradientStop) / (1 - Fixed.gradientStop))
-  const mixed = from.map((value, index) => Math.round(value + (to[index] - value) * t))
+  const mixed = from.map((value, index) => Math.round(value + ((to[index] ?? value) - value) * t))
   return `#${mixed.map((value) => value.toString(16).toUpperCase().padStart(2, '0')).join('')}`
 }
 

@@ -12,7 +12,7 @@ const TICK_MS = 1000
 
 /** "mm:ss" as seconds. */
 export function secondsOf(text: string): number {
-  const [minutes, seconds] = text.split(':').map(Number)
+  const [minutes = NaN, seconds = NaN] = text.split(':').map(Number)
   return minutes * 60 + seconds
 }
 

@@ -90,8 +90,9 @@ export class LanguageController extends Controller implements LanguageSource {
       } catch (error) {
         if (this._closed) return false
         devLog('Error fetching language data: ', error)
-        if (attempt >= this.retryDelays.length) break
-        await this.pause(this.retryDelays[attempt])
+        const delay = this.retryDelays[attempt]
+        if (delay === undefined) break
+        await this.pause(delay)
         if (this._closed) return false
       }
     }
@@ -115,6 +116,7 @@ export class LanguageController extends Controller implements LanguageSource {
   getDefaultKey(): string {
     const languages = this.languages
     const defaultLanguage = languages.find((language) => language.status) ?? languages[0]
+    if (!defaultLanguage) throw new Error('The language list is empty')
     this.defaultLanguage = defaultLanguage.code
     const stored = LocalStorage.readText(SELECTED_LANGUAGE_KEY)
     // A stored code the service no longer offers would send a `lang` the texts do not match.

@@ -24,8 +24,12 @@ describe('EmbeddedWebView on devices', () => {
     const first = handle.current!.evaluateJavascript('JSON.stringify({ type: "error" })')
     const second = handle.current!.evaluateJavascript('1 + 1')
     const [firstScript, secondScript] = view.instance.injected as string[]
-    act(() => view.props.onMessage({ nativeEvent: { data: pageAnswers(secondScript) } }))
-    act(() => view.props.onMessage({ nativeEvent: { data: pageAnswers(firstScript) } }))
+    act(() => {
+      view.props.onMessage({ nativeEvent: { data: pageAnswers(secondScript) } })
+    })
+    act(() => {
+      view.props.onMessage({ nativeEvent: { data: pageAnswers(firstScript) } })
+    })
     await expect(first).resolves.toBe('{"type":"error"}')
     await expect(second).resolves.toBe(2)
   })
@@ -35,8 +39,12 @@ describe('EmbeddedWebView on devices', () => {
     const other = jest.fn()
     render(<EmbeddedWebView uri="http://svc.test/pay" messageHandlers={{ jsHandler, other }} />)
     const view = screen.UNSAFE_getByType(FakeWebView)
-    act(() => view.props.onMessage({ nativeEvent: { data: JSON.stringify({ __appBridge: 'handler', name: 'jsHandler', message: 'hi' }) } }))
-    act(() => view.props.onMessage({ nativeEvent: { data: 'plain text a page posted' } }))
+    act(() => {
+      view.props.onMessage({ nativeEvent: { data: JSON.stringify({ __appBridge: 'handler', name: 'jsHandler', message: 'hi' }) } })
+    })
+    act(() => {
+      view.props.onMessage({ nativeEvent: { data: 'plain text a page posted' } })
+    })
     expect(jsHandler.mock.calls).toEqual([['hi']])
     expect(other).not.toHaveBeenCalled()
   })

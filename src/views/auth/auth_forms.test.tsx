@@ -203,7 +203,9 @@ describe('login screen', () => {
     put(LogInController, () => new LogInController())
     render(<LogInMobileScreen />)
     expect(screen.queryByTestId('register-now')).toBeNull()
-    act(() => publish({ userRegistration: 1 }))
+    act(() => {
+      publish({ userRegistration: 1 })
+    })
     fireEvent.press(screen.getByTestId('register-now'))
     expect(navigator.toNamed).toHaveBeenCalledWith('/registrationScreen', undefined)
   })

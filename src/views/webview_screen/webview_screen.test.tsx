@@ -57,13 +57,21 @@ describe('WebViewScreen', () => {
     render(<WebViewScreen title="appLAboutUs" />)
     expect(screen.getByTestId('web-page-loader')).toBeOnTheScreen()
 
-    act(() => webView().props.onLoadStart(navigation(links.aboutUs)))
-    act(() => webView().props.onLoadEnd(navigation(links.aboutUs)))
+    act(() => {
+      webView().props.onLoadStart(navigation(links.aboutUs))
+    })
+    act(() => {
+      webView().props.onLoadEnd(navigation(links.aboutUs))
+    })
     expect(screen.queryByTestId('web-page-loader')).toBeNull()
 
-    act(() => webView().props.onLoadStart(navigation(links.blogs)))
+    act(() => {
+      webView().props.onLoadStart(navigation(links.blogs))
+    })
     expect(screen.getByTestId('web-page-loader')).toBeOnTheScreen()
-    act(() => webView().props.onLoadEnd(navigation(links.blogs)))
+    act(() => {
+      webView().props.onLoadEnd(navigation(links.blogs))
+    })
     expect(screen.queryByTestId('web-page-loader')).toBeNull()
   })
 

@@ -151,7 +151,8 @@ export class ApiMethod {
       }
       const form = new FormData()
       for (const [key, value] of Object.entries(fields)) form.append(key, value)
-      for (let i = 0; i < fieldList.length; i += 1) await appendFile(form, fieldList[i], pathList[i])
+      // The check above leaves a path for every field.
+      for (const [i, field] of fieldList.entries()) await appendFile(form, field, pathList[i]!)
       // The multipart encoding sets the content type with its boundary.
       const headers = this.isBasic ? this.basicHeaderInfo() : await this.bearerHeaderInfo()
       delete headers['content-type']
@@ -284,7 +285,7 @@ const MIME_TYPES: Record<string, string> = {
 }
 
 function fileNameOf(path: string, field: string, mimeType?: string): string {
-  const last = path.split(/[?#]/)[0].split('/').pop() ?? ''
+  const last = (path.split(/[?#]/)[0] ?? '').split('/').pop() ?? ''
   if (/\.[a-z0-9]+$/i.test(last)) return last
   const extension = Object.keys(MIME_TYPES).find((key) => MIME_TYPES[key] === mimeType) ?? 'jpg'
   return `${field}.${extension}`

@@ -93,7 +93,7 @@ export function asDateTime(value: unknown, path = '$'): Date {
  */
 export function asCalendarDay(value: unknown, path = '$'): Date {
   asDateTime(value, path)
-  const [y, m, d] = asText(value, path).trim().slice(0, 10).split('-').map(Number)
+  const [y = NaN, m = NaN, d = NaN] = asText(value, path).trim().slice(0, 10).split('-').map(Number)
   return new Date(y, m - 1, d)
 }
 

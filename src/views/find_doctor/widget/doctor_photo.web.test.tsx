@@ -26,7 +26,9 @@ describe('browser doctor photo while a list is typed into', () => {
 
   it('falls back to the next address only for the photo shown', () => {
     const view = render(<DoctorPhoto addresses={['own.svg', 'default.svg']} name="A" />)
-    act(() => view.UNSAFE_root.findByType('img' as never).props.onError())
+    act(() => {
+      view.UNSAFE_root.findByType('img' as never).props.onError()
+    })
     expect(image(view).src).toBe('default.svg')
   })
 })

@@ -121,9 +121,9 @@ export class HomeController extends Controller {
     const last = this._lastSearch
     const from = last !== undefined && last.list === list && wanted.includes(last.wanted) ? last.at : names.keys()
     const at: number[] = []
-    for (const index of from) if (names[index].includes(wanted)) at.push(index)
+    for (const index of from) if (names[index]?.includes(wanted)) at.push(index)
     this._lastSearch = { list, wanted, at }
-    this.filteredDoctorList = at.map((index) => list[index])
+    this.filteredDoctorList = at.flatMap((index) => list[index] ?? [])
   }
 
   /** Expands this booking, collapsing any other; tapping the expanded one collapses it. */

@@ -29,7 +29,7 @@ export const NavigationMobileScreen = observer(function NavigationMobileScreen()
     <View style={[styles.page, { backgroundColor: CustomColor.background }]} testID="navigation-screen">
       {/* The tab ends at the bar's top edge; through the notch the page background shows. */}
       <View style={[styles.page, { paddingBottom: barHeight() + insets.bottom }]} testID={`navigation-tab-${controller.selectedIndex}`}>
-        <Page key={controller.selectedIndex} />
+        {Page ? <Page key={controller.selectedIndex} /> : null}
       </View>
       <NavigationBarWidget />
       {keyboardVisible ? <View style={styles.none} testID="find-doctor-button-hidden" /> : <FindDoctorButton bottom={insets.bottom} />}

@@ -13,8 +13,10 @@ import { scale } from '@/platform/scale'
 import { NavigationController } from '@/views/navigation/controller/navigation_controller'
 import { BottomItem } from '@/views/navigation/widget/bottom_item'
 
+type BarItem = { iconAsset: AppIconName; labelKey: string; index: number }
+
 /** The bar's items in reading order; the gap under the centre button stands between the two pairs. */
-export const BAR_ITEMS: readonly { iconAsset: AppIconName; labelKey: string; index: number }[] = [
+export const BAR_ITEMS: readonly [BarItem, BarItem, BarItem, BarItem] = [
   { iconAsset: 'menu', labelKey: 'appLHome', index: 0 },
   { iconAsset: 'branch', labelKey: 'appLBranches', index: 2 },
   { iconAsset: 'service', labelKey: 'appLHomeService', index: 1 },

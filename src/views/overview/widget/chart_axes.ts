@@ -30,7 +30,8 @@ export function chartAxes(values: readonly number[], days: readonly Date[]): Cha
   if (maxY === minY) maxY = minY + 1
   const bottom: AxisLabel[] = []
   for (let x = 0; x <= maxX; x += Fixed.chartLabelEvery) {
-    bottom.push({ value: x, text: x < days.length ? format(days[x], 'd') : '' })
+    const day = days[x]
+    bottom.push({ value: x, text: day ? format(day, 'd') : '' })
   }
   const step = Math.max(1, Math.ceil((maxY - minY) / Fixed.chartMaxValueLabels))
   const left: AxisLabel[] = []
@@ -47,10 +48,12 @@ const dayName = (day: Date) => `${day.getDate()} ${DynamicLanguage.key(monthKey(
 export function chartSummary(values: readonly number[], days: readonly Date[]): string {
   const title = DynamicLanguage.key('appLTransactionsPerDay')
   if (values.length === 0) return `${title}: ${DynamicLanguage.key('appLNoData')}`
-  const period = days.length > 0 ? `, ${dayName(days[0])} – ${dayName(days[days.length - 1])}` : ''
+  const [first, last] = [days[0], days.at(-1)]
+  const period = first && last ? `, ${dayName(first)} – ${dayName(last)}` : ''
   const total = values.reduce((sum, value) => sum + value, 0)
   const highest = Math.max(...values)
   const at = values.indexOf(highest)
-  const on = at < days.length ? ` (${dayName(days[at])})` : ''
+  const busiest = days[at]
+  const on = busiest ? ` (${dayName(busiest)})` : ''
   return `${title}${period}: ${DynamicLanguage.key('appLTotal')} ${total}, ${DynamicLanguage.key('appLHighest')} ${highest}${on}`
 }

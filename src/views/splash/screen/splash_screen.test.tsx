@@ -34,7 +34,7 @@ describe('splash screen', () => {
 
   it.each([
     ['the settings failed (no address)', '', () => undefined],
-    ['the picture cannot be loaded', picture, () => act(() => pictureArea().UNSAFE_getByType(Image).props.onError({ error: 'gone' }))],
+    ['the picture cannot be loaded', picture, () => act(() => void pictureArea().UNSAFE_getByType(Image).props.onError({ error: 'gone' }))],
   ])('leaves an empty area, no broken picture, when %s', (_case, address, fail) => {
     runInAction(() => (BasicServices.splashImage = address))
     render(<SplashScreen />)

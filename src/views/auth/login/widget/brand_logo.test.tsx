@@ -24,9 +24,13 @@ describe('BrandLogo', () => {
     expect(image().props.source).toEqual({ uri: LOGO })
     expect(screen.getByTestId('brand-logo-progress')).toBeOnTheScreen()
 
-    act(() => image().props.onProgress({ loaded: 25, total: 100 }))
+    act(() => {
+      image().props.onProgress({ loaded: 25, total: 100 })
+    })
     expect(screen.getByTestId('brand-logo-progress')).toBeOnTheScreen()
-    act(() => image().props.onLoad({}))
+    act(() => {
+      image().props.onLoad({})
+    })
     expect(screen.queryByTestId('brand-logo-progress')).toBeNull()
     expect(screen.queryByTestId('brand-logo-error')).toBeNull()
   })
@@ -34,7 +38,9 @@ describe('BrandLogo', () => {
   it('shows the error mark when the logo cannot be loaded', () => {
     settings({ appBasicLogoWhite: LOGO })
     render(<BrandLogo />)
-    act(() => image().props.onError({ error: 'not found' }))
+    act(() => {
+      image().props.onError({ error: 'not found' })
+    })
     expect(screen.getByTestId('brand-logo-error')).toBeOnTheScreen()
     expect(screen.queryByTestId('brand-logo-progress')).toBeNull()
   })
