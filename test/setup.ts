@@ -20,3 +20,6 @@ jest.mock('expo-secure-store', () => {
 // The device web view is a native module; screens that import it still render in Jest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('@test/web_view_mock').webViewModule)
+
+// The device's languages: none known unless a test says which (`deviceLocales` in @test/device_locales).
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }))

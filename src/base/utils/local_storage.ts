@@ -15,6 +15,12 @@ function read<T extends StoredValue>(key: string, fallback: T): T {
   return typeof value === typeof fallback ? (value as T) : fallback
 }
 
+/** Where the interface language chosen on this device is kept. */
+export const SELECTED_LANGUAGE_KEY = 'selectedLanguage'
+
+/** Values kept when the session ends: they are the device's, not the account's. */
+export const DEVICE_PREFERENCE_KEYS: ReadonlySet<string> = new Set([SELECTED_LANGUAGE_KEY])
+
 // Process-wide and never reset: a reset that set it back could make an old answer current again.
 let sessionGeneration = 0
 
@@ -73,10 +79,13 @@ export class LocalStorage {
     return sessionGeneration
   }
 
-  /** Erases the whole container, the language choice included. */
+  /**
+   * Ends the session: erases the container but the device's preferences, which belong to the
+   * phone rather than the account (an Arabic patient who logs out must not land in English).
+   */
   static async clear(): Promise<void> {
     sessionGeneration += 1
-    await keyValueStore.erase()
+    await keyValueStore.erase(DEVICE_PREFERENCE_KEYS)
   }
 
   /** Raw access for the language choice, which lives in the same container. */

@@ -8,6 +8,7 @@ import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { measureBox } from '@/base/widgets/measure_box'
 import { DynamicLanguage, pageDirection } from '@/language/src/main'
+import { keyValueStore } from '@/platform/key_value_store'
 import { navigator } from '@/platform/navigator'
 import { resetProcessState } from '@/platform/process_state'
 import { SettingsMobileScreen } from '@/views/menu_section/settings/screen/settings_mobile_screen'
@@ -38,7 +39,8 @@ async function choose(code: string): Promise<void> {
 
 beforeEach(async () => {
   startProcess()
-  await LocalStorage.clear()
+  // The whole container: the session's end alone keeps the language chosen by an earlier test.
+  await keyValueStore.erase()
   ;(measureBox as jest.Mock).mockResolvedValue({ x: 220, y: 120, width: 100, height: 48 })
 })
 
@@ -97,7 +99,7 @@ describe('language switch', () => {
     expect([new URL(last.url).pathname, new URL(last.url).searchParams.get('lang')]).toEqual(['/api/v1/user/profile/info', 'ar'])
   })
 
-  it('keeps the choice over a restart, and forgets it with the session', async () => {
+  it('keeps the choice over a restart, and over the end of the session', async () => {
     render(<App />)
     await choose('ar')
     screen.unmount()
@@ -110,10 +112,10 @@ describe('language switch', () => {
     await restart()
     expect([DynamicLanguage.selectedLanguage, DynamicLanguage.languageDirection]).toEqual(['ar', 'rtl'])
 
-    // Log-out erases the whole store.
+    // Log-out ends the session; the language is the device's and stays.
     await LocalStorage.clear()
     await restart()
-    expect([DynamicLanguage.selectedLanguage, DynamicLanguage.languageDirection]).toEqual(['en', 'ltr'])
+    expect([DynamicLanguage.selectedLanguage, DynamicLanguage.languageDirection]).toEqual(['ar', 'rtl'])
   })
 })
 
