@@ -8,6 +8,10 @@ export interface SessionValues {
   isKycVerified?: boolean
   email?: string
   kycStatus?: number
+  /** The patient asked for the device's check before a stored session opens. */
+  biometricUnlock?: boolean
+  /** The device's enrolment level when it was turned on: a different one later means a changed enrolment. */
+  biometricLevel?: number
 }
 
 function read<T extends StoredValue>(key: string, fallback: T): T {
@@ -36,6 +40,8 @@ export class LocalStorage {
       ['isKycVerified', 'isKycVerified'],
       ['email', 'email'],
       ['kycStatus', 'isKycStatus'],
+      ['biometricUnlock', 'biometricUnlock'],
+      ['biometricLevel', 'biometricLevel'],
     ]
     // The container queues writes: each reaches the disk before the next one starts.
     const writes: Promise<void>[] = []
@@ -65,6 +71,14 @@ export class LocalStorage {
 
   static get kycStatus(): number {
     return read('isKycStatus', 0)
+  }
+
+  static get biometricUnlock(): boolean {
+    return read('biometricUnlock', false)
+  }
+
+  static get biometricLevel(): number {
+    return read('biometricLevel', 0)
   }
 
   static get onboardSave(): boolean {
