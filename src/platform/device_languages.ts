@@ -1,9 +1,8 @@
 import { getLocales } from 'expo-localization'
 
-/**
- * The device's preferred language tags, best first ("ar-EG", "en"); the browser build reads the
- * browser's list. None when the platform cannot tell.
- */
+import { matchLanguage } from '@/platform/device_language_match'
+
+/** The device's preferred language tags, best first ("ar-EG", "en"); none when the platform cannot tell. */
 export function deviceLanguageTags(): string[] {
   try {
     return getLocales()
@@ -14,18 +13,7 @@ export function deviceLanguageTags(): string[] {
   }
 }
 
-const base = (tag: string) => tag.toLowerCase().split(/[-_]/)[0]
-
-/**
- * The first device language that `offered` holds: the same tag, else the same base language
- * ("ar-EG" takes "ar"). Undefined when the device prefers none of them.
- */
-export function matchDeviceLanguage(offered: readonly string[], tags: readonly string[] = deviceLanguageTags()): string | undefined {
-  for (const tag of tags) {
-    const exact = offered.find((code) => code.toLowerCase() === tag.toLowerCase())
-    if (exact !== undefined) return exact
-    const same = offered.find((code) => base(code) === base(tag))
-    if (same !== undefined) return same
-  }
-  return undefined
+/** The first device language the service offers (see `matchLanguage`); undefined when it offers none. */
+export function matchDeviceLanguage(offered: readonly string[]): string | undefined {
+  return matchLanguage(offered, deviceLanguageTags())
 }

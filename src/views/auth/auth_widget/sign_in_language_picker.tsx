@@ -1,9 +1,16 @@
+import { Component, lazy, Suspense, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
+import { Fixed } from '@/base/themes/token'
 import { Dimensions } from '@/base/utils/dimensions'
 import { SvgIcon } from '@/base/widgets/svg_icon'
-import { ChangeLanguageWidget } from '@/views/menu_section/settings/widget/language_drop_down'
+
+// The picker comes with the settings' code, after the first screen is drawn: the start road's
+// script stays as small as it was.
+const ChangeLanguageWidget = lazy(() =>
+  import('@/views/menu_section/settings/widget/language_drop_down').then((m) => ({ default: m.ChangeLanguageWidget })),
+)
 
 /**
  * The settings' language picker for the screens before sign-in, so a patient can read them in
@@ -11,11 +18,28 @@ import { ChangeLanguageWidget } from '@/views/menu_section/settings/widget/langu
  */
 export function SignInLanguagePicker() {
   return (
-    <View style={[styles.row, { gap: Dimensions.widthSize * 0.4 }]} testID="sign-in-language">
+    <View style={[styles.row, { gap: Dimensions.widthSize * 0.4, minHeight: Fixed.dropDownRowHeight }]} testID="sign-in-language">
       <SvgIcon name="translate" size={Dimensions.iconSizeLarge} tint={CustomColor.primary} />
-      <ChangeLanguageWidget />
+      <Optional>
+        <Suspense fallback={null}>
+          <ChangeLanguageWidget />
+        </Suspense>
+      </Optional>
     </View>
   )
+}
+
+/** A picker whose code cannot load (offline) leaves the icon alone rather than failing the screen. */
+class Optional extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children
+  }
 }
 
 const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } })
