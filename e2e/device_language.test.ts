@@ -39,7 +39,7 @@ test.describe('a browser set to Arabic', () => {
     await screenshot(page, 'device-language-login-ar')
 
     await choose(page, 'en')
-    await expect(page.getByTestId('login-button')).toHaveText(t.en.appLLogIn)
+    await expect(page.getByTestId('login-button')).toHaveText(t.en.appLLogInNow)
     expect(await direction(page, 'login-screen')).toBe('ltr')
     expect(await storedLanguage(page)).toBe('"en"')
     await screenshot(page, 'device-language-login-en')
@@ -52,7 +52,7 @@ test.describe('a browser set to Arabic', () => {
     await page.getByTestId('log-out').click()
     await page.getByTestId('log-out-sheet-confirm').click()
     await expect(page.getByTestId('login-screen')).toBeVisible()
-    await expect(page.getByTestId('login-button')).toHaveText(t.en.appLLogIn)
+    await expect(page.getByTestId('login-button')).toHaveText(t.en.appLLogInNow)
     await expect.poll(() => storedKeys(page)).toEqual(['@app/selectedLanguage'])
 
     // A new start after the log-out still reads English, though the browser prefers Arabic.

@@ -8,9 +8,7 @@ import { SvgIcon } from '@/base/widgets/svg_icon'
 
 // The picker comes with the settings' code, after the first screen is drawn: the start road's
 // script stays as small as it was.
-const ChangeLanguageWidget = lazy(() =>
-  import('@/views/menu_section/settings/widget/language_drop_down').then((m) => ({ default: m.ChangeLanguageWidget })),
-)
+const SignInLanguageMenu = lazy(() => import('@/views/auth/auth_widget/sign_in_language_menu').then((m) => ({ default: m.SignInLanguageMenu })))
 
 /**
  * The settings' language picker for the screens before sign-in, so a patient can read them in
@@ -22,7 +20,7 @@ export function SignInLanguagePicker() {
       <SvgIcon name="translate" size={Dimensions.iconSizeLarge} tint={CustomColor.primary} />
       <Optional>
         <Suspense fallback={null}>
-          <ChangeLanguageWidget />
+          <SignInLanguageMenu />
         </Suspense>
       </Optional>
     </View>
