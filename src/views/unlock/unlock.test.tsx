@@ -108,8 +108,9 @@ describe('a stored session under biometric unlock', () => {
     ['no enrolment any more', () => (fakeDevice.enrolled = false)],
     ['an enrolment of another kind', () => (fakeDevice.level = SecurityLevel.BIOMETRIC_WEAK)],
     ['a prompt that finds no enrolment', () => (fakeDevice.answers = [{ success: false, error: 'not_enrolled' }])],
+    ['a switch stored without its enrolment', () => LocalStorage.save({ biometricLevel: 0 })],
   ])('%s: logs out to the login screen and says why', async (_case, change) => {
-    change()
+    await change()
     await openUnlock()
     expect(fetchMock.mock.calls.map(([url, init]) => `${init?.method} ${new URL(String(url)).pathname}`)).toEqual([LOGOUT])
     expect(offAllNamed.mock.calls).toEqual([['/loginScreen']])
