@@ -40,6 +40,9 @@ export default defineConfig<{ clockAt: string }>({
   use: {
     baseURL: process.env.E2E_BASE_URL ?? 'http://localhost:8787',
     viewport: { width: 360, height: 690 },
+    // The app starts in the browser's language when the service offers it; journeys that want
+    // another set their own.
+    locale: 'en-US',
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -203,9 +203,9 @@ for (const code of ['en', 'ar'] as const) {
     await screenshot(page, `account-${code}-log-out-sheet`)
     await page.getByTestId('log-out-sheet-confirm').click()
     await expect(page.getByTestId('login-screen')).toBeVisible()
-    await expect.poll(() => storedKeys(page)).toEqual([])
+    // The session is gone; the language is the device's and stays.
+    await expect.poll(() => storedKeys(page)).toEqual(['@app/selectedLanguage'])
 
-    // The running app keeps the language it had; the store no longer holds it.
     await logIn(page, patient.email, patient.password)
     await expect(page.getByText(said(code, 'These credentials do not match our records.'))).toBeVisible()
     await logIn(page, patient.email, 'second-pass-2')
@@ -296,7 +296,7 @@ test('a deleted account is gone: its credentials no longer log in', async ({ pag
 
   await page.getByTestId('delete-account-sheet-confirm').click()
   await expect(page.getByTestId('login-screen')).toBeVisible()
-  await expect.poll(() => storedKeys(page)).toEqual([])
+  await expect.poll(() => storedKeys(page)).toEqual(['@app/selectedLanguage'])
 
   await logIn(page, patient.email, patient.password)
   await expect(page.getByText('These credentials do not match our records.')).toBeVisible()

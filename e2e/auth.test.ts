@@ -216,48 +216,53 @@ test('a 401 answer sends a signed-in patient to the login screen with an empty s
   await expect(page.getByTestId('onboard-log-in')).toBeVisible()
 })
 
-test('with Arabic as the default language the login screen reads right to left', async ({ page, request }) => {
-  await request.post('/__control/default-language', { data: { code: 'ar' } })
-  await openLogin(page)
-  await expect(page.getByTestId('login-button')).toHaveText('سجّل الدخول الآن')
-  const direction = await page.getByTestId('login-screen').evaluate((element) => getComputedStyle(element).direction)
-  expect(direction).toBe('rtl')
-  await screenshot(page, 'auth-login-ar')
-})
+// The browser prefers a language the service lacks, so the service's default (Arabic) applies.
+test.describe('a browser in a language the service lacks', () => {
+  test.use({ locale: 'fr-FR' })
 
-test('in Arabic every sign-in screen reads right to left, with its links at the far ends', async ({ page, request }) => {
-  await request.post('/__control/default-language', { data: { code: 'ar' } })
-  await openLogin(page)
-  const direction = (testID: string) => page.getByTestId(testID).evaluate((element) => getComputedStyle(element).direction)
-  const open = (route: string) =>
-    page.evaluate((name) => (window as unknown as { __appNavigator: { toNamed(name: string): void } }).__appNavigator.toNamed(name), route)
+  test('with Arabic as the default language the login screen reads right to left', async ({ page, request }) => {
+    await request.post('/__control/default-language', { data: { code: 'ar' } })
+    await openLogin(page)
+    await expect(page.getByTestId('login-button')).toHaveText('سجّل الدخول الآن')
+    const direction = await page.getByTestId('login-screen').evaluate((element) => getComputedStyle(element).direction)
+    expect(direction).toBe('rtl')
+    await screenshot(page, 'auth-login-ar')
+  })
 
-  // End-side links sit on the left of a right-to-left page.
-  const forgot = (await page.getByTestId('forgot-password').boundingBox())!
-  const password = (await page.getByTestId('login-password').boundingBox())!
-  expect(forgot.x + forgot.width).toBeLessThan(password.x + password.width / 2)
-  const registerNow = (await page.getByTestId('register-now').boundingBox())!
-  expect(registerNow.x + registerNow.width).toBeLessThan(page.viewportSize()!.width / 2)
+  test('in Arabic every sign-in screen reads right to left, with its links at the far ends', async ({ page, request }) => {
+    await request.post('/__control/default-language', { data: { code: 'ar' } })
+    await openLogin(page)
+    const direction = (testID: string) => page.getByTestId(testID).evaluate((element) => getComputedStyle(element).direction)
+    const open = (route: string) =>
+      page.evaluate((name) => (window as unknown as { __appNavigator: { toNamed(name: string): void } }).__appNavigator.toNamed(name), route)
 
-  for (const [route, screen, shot] of [
-    ['/registrationScreen', 'registration-screen', 'auth-registration-ar'],
-    ['/registrationEmailVerifyScreen', 'email-verify-screen', 'auth-email-code-ar'],
-    ['/forgotPasswordScreen', 'forgot-password-screen', 'auth-forgot-password-ar'],
-    ['/otpVerificationScreen', 'otp-verification-screen', 'auth-recovery-code-ar'],
-    ['/resetPasswordScreen', 'reset-password-screen', 'auth-reset-password-ar'],
-    ['/twoFaVerificationScreenScreen', 'two-fa-verification-screen', 'auth-two-fa-code-ar'],
-  ]) {
-    await open(route)
-    await expect(page.getByTestId(screen)).toBeVisible()
-    expect(await direction(screen)).toBe('rtl')
-    await screenshot(page, shot)
-  }
+    // End-side links sit on the left of a right-to-left page.
+    const forgot = (await page.getByTestId('forgot-password').boundingBox())!
+    const password = (await page.getByTestId('login-password').boundingBox())!
+    expect(forgot.x + forgot.width).toBeLessThan(password.x + password.width / 2)
+    const registerNow = (await page.getByTestId('register-now').boundingBox())!
+    expect(registerNow.x + registerNow.width).toBeLessThan(page.viewportSize()!.width / 2)
 
-  await page.evaluate(() => (window as unknown as { __appNavigator: { offAllNamed(name: string): void } }).__appNavigator.offAllNamed('/loginScreen'))
-  await logIn(page, 'patient@demo.test')
-  await expect(shell(page)).toBeVisible()
-  await open('/twoFaScreen')
-  await expect(page.getByTestId('two-fa-qr').locator('img')).toBeVisible()
-  expect(await direction('two-fa-screen')).toBe('rtl')
-  await screenshot(page, 'auth-two-fa-ar')
+    for (const [route, screen, shot] of [
+      ['/registrationScreen', 'registration-screen', 'auth-registration-ar'],
+      ['/registrationEmailVerifyScreen', 'email-verify-screen', 'auth-email-code-ar'],
+      ['/forgotPasswordScreen', 'forgot-password-screen', 'auth-forgot-password-ar'],
+      ['/otpVerificationScreen', 'otp-verification-screen', 'auth-recovery-code-ar'],
+      ['/resetPasswordScreen', 'reset-password-screen', 'auth-reset-password-ar'],
+      ['/twoFaVerificationScreenScreen', 'two-fa-verification-screen', 'auth-two-fa-code-ar'],
+    ]) {
+      await open(route)
+      await expect(page.getByTestId(screen)).toBeVisible()
+      expect(await direction(screen)).toBe('rtl')
+      await screenshot(page, shot)
+    }
+
+    await page.evaluate(() => (window as unknown as { __appNavigator: { offAllNamed(name: string): void } }).__appNavigator.offAllNamed('/loginScreen'))
+    await logIn(page, 'patient@demo.test')
+    await expect(shell(page)).toBeVisible()
+    await open('/twoFaScreen')
+    await expect(page.getByTestId('two-fa-qr').locator('img')).toBeVisible()
+    expect(await direction('two-fa-screen')).toBe('rtl')
+    await screenshot(page, 'auth-two-fa-ar')
+  })
 })

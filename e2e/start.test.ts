@@ -80,30 +80,35 @@ test('maintenance at start covers the splash; restarting after it ends opens onb
   await screenshot(page, 'start-after-maintenance')
 })
 
-test('with Arabic as the default language the login screen is right-to-left', async ({ page }) => {
-  await control(page, 'default-language', { code: 'ar' })
-  await page.goto('/')
-  await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 })
-  await screenshot(page, 'start-onboarding-ar')
+// The browser prefers a language the service lacks, so the service's default (Arabic) applies.
+test.describe('a browser in a language the service lacks', () => {
+  test.use({ locale: 'fr-FR' })
 
-  await page.getByRole('button', { name: 'سجّل الدخول الآن' }).click()
-  await expect.poll(() => currentRoute(page)).toBe('/loginScreen')
-  const heading = page.getByText('سجّل الدخول وحافظ على صحتك')
-  await expect(heading).toBeVisible()
-  expect(await heading.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl')
-  // Mirrored: the heading starts at the right edge.
-  const box = (await heading.boundingBox())!
-  expect(box.x + box.width).toBeGreaterThan(360 - 40)
-  await screenshot(page, 'start-login-ar')
+  test('with Arabic as the default language the login screen is right-to-left', async ({ page }) => {
+    await control(page, 'default-language', { code: 'ar' })
+    await page.goto('/')
+    await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 })
+    await screenshot(page, 'start-onboarding-ar')
 
-  await openWebPage(page, 'appLAboutUs')
-  const bar = page.getByTestId('web-view-screen')
-  await expect(bar.getByText('من نحن')).toBeVisible()
-  await expect(page.getByTestId('web-page-loader')).toHaveCount(0)
-  // The bar is mirrored: the back button sits at the right edge.
-  const back = (await bar.getByTestId('back-button').boundingBox())!
-  expect(back.x).toBeGreaterThan(360 / 2)
-  await screenshot(page, 'web-page-about-us-ar')
+    await page.getByRole('button', { name: 'سجّل الدخول الآن' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/loginScreen')
+    const heading = page.getByText('سجّل الدخول وحافظ على صحتك')
+    await expect(heading).toBeVisible()
+    expect(await heading.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl')
+    // Mirrored: the heading starts at the right edge.
+    const box = (await heading.boundingBox())!
+    expect(box.x + box.width).toBeGreaterThan(360 - 40)
+    await screenshot(page, 'start-login-ar')
+
+    await openWebPage(page, 'appLAboutUs')
+    const bar = page.getByTestId('web-view-screen')
+    await expect(bar.getByText('من نحن')).toBeVisible()
+    await expect(page.getByTestId('web-page-loader')).toHaveCount(0)
+    // The bar is mirrored: the back button sits at the right edge.
+    const back = (await bar.getByTestId('back-button').boundingBox())!
+    expect(back.x).toBeGreaterThan(360 / 2)
+    await screenshot(page, 'web-page-about-us-ar')
+  })
 })
 
 test('the about-us page opens in the in-app web view; following a link shows the loader again', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { LocalStorage } from '@/base/utils/local_storage'
+import { keyValueStore } from '@/platform/key_value_store'
 import { resetProcessState } from '@/platform/process_state'
 
 import { arabicJson, englishJson, languagesAnswer, serveLanguages, startLanguage } from './language_fixture'
@@ -25,6 +25,7 @@ export function englishForEachTest(texts?: Record<string, string>, { fakeTimers 
   afterEach(async () => {
     jest.useRealTimers()
     resetProcessState()
-    await LocalStorage.clear()
+    // The whole container: the session's end alone keeps the language a test switched to.
+    await keyValueStore.erase()
   })
 }

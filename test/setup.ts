@@ -34,3 +34,10 @@ jest.mock('react-native-webview', () => require('@test/web_view_mock').webViewMo
   })
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// The device's languages: none known unless a test says which (`deviceLocales` in @test/device_locales).
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }))
+
+// The device's biometric check: a fake device each test sets up (`fakeDevice` in @test/fake_local_authentication).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-local-authentication', () => require('@test/fake_local_authentication').localAuthenticationModule)

@@ -313,6 +313,19 @@ export const english: Record<string, string> = {
   // Form fields a check refused (the home-service form's date, its services).
   appLChooseAnotherDay: 'Please choose another day',
   appLChooseAService: 'Please choose at least one service',
+  // Biometric unlock: the settings switch, the locked session, the device's answers.
+  appLBiometricUnlock: 'Biometric unlock',
+  appLBiometricUnlockDetails: 'Open the app with your fingerprint or face',
+  appLBiometricPrompt: 'Confirm it is you',
+  appLUsePassword: 'Use password',
+  appLBiometricLocked: 'Your account is locked',
+  appLBiometricUnlockNow: 'Unlock',
+  appLBiometricFailed: 'The check did not succeed. Try again or use your password.',
+  appLBiometricLockedOut: 'Too many attempts. Use your device passcode or your password.',
+  appLBiometricChanged: 'This device\'s fingerprints or face changed, so biometric unlock was turned off. Please sign in with your password.',
+  appLBiometricNoSensor: 'This device has no fingerprint or face sensor.',
+  appLBiometricNotEnrolled: 'Set up a fingerprint or face on this device first.',
+  appLBiometricTurnedOn: 'Biometric unlock is on.',
 }
 
 export const arabic: Record<string, string> = {
@@ -627,6 +640,19 @@ export const arabic: Record<string, string> = {
   // Form fields a check refused (the home-service form's date, its services).
   appLChooseAnotherDay: 'يرجى اختيار يوم آخر',
   appLChooseAService: 'يرجى اختيار خدمة واحدة على الأقل',
+  // Biometric unlock: the settings switch, the locked session, the device's answers.
+  appLBiometricUnlock: 'الفتح بالبصمة أو الوجه',
+  appLBiometricUnlockDetails: 'افتح التطبيق ببصمتك أو بوجهك',
+  appLBiometricPrompt: 'أكّد أنك صاحب الحساب',
+  appLUsePassword: 'استخدم كلمة المرور',
+  appLBiometricLocked: 'حسابك مقفل',
+  appLBiometricUnlockNow: 'افتح القفل',
+  appLBiometricFailed: 'لم ينجح التحقق. حاول مرة أخرى أو استخدم كلمة المرور.',
+  appLBiometricLockedOut: 'محاولات كثيرة جدًا. استخدم رمز قفل جهازك أو كلمة المرور.',
+  appLBiometricChanged: 'تغيّرت البصمات أو الوجه المسجّلة على هذا الجهاز، لذا أُوقف الفتح بالبصمة. يرجى تسجيل الدخول بكلمة المرور.',
+  appLBiometricNoSensor: 'لا يحتوي هذا الجهاز على مستشعر للبصمة أو الوجه.',
+  appLBiometricNotEnrolled: 'أضف بصمة أو وجهًا على هذا الجهاز أولًا.',
+  appLBiometricTurnedOn: 'تم تشغيل الفتح بالبصمة.',
 }
 
 export interface LanguageEntry {

@@ -56,10 +56,12 @@ class KeyValueContainer {
     })
   }
 
-  erase(): Promise<void> {
-    this.memory.clear()
+  /** Erases every value but those under `keep`; secrets are never kept. */
+  erase(keep: ReadonlySet<string> = new Set()): Promise<void> {
+    const kept = (key: string) => keep.has(key) && !SECRET_KEYS.has(key)
+    for (const key of [...this.memory.keys()]) if (!kept(key)) this.memory.delete(key)
     return this.enqueue(async () => {
-      const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX))
+      const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX) && !kept(key.slice(PREFIX.length)))
       await AsyncStorage.multiRemove(keys)
       if (secureStoreAvailable()) {
         for (const key of SECRET_KEYS) await SecureStore.deleteItemAsync(secureKey(key))

@@ -29,6 +29,8 @@ export const RouteNames = {
   otpVerificationScreen: '/otpVerificationScreen',
   navigation: '/navigation',
   authorizedPaymentScreen: '/authorizedPaymentScreen',
+  /** A stored session under biometric unlock waits here for the device's check (devices only). */
+  unlockScreen: '/unlockScreen',
 } as const
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames]

@@ -18,11 +18,12 @@ import { ServiceBookingBinding } from '@/bindings/service_booking_binding'
 import { SplashBinding } from '@/bindings/splash_binding'
 import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
+import { UnlockBinding } from '@/bindings/unlock_binding'
 import { UpdateProfileBinding } from '@/bindings/update_profile_binding'
 import { Routes } from '@/routes/routes'
 
 describe('route table', () => {
-  it('lists the 29 routes in order, sliding in only the profile update and the login', () => {
+  it('lists the 30 routes in order, sliding in only the profile update and the login', () => {
     const names = Routes.list.map((page) => page.name)
     expect(names).toEqual([
       '/twoFaVerificationScreenScreen', '/twoFaScreen', '/home_service_previewScreen', '/appointment_previewScreen',
@@ -30,7 +31,7 @@ describe('route table', () => {
       '/appointment_formScreen', '/book_nowScreen', '/branchesScreen', '/find_doctorScreen', '/home_serviceScreen',
       '/notificationScreen', '/settingsScreen', '/changePasswordScreen', '/updateProfileScreen', '/registrationScreen',
       '/homeScreen', '/splashScreen', '/onboardScreen', '/loginScreen', '/forgotPasswordScreen', '/resetPasswordScreen',
-      '/registrationEmailVerifyScreen', '/otpVerificationScreen', '/navigation', '/authorizedPaymentScreen',
+      '/registrationEmailVerifyScreen', '/otpVerificationScreen', '/navigation', '/unlockScreen', '/authorizedPaymentScreen',
     ])
     const sliding = Routes.list.filter((page) => page.transition === 'rightToLeft').map((page) => page.name)
     expect(sliding).toEqual(['/updateProfileScreen', '/loginScreen'])
@@ -62,6 +63,7 @@ describe('route table', () => {
     ['/appointment_formScreen', AppointmentFormBinding],
     // The preview finds the form's controller, registered by the form's route below it.
     ['/home_service_previewScreen', HomeServiceBinding],
+    ['/unlockScreen', UnlockBinding],
   ])('%s runs %p', async (name, binding) => {
     const page = Routes.list.find((entry) => entry.name === name)
     expect(page?.binding ?? (await page?.loadBinding?.())).toBeInstanceOf(binding)

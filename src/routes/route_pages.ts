@@ -136,6 +136,10 @@ export class RoutePageList {
       screen: () => import('@/views/navigation/screen/navigation_screen').then((m) => m.NavigationScreen),
       binding: () => import('@/bindings/navigation_binding').then((m) => new m.NavigationBinding()),
     }),
+    lazyPage(R.unlockScreen, {
+      screen: () => import('@/views/unlock/screen/unlock_screen').then((m) => m.UnlockScreen),
+      binding: () => import('@/bindings/unlock_binding').then((m) => new m.UnlockBinding()),
+    }),
     // No binding: the card form puts the booking flow's controller, which the form's route registered.
     lazyPage(R.authorizedPaymentScreen, {
       screen: () => import('@/views/book_now/widget/authorized_payment_screen').then((m) => m.AuthorizedPaymentScreen),

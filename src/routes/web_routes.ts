@@ -47,6 +47,8 @@ export const WEB_ROUTES: Readonly<Record<string, WebRoute>> = {
   [R.settingsScreen]: { path: 'settings', title: 'appLSettings', restore: true },
   [R.changePasswordScreen]: { path: 'settings/password', title: 'appLChangePassword', restore: true },
   [R.twoFaScreen]: { path: 'settings/two-factor', title: 'appLTwoFaSecurity', restore: true },
+  // Devices only; listed so every route has an address.
+  [R.unlockScreen]: { path: 'unlock', restore: false },
   // Pages without a name (web pages, payment page, confirmation) live only in memory.
   [PAGE_ROUTE]: { path: 'page', restore: false },
 }

@@ -71,13 +71,20 @@ describe('LocalStorage', () => {
     expect([LocalStorage.token, LocalStorage.isLoggedIn, LocalStorage.kycStatus]).toEqual(['kept', true, 1])
   })
 
-  it('clear erases everything, the language choice included', async () => {
-    await LocalStorage.save({ token: 't', isLoggedIn: true })
+  it('clear erases the session, on disk too, and keeps only the language chosen on this device', async () => {
+    await LocalStorage.save({ token: 't', temporaryToken: 't', isLoggedIn: true, email: 'a@b.test', kycStatus: 1 })
     await LocalStorage.writeText('selectedLanguage', 'ar')
     await LocalStorage.clear()
+    expect([LocalStorage.token, LocalStorage.isLoggedIn, LocalStorage.readText('selectedLanguage')]).toEqual(['', false, 'ar'])
     await restart()
-    expect(LocalStorage.isLoggedIn).toBe(false)
-    expect(LocalStorage.readText('selectedLanguage')).toBeUndefined()
-    expect(await stored()).toEqual({})
+    expect([LocalStorage.token, LocalStorage.isLoggedIn, LocalStorage.readText('selectedLanguage')]).toEqual(['', false, 'ar'])
+    expect(await stored()).toEqual({ selectedLanguage: 'ar' })
+  })
+
+  it('a secret is never kept, even when asked to keep it', async () => {
+    await LocalStorage.save({ token: 't', isLoggedIn: true })
+    await keyValueStore.erase(new Set(['token', 'isLoggedIn']))
+    await restart()
+    expect(await stored()).toEqual({ isLoggedIn: true })
   })
 })

@@ -8,12 +8,22 @@ export interface SessionValues {
   isKycVerified?: boolean
   email?: string
   kycStatus?: number
+  /** The patient asked for the device's check before a stored session opens. */
+  biometricUnlock?: boolean
+  /** The device's enrolment level when it was turned on: a different one later means a changed enrolment. */
+  biometricLevel?: number
 }
 
 function read<T extends StoredValue>(key: string, fallback: T): T {
   const value = keyValueStore.read(key)
   return typeof value === typeof fallback ? (value as T) : fallback
 }
+
+/** Where the interface language chosen on this device is kept. */
+export const SELECTED_LANGUAGE_KEY = 'selectedLanguage'
+
+/** Values kept when the session ends: they are the device's, not the account's. */
+export const DEVICE_PREFERENCE_KEYS: ReadonlySet<string> = new Set([SELECTED_LANGUAGE_KEY])
 
 // Process-wide and never reset: a reset that set it back could make an old answer current again.
 let sessionGeneration = 0
@@ -30,6 +40,8 @@ export class LocalStorage {
       ['isKycVerified', 'isKycVerified'],
       ['email', 'email'],
       ['kycStatus', 'isKycStatus'],
+      ['biometricUnlock', 'biometricUnlock'],
+      ['biometricLevel', 'biometricLevel'],
     ]
     // The container queues writes: each reaches the disk before the next one starts.
     const writes: Promise<void>[] = []
@@ -61,6 +73,14 @@ export class LocalStorage {
     return read('isKycStatus', 0)
   }
 
+  static get biometricUnlock(): boolean {
+    return read('biometricUnlock', false)
+  }
+
+  static get biometricLevel(): number {
+    return read('biometricLevel', 0)
+  }
+
   static get onboardSave(): boolean {
     return read('onboardSave', false)
   }
@@ -73,10 +93,13 @@ export class LocalStorage {
     return sessionGeneration
   }
 
-  /** Erases the whole container, the language choice included. */
+  /**
+   * Ends the session: erases the container but the device's preferences, which belong to the
+   * phone rather than the account (an Arabic patient who logs out must not land in English).
+   */
   static async clear(): Promise<void> {
     sessionGeneration += 1
-    await keyValueStore.erase()
+    await keyValueStore.erase(DEVICE_PREFERENCE_KEYS)
   }
 
   /** Raw access for the language choice, which lives in the same container. */

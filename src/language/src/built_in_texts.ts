@@ -42,6 +42,19 @@ export const builtInTexts: Readonly<Record<string, string>> = {
   // Form fields a check refused.
   appLChooseAnotherDay: 'Please choose another day',
   appLChooseAService: 'Please choose at least one service',
+  // Biometric unlock, newer than the service's first tables.
+  appLBiometricUnlock: 'Biometric unlock',
+  appLBiometricUnlockDetails: 'Open the app with your fingerprint or face',
+  appLBiometricPrompt: 'Confirm it is you',
+  appLUsePassword: 'Use password',
+  appLBiometricLocked: 'Your account is locked',
+  appLBiometricUnlockNow: 'Unlock',
+  appLBiometricFailed: 'The check did not succeed. Try again or use your password.',
+  appLBiometricLockedOut: 'Too many attempts. Use your device passcode or your password.',
+  appLBiometricChanged: 'This device\'s fingerprints or face changed, so biometric unlock was turned off. Please sign in with your password.',
+  appLBiometricNoSensor: 'This device has no fingerprint or face sensor.',
+  appLBiometricNotEnrolled: 'Set up a fingerprint or face on this device first.',
+  appLBiometricTurnedOn: 'Biometric unlock is on.',
 }
 
 /** The built-in text of `key`, if the app carries one. */

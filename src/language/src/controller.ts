@@ -1,14 +1,15 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx'
 
-import { LocalStorage } from '@/base/utils/local_storage'
+import { LocalStorage, SELECTED_LANGUAGE_KEY } from '@/base/utils/local_storage'
 import { builtInText } from '@/language/src/built_in_texts'
 import { devLog } from '@/language/src/dev_log'
 import { languageState, type LanguageSource } from '@/language/src/language_state'
 import type { Language, LanguageDirection } from '@/language/src/model'
 import { LanguageService } from '@/language/src/service'
+import { matchDeviceLanguage } from '@/platform/device_languages'
 import { Controller } from '@/platform/registry'
 
-export const SELECTED_LANGUAGE_KEY = 'selectedLanguage'
+export { SELECTED_LANGUAGE_KEY }
 
 /** Waits before the 2nd, 3rd and 4th attempt when the list cannot be downloaded. */
 export const RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000]
@@ -121,7 +122,10 @@ export class LanguageController extends Controller implements LanguageSource {
     const stored = LocalStorage.readText(SELECTED_LANGUAGE_KEY)
     // A stored code the service no longer offers would send a `lang` the texts do not match.
     const storedOffered = stored !== undefined && languages.some((language) => language.code === stored)
-    this.selectedLanguage = storedOffered ? stored : this.defaultLanguage
+    // Nothing chosen on this device yet: its own language, when the service offers it. Not stored,
+    // so a patient who changes the phone's language before choosing one here follows it.
+    const fromDevice = storedOffered ? undefined : matchDeviceLanguage(languages.map((language) => language.code))
+    this.selectedLanguage = storedOffered ? stored : (fromDevice ?? this.defaultLanguage)
     languageState.selectedLanguage = this.selectedLanguage
     return this.defaultLanguage
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { getLocales } from 'expo-localization'
 import { when } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { Text } from 'react-native'
@@ -7,14 +8,19 @@ import { LocalStorage } from '@/base/utils/local_storage'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { LanguageLoadFailedNotice } from '@/language/src/language_load_failed_notice'
 import { DynamicLanguage } from '@/language/src/main'
+import { keyValueStore } from '@/platform/key_value_store'
 import { resetProcessState } from '@/platform/process_state'
+import { deviceLocales } from '@test/device_locales'
 import { jsonResponse } from '@test/fake_fetch'
 import { arabicJson, englishJson, languagesAnswer, serveLanguages, startLanguage } from '@test/language_fixture'
+
+beforeEach(() => deviceLocales())
 
 afterEach(async () => {
   jest.useRealTimers()
   resetProcessState()
-  await LocalStorage.clear()
+  // The whole container: the session's end alone keeps the language chosen here.
+  await keyValueStore.erase()
 })
 
 describe('lookup, default and selection', () => {
@@ -80,16 +86,17 @@ describe('lookup, default and selection', () => {
     expect(DynamicLanguage.key(key)).toBe('نص الجدول')
   })
 
-  it('keeps the stored choice over the default, and the default again after the store is erased', async () => {
+  it('keeps the stored choice over the default, also after the session ended', async () => {
     serveLanguages(languagesAnswer([englishJson(), arabicJson()]))
     await LocalStorage.writeText('selectedLanguage', 'ar')
     await startLanguage()
     expect(DynamicLanguage.selectedLanguage).toBe('ar')
 
+    // Log-out, account deletion and a 401 end the session the same way.
     await LocalStorage.clear()
     resetProcessState()
     await startLanguage()
-    expect(DynamicLanguage.selectedLanguage).toBe('en')
+    expect(DynamicLanguage.selectedLanguage).toBe('ar')
   })
 
   it('uses the default when the stored code is no longer offered', async () => {
@@ -106,6 +113,45 @@ describe('lookup, default and selection', () => {
     const request = new Request(fetchMock.mock.calls[0][0] as string, fetchMock.mock.calls[0][1] as RequestInit)
     expect(new URL(request.url).search).toBe('')
     expect(DynamicLanguage.languages.map((language) => language.code)).toEqual(['en', 'ar'])
+  })
+})
+
+describe('the first start on a device', () => {
+  // English is the service's default in every row unless the row's list says otherwise.
+  it.each([
+    ['prefers Arabic', ['ar-EG', 'en-US'], [englishJson({ status: true }), arabicJson({ status: false })], 'ar', 'rtl'],
+    ['prefers a language the service lacks, then Arabic', ['fr-FR', 'ar'], [englishJson({ status: true }), arabicJson({ status: false })], 'ar', 'rtl'],
+    ['prefers only languages the service lacks', ['fr-FR', 'de'], [englishJson({ status: true }), arabicJson({ status: false })], 'en', 'ltr'],
+    ['cannot tell', [], [englishJson({ status: false }), arabicJson({ status: true })], 'ar', 'rtl'],
+    ['prefers English where Arabic is the default', ['en-GB'], [englishJson({ status: false }), arabicJson({ status: true })], 'en', 'ltr'],
+  ])('picks the device\'s language when the service offers it: a device that %s', async (_case, tags, languages, code, direction) => {
+    deviceLocales(...tags)
+    serveLanguages(languagesAnswer(languages))
+    await startLanguage()
+    expect([DynamicLanguage.selectedLanguage, DynamicLanguage.languageDirection]).toEqual([code, direction])
+  })
+
+  it('a choice made on this device wins over the device\'s language, and is kept after log-out', async () => {
+    deviceLocales('ar-EG')
+    serveLanguages(languagesAnswer([englishJson(), arabicJson()]))
+    await startLanguage()
+    expect(DynamicLanguage.selectedLanguage).toBe('ar')
+    act(() => DynamicLanguage.changeLanguage('en'))
+
+    await LocalStorage.clear()
+    resetProcessState()
+    serveLanguages(languagesAnswer([englishJson(), arabicJson()]))
+    await startLanguage()
+    expect(DynamicLanguage.selectedLanguage).toBe('en')
+  })
+
+  it('a device language that cannot be read leaves the service\'s default', async () => {
+    jest.mocked(getLocales).mockImplementationOnce(() => {
+      throw new Error('no locale module')
+    })
+    serveLanguages(languagesAnswer([englishJson({ status: false }), arabicJson({ status: true })]))
+    await startLanguage()
+    expect(DynamicLanguage.selectedLanguage).toBe('ar')
   })
 })
 

@@ -3,6 +3,7 @@ import { observable } from 'mobx'
 import { AuthServices } from '@/base/api/services/auth_services'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
+import { keyValueStore } from '@/platform/key_value_store'
 import { navigator } from '@/platform/navigator'
 import { forgotPasswordJson, logInJson, registerJson, storedSession, type AccountFlags } from '@test/auth_fixtures'
 import { jsonResponse, offline, sentRequest, installFakeFetch, type Route } from '@test/fake_fetch'
@@ -15,7 +16,7 @@ let replace: jest.SpyInstance
 
 beforeEach(async () => {
   startProcess()
-  await LocalStorage.clear()
+  await keyValueStore.erase()
   toNamed = jest.spyOn(navigator, 'toNamed').mockImplementation(() => undefined)
   offAllNamed = jest.spyOn(navigator, 'offAllNamed').mockImplementation(() => undefined)
   replace = jest.spyOn(navigator, 'replace').mockImplementation(() => undefined)
@@ -175,7 +176,7 @@ describe('two-factor code, logout and deletion', () => {
     .map(([answer, respond]) => [name, answer, route, call, respond] as const))
 
   it.each(ended)(
-    '%s answered by %s leaves no session value behind and opens the login screen',
+    '%s answered by %s leaves no session value behind, keeps the device\'s language and opens the login screen',
     async (_name, _answer, route, call, respond) => {
       await LocalStorage.save({ token: 'access-tok', temporaryToken: 'access-tok', isLoggedIn: true, email: 'rana@demo.test', kycStatus: 1 })
       await LocalStorage.writeText('selectedLanguage', 'ar')
@@ -186,7 +187,7 @@ describe('two-factor code, logout and deletion', () => {
         token: undefined, temporaryToken: undefined, isLoggedIn: undefined, isEmailVerified: undefined,
         isKycVerified: undefined, email: undefined, kycStatus: undefined,
       })
-      expect(LocalStorage.readText('selectedLanguage')).toBeUndefined()
+      expect(LocalStorage.readText('selectedLanguage')).toBe('ar')
       expect(offAllNamed).toHaveBeenLastCalledWith('/loginScreen')
       expect(isLoading.get()).toBe(false)
     },

@@ -22,7 +22,7 @@ let offAllNamed: jest.SpyInstance
 
 beforeEach(async () => {
   startProcess()
-  await LocalStorage.clear()
+  await keyValueStore.erase()
   toNamed = jest.spyOn(navigator, 'toNamed').mockImplementation(() => undefined)
   push = jest.spyOn(navigator, 'push').mockImplementation(() => undefined)
   offAllNamed = jest.spyOn(navigator, 'offAllNamed').mockImplementation(() => undefined)
@@ -121,7 +121,7 @@ describe('leaving the account', () => {
     .map(([how, answer]) => [entry, how, route, view, answer] as const))
 
   it.each(ending)(
-    '%s, %s by the service, asks first, then leaves an empty store and the login screen',
+    '%s, %s by the service, asks first, then leaves only the device\'s language in the store and the login screen',
     async (entry, _, route, view, answer) => {
       await signedIn({ [route]: answer })
       await LocalStorage.writeText('selectedLanguage', 'ar')
@@ -132,7 +132,7 @@ describe('leaving the account', () => {
       await act(async () => fireEvent.press(screen.getByTestId(`${entry}-sheet-confirm`)))
 
       expect(offAllNamed.mock.calls).toEqual([['/loginScreen']])
-      expect(['token', 'isLoggedIn', 'email', 'selectedLanguage'].map((key) => keyValueStore.read(key))).toEqual([undefined, undefined, undefined, undefined])
+      expect(['token', 'isLoggedIn', 'email', 'selectedLanguage'].map((key) => keyValueStore.read(key))).toEqual([undefined, undefined, undefined, 'ar'])
     },
   )
 

@@ -1,17 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { observer } from 'mobx-react-lite'
-import { StyleSheet, View } from 'react-native'
+import { Platform, StyleSheet, View } from 'react-native'
 
 import { ApiEndpoint } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { LocalStorage } from '@/base/utils/local_storage'
+import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { measureBox } from '@/base/widgets/measure_box'
 import { DynamicLanguage, pageDirection } from '@/language/src/main'
+import { keyValueStore } from '@/platform/key_value_store'
 import { navigator } from '@/platform/navigator'
 import { resetProcessState } from '@/platform/process_state'
 import { SettingsMobileScreen } from '@/views/menu_section/settings/screen/settings_mobile_screen'
 import { installFakeFetch, jsonResponse, sentRequest } from '@test/fake_fetch'
+import { fakeDevice, resetFakeDevice, SecurityLevel } from '@test/fake_local_authentication'
 import { arabicJson, englishJson, languagesAnswer, serveLanguages, startLanguage } from '@test/language_fixture'
 import { startProcess, successJson } from '@test/service_fixtures'
 
@@ -38,7 +41,8 @@ async function choose(code: string): Promise<void> {
 
 beforeEach(async () => {
   startProcess()
-  await LocalStorage.clear()
+  // The whole container: the session's end alone keeps the language chosen by an earlier test.
+  await keyValueStore.erase()
   ;(measureBox as jest.Mock).mockResolvedValue({ x: 220, y: 120, width: 100, height: 48 })
 })
 
@@ -97,7 +101,7 @@ describe('language switch', () => {
     expect([new URL(last.url).pathname, new URL(last.url).searchParams.get('lang')]).toEqual(['/api/v1/user/profile/info', 'ar'])
   })
 
-  it('keeps the choice over a restart, and forgets it with the session', async () => {
+  it('keeps the choice over a restart, and over the end of the session', async () => {
     render(<App />)
     await choose('ar')
     screen.unmount()
@@ -110,10 +114,10 @@ describe('language switch', () => {
     await restart()
     expect([DynamicLanguage.selectedLanguage, DynamicLanguage.languageDirection]).toEqual(['ar', 'rtl'])
 
-    // Log-out erases the whole store.
+    // Log-out ends the session; the language is the device's and stays.
     await LocalStorage.clear()
     await restart()
-    expect([DynamicLanguage.selectedLanguage, DynamicLanguage.languageDirection]).toEqual(['en', 'ltr'])
+    expect([DynamicLanguage.selectedLanguage, DynamicLanguage.languageDirection]).toEqual(['ar', 'rtl'])
   })
 })
 
@@ -140,5 +144,57 @@ describe('language drop-down value', () => {
     await act(async () => fireEvent.press(screen.getByTestId('language-drop-down-outside')))
     expect(change).not.toHaveBeenCalled()
     expect(screen.queryByTestId('language-drop-down-list')).toBeNull()
+  })
+})
+
+describe('biometric unlock switch', () => {
+  beforeEach(async () => {
+    resetFakeDevice()
+    serveLanguages(languagesAnswer([english]))
+    await startLanguage()
+    await LocalStorage.save({ token: 'tok-1', isLoggedIn: true })
+  })
+
+  const toggle = async (next: boolean) => {
+    await act(async () => fireEvent(screen.getByTestId('biometric-switch'), 'valueChange', next))
+  }
+  const stored = () => [LocalStorage.biometricUnlock, LocalStorage.biometricLevel]
+
+  it('turns on only after one check the patient passed, and keeps the enrolment it was turned on over', async () => {
+    fakeDevice.level = SecurityLevel.BIOMETRIC_WEAK
+    const success = jest.spyOn(CustomSnackBar, 'success').mockImplementation(() => undefined)
+    render(<App />)
+    expect(screen.getByTestId('biometric-switch').props.value).toBe(false)
+    await toggle(true)
+    expect([fakeDevice.prompts, ...stored()]).toEqual([1, true, SecurityLevel.BIOMETRIC_WEAK])
+    expect(screen.getByTestId('biometric-switch').props.value).toBe(true)
+    expect(success.mock.calls).toEqual([['appLBiometricTurnedOn']])
+
+    await toggle(false)
+    expect(stored()).toEqual([false, 0])
+    expect(screen.getByTestId('biometric-switch').props.value).toBe(false)
+  })
+
+  it.each([
+    ['no sensor', () => (fakeDevice.hardware = false), 'appLBiometricNoSensor', 0],
+    ['no enrolment', () => (fakeDevice.enrolled = false), 'appLBiometricNotEnrolled', 0],
+    ['a cancelled check', () => (fakeDevice.answers = [{ success: false, error: 'user_cancel' }]), undefined, 1],
+    ['a failed check', () => (fakeDevice.answers = [{ success: false, error: 'authentication_failed' }]), 'appLBiometricFailed', 1],
+    ['a module that fails', () => (fakeDevice.answers = ['throw']), 'appLBiometricFailed', 1],
+  ])('stays off after %s, and says why', async (_case, setUp, why, prompts) => {
+    setUp()
+    const errors = jest.spyOn(CustomSnackBar, 'error').mockImplementation(() => undefined)
+    render(<App />)
+    await toggle(true)
+    expect([fakeDevice.prompts, ...stored()]).toEqual([prompts, false, 0])
+    expect(screen.getByTestId('biometric-switch').props.value).toBe(false)
+    expect(errors.mock.calls).toEqual(why === undefined ? [] : [[why]])
+  })
+
+  it('is not offered on the browser build', () => {
+    jest.replaceProperty(Platform, 'OS', 'web')
+    render(<App />)
+    expect(screen.queryByTestId('biometric-row')).toBeNull()
+    expect(screen.getByTestId('language-row')).toBeTruthy()
   })
 })

@@ -8,6 +8,7 @@ import { Dimensions } from '@/base/utils/dimensions'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { find } from '@/platform/registry'
 import { RouteNames } from '@/routes/route_names'
+import { SignInLanguagePicker } from '@/views/auth/auth_widget/sign_in_language_picker'
 import { BrandLogo } from '@/views/auth/login/widget/brand_logo'
 import { DoNotHaveAnAccount } from '@/views/auth/login/widget/do_not_have_an_account'
 import { OnboardController } from '@/views/onboard/controller/onboard_controller'
@@ -35,6 +36,9 @@ export const OnboardMobileScreen = observer(function OnboardMobileScreen() {
           <View style={[styles.top, { top: Dimensions.verticalSize }]} pointerEvents="box-none">
             <BrandLogo />
           </View>
+          <View style={[styles.language, { top: Dimensions.heightSize * 0.5, end: Dimensions.widthSize }]}>
+            <SignInLanguagePicker />
+          </View>
         </View>
       </SafeAreaView>
     </View>
@@ -45,4 +49,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bottom: { position: 'absolute', bottom: 0, start: 0, end: 0 },
   top: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  language: { position: 'absolute' },
 })

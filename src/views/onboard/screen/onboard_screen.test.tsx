@@ -3,12 +3,19 @@ import { runInAction } from 'mobx'
 
 import { BasicServices } from '@/base/api/services/basic_services'
 import { UserOnboardScreen } from '@/base/api/model/basic_settings_model'
+import { LocalStorage } from '@/base/utils/local_storage'
+import { measureBox } from '@/base/widgets/measure_box'
+import { DynamicLanguage } from '@/language/src/main'
+import { keyValueStore } from '@/platform/key_value_store'
 import { navigator } from '@/platform/navigator'
 import { resetProcessState } from '@/platform/process_state'
 import { find, withScope } from '@/platform/registry'
 import { OnboardBinding } from '@/bindings/onboard_binding'
 import { OnboardController } from '@/views/onboard/controller/onboard_controller'
 import { OnboardScreen } from '@/views/onboard/screen/onboard_screen'
+import { arabicJson, englishJson, languagesAnswer, serveLanguages, startLanguage } from '@test/language_fixture'
+
+jest.mock('@/base/widgets/measure_box', () => ({ measureBox: jest.fn() }))
 
 const page = (id: number, image: string) =>
   new UserOnboardScreen({ id, title: `t${id}`, subTitle: `s${id}`, image, status: 1, createdAt: new Date(0), updatedAt: new Date(0) })
@@ -28,9 +35,10 @@ function openOnboarding(): void {
   fireEvent(screen.getByTestId('onboard-pages'), 'layout', { nativeEvent: { layout: { width: 360, height: 690 } } })
 }
 
-afterEach(() => {
+afterEach(async () => {
   resetProcessState()
   jest.restoreAllMocks()
+  await keyValueStore.erase()
 })
 
 describe('onboarding', () => {
@@ -85,5 +93,24 @@ describe('onboarding', () => {
       })
     })
     expect(find(OnboardController).pagePosition).toBe(expected)
+  })
+})
+
+describe('the language before sign-in', () => {
+  it('onboarding offers the service\'s languages, and choosing Arabic turns the page at once and is kept', async () => {
+    ;(measureBox as jest.Mock).mockResolvedValue({ x: 220, y: 10, width: 100, height: 48 })
+    serveLanguages(languagesAnswer([englishJson(), arabicJson()]))
+    await startLanguage()
+    settingsLoaded([page(1, 'one.svg')])
+    openOnboarding()
+    // The picker's code arrives after the first frame.
+    await act(async () => undefined)
+    expect(screen.getByTestId('language-selected')).toHaveTextContent('English')
+
+    await act(async () => fireEvent.press(screen.getByTestId('language-drop-down')))
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['English', 'العربية'])
+    await act(async () => fireEvent.press(screen.getByTestId('language-item-ar')))
+    expect([DynamicLanguage.selectedLanguage, DynamicLanguage.languageDirection, LocalStorage.readText('selectedLanguage')]).toEqual(['ar', 'rtl', 'ar'])
+    expect(screen.getByTestId('language-selected')).toHaveTextContent('العربية')
   })
 })

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
+import { Platform } from 'react-native'
 
 import { BasicServices } from '@/base/api/services/basic_services'
 import { SystemMaintenanceController } from '@/base/maintenance/system_maintenance_controller'
@@ -100,6 +101,9 @@ describe('splash hand-over', () => {
     ['nothing stored', '/onboardScreen', {}, {}],
     ['signed out after a session', '/onboardScreen', { isLoggedIn: false, token: '' }, {}],
     ['signed in', '/navigation', { isLoggedIn: true }, {}],
+    // The device's check has a screen of its own: no answer of the device can hold the splash.
+    ['signed in under biometric unlock', '/unlockScreen', { isLoggedIn: true, biometricUnlock: true, biometricLevel: 3 }, {}],
+    ['biometric unlock left from a session that ended', '/onboardScreen', { isLoggedIn: false, biometricUnlock: true }, {}],
     ['onboarding marked as seen', '/loginScreen', {}, { onboardSave: true }],
   ])('%s → %s', async (_case, route, session, raw) => {
     await LocalStorage.save(session)
@@ -109,6 +113,16 @@ describe('splash hand-over', () => {
     await openSplash()
     await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS)
     expect(offAndToNamed.mock.calls).toEqual([[route]])
+  })
+
+  it('opens the shell on the browser build, which has no device check, whatever the stored switch says', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web')
+    await LocalStorage.save({ isLoggedIn: true, biometricUnlock: true, biometricLevel: 3 })
+    holdLanguages()()
+    await startProcess()
+    await openSplash()
+    await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS)
+    expect(offAndToNamed.mock.calls).toEqual([['/navigation']])
   })
 
   it('shows onboarding on every start of a user who is not signed in', async () => {

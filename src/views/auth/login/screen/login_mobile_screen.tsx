@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { Dimensions } from '@/base/utils/dimensions'
-import { Sizes } from '@/base/utils/sizes'
 import { CustomAppBar } from '@/base/widgets/custom_app_bar'
 import { find } from '@/platform/registry'
+import { SignInLanguagePicker } from '@/views/auth/auth_widget/sign_in_language_picker'
 import { LogInController } from '@/views/auth/login/controller/login_controller'
 import { BrandLogo } from '@/views/auth/login/widget/brand_logo'
 import { DoNotHaveAnAccount } from '@/views/auth/login/widget/do_not_have_an_account'
@@ -22,7 +22,9 @@ export const LogInMobileScreen = observer(function LogInMobileScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize, paddingBottom: Dimensions.verticalSize }}
       >
-        {Sizes.height.height10}
+        <View style={styles.language}>
+          <SignInLanguagePicker />
+        </View>
         <BrandLogo />
         <HeadingWidget />
         <InputWidget controller={controller} />
@@ -33,4 +35,4 @@ export const LogInMobileScreen = observer(function LogInMobileScreen() {
   )
 })
 
-const styles = StyleSheet.create({ page: { flex: 1 } })
+const styles = StyleSheet.create({ page: { flex: 1 }, language: { alignItems: 'flex-end' } })
