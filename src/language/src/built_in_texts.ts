@@ -42,6 +42,19 @@ export const builtInTexts: Readonly<Record<string, string>> = {
   // Form fields a check refused.
   appLChooseAnotherDay: 'Please choose another day',
   appLChooseAService: 'Please choose at least one service',
+  // The booked visit's device features: newer than the service's first tables.
+  appLAddToCalendar: 'Add to calendar',
+  appLCalendarAdded: 'The visit is in your calendar.',
+  appLCalendarFailed: 'The visit could not be added to your calendar. Please try again.',
+  appLCalendarVisitWith: 'Visit with',
+  appLBookingReference: 'Reference',
+  appLVisitReminders: 'Visit reminders',
+  appLVisitRemindersHint: 'The evening before and two hours before each booked visit.',
+  appLRemindersNeedApp: 'Reminders need the app on your phone.',
+  appLRemindersRefused: 'Notifications are off for this app. Turn them on in the device settings.',
+  appLReminderTomorrow: 'Your visit is tomorrow',
+  appLReminderSoon: 'Your visit is in two hours',
+  appLAmountToPay: 'Amount to pay',
 }
 
 /** The built-in text of `key`, if the app carries one. */

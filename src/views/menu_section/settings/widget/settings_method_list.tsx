@@ -6,6 +6,7 @@ import { CardTypeWidget } from '@/views/menu_section/profile/widget/card_type_wi
 import { SettingsController } from '@/views/menu_section/settings/controller/settings_controller'
 import { DeleteAccountWidget } from '@/views/menu_section/settings/widget/delete_account_widget'
 import { LanguageChangeWidget } from '@/views/menu_section/settings/widget/language_change_widget'
+import { RemindersSetting } from '@/views/visit_calendar/widget/reminders_setting'
 
 /** The language, the two security entries and account deletion. */
 export function SettingsMethodList() {
@@ -14,6 +15,8 @@ export function SettingsMethodList() {
   return (
     <View style={{ paddingTop: Dimensions.heightSize }}>
       <LanguageChangeWidget />
+      {gap}
+      <RemindersSetting />
       {controller.methods.map((method) => (
         <View key={method.title}>
           {gap}
