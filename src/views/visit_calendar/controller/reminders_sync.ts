@@ -41,9 +41,11 @@ export function syncRemindersWithHistory(bookings: readonly DoctorBooking[], now
 /** Reads the doctor history and syncs with it; nothing when reminders are off or unsupported. */
 export async function syncRemindersFromService(): Promise<void> {
   if (!remindersOn()) return
-  await new RequestProcess().request(ApiEndpoint.doctorBooking, DoctorBookingModel.fromJson, observable.box(false), (model) => {
-    if (model) void syncRemindersWithHistory(model.data.doctorBooking)
-  }, { method: HttpMethod.GET, showErrorMessage: false })
+  const model = await new RequestProcess().request(ApiEndpoint.doctorBooking, DoctorBookingModel.fromJson, observable.box(false), () => undefined, {
+    method: HttpMethod.GET,
+    showErrorMessage: false,
+  })
+  if (model) await syncRemindersWithHistory(model.data.doctorBooking)
 }
 
 /**
