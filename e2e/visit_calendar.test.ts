@@ -13,6 +13,9 @@ import { expect, HOSPITAL_TZ, screenshot, test } from './fixtures'
 const API = '/api/v1'
 const PASSWORD = 'calendar-pass-1'
 
+// The seed's hospitals; the doctor's is named by the search data.
+const HOSPITALS = /Central City Hospital|Lakeside Medical Centre|Hillview Clinic/
+
 type Table = Record<string, string>
 type Language = 'en' | 'ar'
 type AppWindow = { __appNavigator: { currentRoute: string } }
@@ -93,6 +96,10 @@ async function bookWithCash(page: Page, patient: Patient, t: Table, language: La
   await expect(page.getByTestId('book-slots')).toHaveText(new RegExp(`^\\d+ ${t.appLSlotAvailable}$`))
   await page.getByTestId('book-proceed').click()
   await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
+  // The preview names where the visit takes place.
+  await expect(page.getByTestId('preview-booking')).toContainText(t.appLHospital)
+  await expect(page.getByTestId('preview-booking')).toContainText(HOSPITALS)
+  await screenshot(page, `calendar-${language}-preview`)
   await page.getByTestId('payment-cash').click()
   await page.getByTestId('preview-confirm').click()
   await expect(page.getByTestId('congratulations-screen')).toBeVisible()
@@ -118,6 +125,7 @@ function expectVisit(event: ICAL.Event, booked: HistoryEntry): void {
   expect(at(event.endDate)).toEqual([y, m, d, ...clock(booked.schedule.to_time)])
   expect(event.summary).toContain('Dr. Khalid Mansour')
   expect(event.summary).toContain(booked.date.slice(0, 10))
+  expect(event.location).toMatch(HOSPITALS)
 }
 
 async function calendarJourney(page: Page, request: APIRequestContext, language: Language, date: string): Promise<void> {

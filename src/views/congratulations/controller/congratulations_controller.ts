@@ -8,7 +8,7 @@ import { RouteNames } from '@/routes/route_names'
 import { Congratulation } from '@/views/congratulations/model/congratulations_model'
 import { DoctorBookingModel } from '@/views/doctor_booking/model/doctor_booking_model'
 import type { BookedVisit } from '@/views/visit_calendar/model/booked_visit'
-import { syncRemindersWithHistory } from '@/views/visit_calendar/controller/reminders_sync'
+import { remindersOn, syncRemindersWithHistory } from '@/views/visit_calendar/controller/reminders_sync'
 
 /**
  * The confirmation page's state. Only the message and the title come from the argument: every
@@ -48,7 +48,7 @@ export class CongratulationsController extends Controller {
       const booking = model.data.doctorBooking.find((entry) => entry.bookingData.data.uuid === key)
       if (booking) runInAction(() => { this.reference = booking.trxId })
       // A new booking changes what to remind of.
-      void syncRemindersWithHistory(model.data.doctorBooking)
+      if (remindersOn()) void syncRemindersWithHistory(model.data.doctorBooking)
     }, { method: HttpMethod.GET, showErrorMessage: false })
   }
 
