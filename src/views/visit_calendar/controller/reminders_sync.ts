@@ -38,9 +38,12 @@ export function syncRemindersWithHistory(bookings: readonly DoctorBooking[], now
   })
 }
 
-/** Reads the doctor history and syncs with it; nothing when reminders are off or unsupported. */
+/**
+ * Reads the doctor history and syncs with it. Off, it only cancels what is left of ours: a log-out
+ * erases the setting, and a previous account's visits must not be reminded of.
+ */
 export async function syncRemindersFromService(): Promise<void> {
-  if (!remindersOn()) return
+  if (!remindersOn()) return syncRemindersWithHistory([])
   const model = await new RequestProcess().request(ApiEndpoint.doctorBooking, DoctorBookingModel.fromJson, observable.box(false), () => undefined, {
     method: HttpMethod.GET,
     showErrorMessage: false,

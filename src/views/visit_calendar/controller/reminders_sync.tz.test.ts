@@ -2,7 +2,7 @@ import { Platform } from 'react-native'
 
 import { keyValueStore } from '@/platform/key_value_store'
 import { DoctorBookingModel } from '@/views/doctor_booking/model/doctor_booking_model'
-import { setReminders, syncRemindersWithHistory } from '@/views/visit_calendar/controller/reminders_sync'
+import { setReminders, syncRemindersFromService, syncRemindersWithHistory } from '@/views/visit_calendar/controller/reminders_sync'
 import { installFakeFetch, jsonResponse } from '@test/fake_fetch'
 import { doctorBookingListJson, doctorHistoryJson } from '@test/history_fixtures'
 
@@ -99,6 +99,15 @@ describe('visit reminders', () => {
     expect(await setReminders(false)).toBe(true)
     expect(mockDevice.scheduled.size).toBe(0)
     expect(keyValueStore.read('visitReminders')).toBe(false)
+  })
+
+  it('at a start with the setting gone (a log-out erased it), cancels what an earlier account left', async () => {
+    await syncRemindersWithHistory(history(booking('a', '2027-01-14')), NOW)
+    await keyValueStore.erase()
+    const fetchMock = installFakeFetch({})
+    await syncRemindersFromService()
+    expect(mockDevice.scheduled.size).toBe(0)
+    expect(fetchMock).not.toHaveBeenCalled()
   })
 
   it('switched on, asks the system, reads the history and schedules its visits', async () => {
