@@ -260,6 +260,9 @@ for (const [language, offset] of [['en', 6], ['ar', 9]] as const) {
     await expect(page.getByTestId('gateway-currency')).toContainText('USD')
     await page.getByTestId('preview-confirm').click()
     await expect(page.getByTestId('card-payment-screen')).toBeVisible()
+    // What the card is charged, before its number is typed: the checkout's payable amount.
+    await expect(page.getByTestId('card-amount')).toContainText(t.appLAmountToPay)
+    await expect(page.getByTestId('card-amount')).toContainText(/\d+\.\d{2} USD/)
 
     await page.getByTestId('card-submit').click()
     await expect(page.getByText(t.appLPleaseFillOutTheField).first()).toBeVisible()

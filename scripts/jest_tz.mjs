@@ -1,9 +1,9 @@
 // The Jest suites that read or show dates (`*.tz.test.ts(x)`) at the zones where a date read as
-// UTC, or a day computed from UTC, goes wrong: behind UTC, a half-hour offset, and UTC+14 (where
+// UTC, or a day computed from UTC, goes wrong: behind UTC (UTC−8 and UTC−10), a half-hour offset, and UTC+14 (where
 // local midnight is the previous day in UTC). The plain run covers America/New_York.
 import { spawnSync } from 'node:child_process'
 
-const ZONES = ['America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Kiritimati']
+const ZONES = ['America/Los_Angeles', 'Pacific/Honolulu', 'Asia/Kolkata', 'Pacific/Kiritimati']
 
 for (const zone of ZONES) {
   console.log(`Jest at TZ=${zone}`)

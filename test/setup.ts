@@ -41,3 +41,24 @@ jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }))
 // The device's biometric check: a fake device each test sets up (`fakeDevice` in @test/fake_local_authentication).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-local-authentication', () => require('@test/fake_local_authentication').localAuthenticationModule)
+
+// The device scheduler and calendar are native modules: faked with nothing scheduled and no
+// permission, so a suite that reaches them (the shell's start sync) stays quiet. Suites about them
+// fake them in more detail.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 4 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  scheduleNotificationAsync: jest.fn(async () => ''),
+}))
+jest.mock('expo-calendar/legacy', () => ({
+  EntityTypes: { EVENT: 'event' },
+  requestCalendarPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  getDefaultCalendarAsync: jest.fn(async () => ({ id: '' })),
+  getCalendarsAsync: jest.fn(async () => []),
+  createEventAsync: jest.fn(async () => ''),
+}))

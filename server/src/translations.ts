@@ -326,6 +326,19 @@ export const english: Record<string, string> = {
   appLBiometricNoSensor: 'This device has no fingerprint or face sensor.',
   appLBiometricNotEnrolled: 'Set up a fingerprint or face on this device first.',
   appLBiometricTurnedOn: 'Biometric unlock is on.',
+  // Calendar, reminders and booking references (device features of the booked visit).
+  appLAddToCalendar: 'Add to calendar',
+  appLCalendarAdded: 'The visit is in your calendar.',
+  appLCalendarFailed: 'The visit could not be added to your calendar. Please try again.',
+  appLCalendarVisitWith: 'Visit with',
+  appLBookingReference: 'Reference',
+  appLVisitReminders: 'Visit reminders',
+  appLVisitRemindersHint: 'The evening before and two hours before each booked visit.',
+  appLRemindersNeedApp: 'Reminders need the app on your phone.',
+  appLRemindersRefused: 'Notifications are off for this app. Turn them on in the device settings.',
+  appLReminderTomorrow: 'Your visit is tomorrow',
+  appLReminderSoon: 'Your visit is in two hours',
+  appLAmountToPay: 'Amount to pay',
 }
 
 export const arabic: Record<string, string> = {
@@ -653,6 +666,19 @@ export const arabic: Record<string, string> = {
   appLBiometricNoSensor: 'لا يحتوي هذا الجهاز على مستشعر للبصمة أو الوجه.',
   appLBiometricNotEnrolled: 'أضف بصمة أو وجهًا على هذا الجهاز أولًا.',
   appLBiometricTurnedOn: 'تم تشغيل الفتح بالبصمة.',
+  // Calendar, reminders and booking references (device features of the booked visit).
+  appLAddToCalendar: 'أضف إلى التقويم',
+  appLCalendarAdded: 'أضيفت الزيارة إلى تقويمك.',
+  appLCalendarFailed: 'تعذرت إضافة الزيارة إلى تقويمك. يرجى المحاولة مرة أخرى.',
+  appLCalendarVisitWith: 'زيارة مع',
+  appLBookingReference: 'المرجع',
+  appLVisitReminders: 'تذكيرات الزيارات',
+  appLVisitRemindersHint: 'في المساء السابق وقبل ساعتين من كل زيارة محجوزة.',
+  appLRemindersNeedApp: 'تحتاج التذكيرات إلى التطبيق على هاتفك.',
+  appLRemindersRefused: 'الإشعارات متوقفة لهذا التطبيق. فعّلها من إعدادات الجهاز.',
+  appLReminderTomorrow: 'زيارتك غدًا',
+  appLReminderSoon: 'زيارتك بعد ساعتين',
+  appLAmountToPay: 'المبلغ المطلوب دفعه',
 }
 
 export interface LanguageEntry {

@@ -7,6 +7,7 @@ import { HomeServiceController } from '@/views/home_service/controller/home_serv
 import { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
 import { NavigationController } from '@/views/navigation/controller/navigation_controller'
 import { NotificationController } from '@/views/notification/controller/notification_controller'
+import { syncRemindersFromService } from '@/views/visit_calendar/controller/reminders_sync'
 
 /**
  * The shell's controllers, each constructed at once and in this order, so that the tabs' first
@@ -25,6 +26,8 @@ export class NavigationBinding implements Binding {
     put(FindDoctorController, () => new FindDoctorController())
     const notifications = put(NotificationController, () => new NotificationController())
     // After the render that runs this binding: the old shell, still on screen, reads the flags.
+    // A signed-in start: the visit reminders follow the history as it is now.
+    if (!returning) void syncRemindersFromService()
     if (returning) {
       void Promise.resolve().then(() => {
         void home.getHomeInfo()

@@ -55,6 +55,19 @@ export const builtInTexts: Readonly<Record<string, string>> = {
   appLBiometricNoSensor: 'This device has no fingerprint or face sensor.',
   appLBiometricNotEnrolled: 'Set up a fingerprint or face on this device first.',
   appLBiometricTurnedOn: 'Biometric unlock is on.',
+  // The booked visit's device features: newer than the service's first tables.
+  appLAddToCalendar: 'Add to calendar',
+  appLCalendarAdded: 'The visit is in your calendar.',
+  appLCalendarFailed: 'The visit could not be added to your calendar. Please try again.',
+  appLCalendarVisitWith: 'Visit with',
+  appLBookingReference: 'Reference',
+  appLVisitReminders: 'Visit reminders',
+  appLVisitRemindersHint: 'The evening before and two hours before each booked visit.',
+  appLRemindersNeedApp: 'Reminders need the app on your phone.',
+  appLRemindersRefused: 'Notifications are off for this app. Turn them on in the device settings.',
+  appLReminderTomorrow: 'Your visit is tomorrow',
+  appLReminderSoon: 'Your visit is in two hours',
+  appLAmountToPay: 'Amount to pay',
 }
 
 /** The built-in text of `key`, if the app carries one. */

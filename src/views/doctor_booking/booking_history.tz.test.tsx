@@ -70,16 +70,24 @@ describe('doctor booking cards', () => {
   })
 
   it.each([
-    [1, CustomColor.delivered, 'appLApproved'],
-    [2, CustomColor.pending, 'appLPending'],
-    [0, CustomColor.rejected, 'appLRejected'],
-    [3, CustomColor.rejected, 'appLRejected'],
-  ])('status %i shows its circle in its colour, with its word', async (status, shade, label) => {
+    [1, CustomColor.delivered, 'appLApproved', true],
+    [2, CustomColor.pending, 'appLPending', true],
+    [0, CustomColor.rejected, 'appLRejected', false],
+    [3, CustomColor.rejected, 'appLRejected', false],
+  ])('status %i shows its circle in its colour (%s), with its word %s; calendar offered: %s', async (status, shade, label, calendar) => {
     serve(DOCTORS, ok(doctorBookingListJson(doctorHistoryJson({ status }))))
     await openDoctors()
     expect(color('doctor-booking-0-status')).toBe(shade)
     // The word stands beside the circle, for eyes and screen readers alike.
     expect(screen.getByTestId('doctor-booking-0-status-word')).toHaveTextContent(label)
+    // A rejected booking is no visit to put in a calendar.
+    expect(screen.queryByTestId('doctor-booking-0-calendar') !== null).toBe(calendar)
+  })
+
+  it('names the booking\'s reference on its card', async () => {
+    serve(DOCTORS, ok(doctorBookingListJson(doctorHistoryJson({ trx_id: 'DB-77' }))))
+    await openDoctors()
+    expect(screen.getByTestId('doctor-booking-0-reference')).toHaveTextContent('Reference: DB-77')
   })
 
   it.each([

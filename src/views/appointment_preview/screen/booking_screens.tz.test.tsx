@@ -119,6 +119,18 @@ describe('preview', () => {
     expect(booking().getByText(shown)).toBeOnTheScreen()
   })
 
+  it.each([
+    ['names the hospital once the search data has it', 'Central City Hospital', 'Central City Hospital'],
+    ['leaves the hospital empty while it is unknown', undefined, ''],
+  ])('%s', (_case, known, shown) => {
+    const hospitalName = jest.spyOn(HomeController.prototype, 'hospitalName').mockReturnValue(known)
+    home()
+    previewed()
+    expect(hospitalName).toHaveBeenCalledWith('1')
+    expect(booking().getByText('appLHospital')).toBeOnTheScreen()
+    if (shown !== '') expect(booking().getByText(shown)).toBeOnTheScreen()
+  })
+
   it('falls back to the route\'s doctor, and to no currency, without the home record', () => {
     home()
     previewed(checkoutJson({}, { price: '150.00' }))
@@ -185,6 +197,21 @@ describe('confirmation page', () => {
       render(<CongratulationsMobileScreen />)
     })
   }
+
+  it.each([
+    ['a doctor visit', true],
+    ['no visit (a home service)', false],
+  ])('offers the calendar for %s: %s', (_case, offered) => {
+    // The reference is read from the history; here the history cannot be had.
+    installFakeFetch({ 'GET /api/v1/user/doctor/booking': () => jsonResponse({ message: { error: ['Not now.'] } }, 422) })
+    const visit = offered ? { key: 'b-uuid', doctorName: 'Dr. Sarah Mitchell', day: new Date(2025, 2, 7) } : undefined
+    withScope('confirmation-page', () => {
+      jest.spyOn(navigator, 'arguments').mockReturnValue(new Congratulation('', '/elsewhere', 'appLOther', 'appLCashPayment', visit))
+      render(<CongratulationsMobileScreen />)
+    })
+    expect(screen.queryByTestId('congratulations-calendar') !== null).toBe(offered)
+    expect(screen.queryByTestId('congratulations-reference')).toBeNull()
+  })
 
   it('shows only the image, the title and the button for an empty message', () => {
     confirmed('')

@@ -30,6 +30,12 @@ export function previewAmount(home: HomeController, value: unknown): string {
   return twoDecimals(value) === undefined ? AMOUNT_UNKNOWN_MESSAGE : home.amount(value)
 }
 
+/** The booking's hospital by name; the empty text while the search data has not named it. */
+export function previewHospital(home: HomeController, data: BookingData, doctor: Doctor | undefined): string {
+  const id = data.hospitalId ?? doctor?.hospitalId
+  return id === undefined || id === null ? '' : (home.hospitalName(String(id)) ?? '')
+}
+
 function Gap() {
   return <DividerWidget padding={{ paddingVertical: Dimensions.heightSize * 0.6 }} />
 }
@@ -53,6 +59,10 @@ export const PreviewBookingCard = observer(function PreviewBookingCard({ data, d
     <View style={{ backgroundColor: CustomColor.white, borderRadius: Dimensions.radius, padding: Dimensions.paddingSize * 0.6 }} testID="preview-booking">
       {labels('appLDoctorName', 'appLSpecialty')}
       {values(doctor?.name ?? '', doctor?.specialty ?? '')}
+      <Gap />
+      {/* Where the visit takes place, once the search data names the doctor's hospital. */}
+      {labels('appLHospital', '')}
+      {values(previewHospital(home, data, doctor), '')}
       <Gap />
       {labels('appLSchedule', 'appLPatientName')}
       {values(formatDate(data.date, DatePattern.dayMonthYear), data.name)}

@@ -27,6 +27,7 @@ import { Congratulation } from '@/views/congratulations/model/congratulations_mo
 import { HomeController } from '@/views/home/controller/home_controller'
 import type { Doctor } from '@/views/home/model/home_model'
 import { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
+import type { BookedVisit } from '@/views/visit_calendar/model/booked_visit'
 import { AGE_TYPE_CHOICES, GENDER_CHOICES, keyOf, VISIT_TYPE_CHOICES, wordOf, type FormChoice } from '@/views/appointment_form/model/form_choice'
 
 /** Opens a calendar; resolves with the picked local day, or `undefined` when the patient cancels. */
@@ -466,6 +467,23 @@ export class BookNowController extends Controller {
     return this.onlinePaymentConfirm()
   }
 
+  /** The visit being confirmed, for the confirmation page (its reference, the calendar). */
+  bookedVisit(): BookedVisit | undefined {
+    const booking = this._doctorBookingCheckoutModel?.data.booking.data
+    if (!booking) return undefined
+    // The slot check that preceded the checkout was for this same day.
+    const hours = this._availableScheduleDateModel?.data
+    const hospitalId = this.doctor?.hospitalId
+    return {
+      key: booking.uuid,
+      doctorName: this.doctor?.name ?? '',
+      day: booking.date,
+      fromTime: hours?.fromTime,
+      toTime: hours?.toTime,
+      hospital: hospitalId === undefined || !isRegistered(HomeController) ? undefined : find(HomeController).hospitalName(String(hospitalId)),
+    }
+  }
+
   private get _uuid(): string | undefined {
     return this._doctorBookingCheckoutModel?.data.uuid
   }
@@ -478,7 +496,7 @@ export class BookNowController extends Controller {
   async cashPaymentConfirm(): Promise<void> {
     const uuid = this._uuid
     if (uuid === undefined || this.isConfirming) return
-    const confirmed = () => this._pages.openCongratulations(new Congratulation(this._checkoutMessage, RouteNames.navigation, 'appLBackToHome', 'appLCashPayment'))
+    const confirmed = () => this._pages.openCongratulations(new Congratulation(this._checkoutMessage, RouteNames.navigation, 'appLBackToHome', 'appLCashPayment', this.bookedVisit()))
     await this.cashConfirmWatch.run(uuid, (outcome) =>
       new RequestProcess().request(ApiEndpoint.doctorBookingCashConfirm, CommonSuccessModel.fromJson, this._isCashPaymentLoading, (model) => {
         if (model) confirmed()
@@ -526,7 +544,7 @@ export class BookNowController extends Controller {
   async authorizedConfirmProcess(): Promise<void> {
     const uuid = this._uuid
     if (!this._authorizeInsertModel || uuid === undefined || this.isAuthorizeConfirmLoading) return
-    const paid = () => this._pages.openCongratulations(new Congratulation(this._checkoutMessage, RouteNames.navigation, 'appLBackToHome', 'appLOnlinePayment'))
+    const paid = () => this._pages.openCongratulations(new Congratulation(this._checkoutMessage, RouteNames.navigation, 'appLBackToHome', 'appLOnlinePayment', this.bookedVisit()))
     await this.cardConfirmWatch.run(uuid, (outcome) =>
       new RequestProcess().request(ApiEndpoint.serviceBookingAuthorizeConfirm, CommonSuccessModel.fromJson, this._isAuthorizeConfirmLoading, (model) => {
         if (model) paid()

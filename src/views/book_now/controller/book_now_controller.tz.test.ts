@@ -361,6 +361,8 @@ describe('confirmation', () => {
     expect({ ...congratulation() }).toEqual({
       message: 'Your appointment with Dr. Sarah Mitchell on 2025-03-07 (09:00 AM - 01:00 PM) is booked.',
       route: '/navigation', buttonText: 'appLBackToHome', title: 'appLCashPayment',
+      // The visit for the reference and the calendar: the checkout's uuid and local day.
+      visit: { key: 'b-uuid', doctorName: 'Dr. Sarah Mitchell', day: new Date(2025, 2, 7), fromTime: undefined, toTime: undefined, hospital: undefined },
     })
   })
 

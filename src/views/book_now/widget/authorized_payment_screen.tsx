@@ -16,11 +16,20 @@ import {
   expiryFormatters,
 } from '@/views/book_now/widget/card_input_formatters'
 import { useBookNowController } from '@/views/book_now/widget/use_book_now_controller'
+import { DoubleSideTextWidget } from '@/base/widgets/double_side_text_widget'
+import { TypographyStyle } from '@/base/themes/typography_style'
+import { FontWeight } from '@/base/themes/token'
+import { isRegistered, find } from '@/platform/registry'
+import { previewAmount } from '@/views/appointment_preview/widget/preview_booking_card'
+import { HomeController } from '@/views/home/controller/home_controller'
 
 /** The card form of a gateway that takes card details: validated only when submitted. */
 export const AuthorizedPaymentScreen = observer(function AuthorizedPaymentScreen() {
   const controller = useBookNowController()
   const [form] = useState(() => new InputForm())
+  const payable = controller.doctorBookingCheckoutModel?.data.booking.data.payablePrice
+  // The patient sees what the card is charged before typing its number.
+  const amount = isRegistered(HomeController) ? previewAmount(find(HomeController), payable) : ''
   const submit = () => {
     if (form.validate()) void controller.authorizedConfirmProcess()
   }
@@ -32,6 +41,18 @@ export const AuthorizedPaymentScreen = observer(function AuthorizedPaymentScreen
           contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize, paddingVertical: Dimensions.verticalSize }}
           keyboardShouldPersistTaps="handled"
         >
+          {amount === '' ? null : (
+            <View testID="card-amount">
+              <DoubleSideTextWidget
+                leftText="appLAmountToPay"
+                rightText={amount}
+                leftStyle={TypographyStyle.bodyMedium}
+                rightStyle={TypographyStyle.titleMedium}
+                fontWeight={FontWeight.semiBold}
+              />
+              {Sizes.height.betweenBoxes}
+            </View>
+          )}
           <PrimaryInputWidget
             controller={controller.cardNumberController}
             label="appLCardNumber"

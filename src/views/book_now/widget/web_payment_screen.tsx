@@ -15,11 +15,12 @@ import { PaymentReturnWatcher, type PaymentReturn } from '@/views/book_now/widge
 import { useBookNowController } from '@/views/book_now/widget/use_book_now_controller'
 import { Congratulation } from '@/views/congratulations/model/congratulations_model'
 import { openCongratulations } from '@/views/congratulations/open_congratulations'
+import type { BookedVisit } from '@/views/visit_calendar/model/booked_visit'
 
 /** Acts on the service's return page: the confirmation above, or back to the preview with the error. */
-export function finishWebPayment(result: PaymentReturn): void {
+export function finishWebPayment(result: PaymentReturn, visit?: BookedVisit): void {
   if (result.type === 'success') {
-    openCongratulations(new Congratulation(result.message, RouteNames.navigation, 'appLBackToHome', 'appLOnlinePayment'))
+    openCongratulations(new Congratulation(result.message, RouteNames.navigation, 'appLBackToHome', 'appLOnlinePayment', visit))
     return
   }
   navigator.back()
@@ -30,7 +31,7 @@ export function finishWebPayment(result: PaymentReturn): void {
 export const WebPaymentScreen = observer(function WebPaymentScreen() {
   const controller = useBookNowController()
   const page = useRef<EmbeddedWebViewHandle>(null)
-  const [watcher] = useState(() => new PaymentReturnWatcher(finishWebPayment))
+  const [watcher] = useState(() => new PaymentReturnWatcher((result) => finishWebPayment(result, controller.bookedVisit())))
   const [isPageLoading, setPageLoading] = useState(true)
   const address = controller.doctorBookingConfirmModel?.data.redirectUrl ?? ''
 

@@ -1,3 +1,5 @@
+import type { BookedVisit } from '@/views/visit_calendar/model/booked_visit'
+
 /** What the confirmation page shows and where its button leads. */
 export class Congratulation {
   constructor(
@@ -8,5 +10,7 @@ export class Congratulation {
     readonly buttonText: string,
     /** Translation key of the title. */
     readonly title: string,
+    /** The doctor visit just booked, for its reference and the calendar; absent elsewhere. */
+    readonly visit?: BookedVisit,
   ) {}
 }

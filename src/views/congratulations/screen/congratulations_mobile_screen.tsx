@@ -13,6 +13,8 @@ import type { Congratulation } from '@/views/congratulations/model/congratulatio
 import { CongratulationsButton } from '@/views/congratulations/widget/congratulations_button'
 import { CongratulationsImage } from '@/views/congratulations/widget/congratulations_image'
 import { CongratulationsInfo } from '@/views/congratulations/widget/congratulations_info'
+import { BookingReference } from '@/views/congratulations/widget/booking_reference'
+import { AddToCalendarButton } from '@/views/visit_calendar/widget/add_to_calendar_button'
 
 type BeforeRemove = { data: { action: { type: string } }; preventDefault(): void }
 type Navigation = {
@@ -53,8 +55,10 @@ export const CongratulationsMobileScreen = observer(function CongratulationsMobi
         <CongratulationsImage />
         <View style={{ height: Dimensions.heightSize * 2 }} />
         <CongratulationsInfo congratulation={controller.congratulation} />
+        <BookingReference reference={controller.reference} />
         <View style={{ height: Dimensions.heightSize * 3 }} />
         <CongratulationsButton controller={controller} />
+        <AddToCalendarButton visit={controller.visit} testID="congratulations-calendar" />
       </View>
     </View>
   )

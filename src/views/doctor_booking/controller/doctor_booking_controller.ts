@@ -2,6 +2,7 @@ import { ApiEndpoint } from '@/base/api/endpoint/api_endpoint'
 import { LoadedRecord } from '@/base/api/method/loaded_record'
 import { Controller } from '@/platform/registry'
 import { DoctorBookingModel } from '@/views/doctor_booking/model/doctor_booking_model'
+import { remindersOn, syncRemindersWithHistory } from '@/views/visit_calendar/controller/reminders_sync'
 
 /** The patient's doctor appointments, loaded on every visit of the history. */
 export class DoctorBookingController extends Controller {
@@ -21,7 +22,10 @@ export class DoctorBookingController extends Controller {
   }
 
   /** A failed call reports itself and leaves the history held. */
-  getDoctorBooking(): Promise<DoctorBookingModel | undefined> {
-    return this._doctorBookingModel.load()
+  async getDoctorBooking(): Promise<DoctorBookingModel | undefined> {
+    const model = await this._doctorBookingModel.load()
+    // A fresh history also tells which reminders still stand (a booking gone or rejected loses its own).
+    if (model && remindersOn()) void syncRemindersWithHistory(model.data.doctorBooking)
+    return model
   }
 }

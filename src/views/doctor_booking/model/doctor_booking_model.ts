@@ -1,5 +1,5 @@
 import { log } from '@/platform/log'
-import { asObject, calendarDay, dateToJson, int, list, obj, optionalObj, optionalText, text, type JsonMap } from '@/base/api/model/json_reader'
+import { asObject, calendarDay, dateToJson, int, list, obj, optionalInt, optionalObj, optionalText, text, type JsonMap } from '@/base/api/model/json_reader'
 
 /** The patient's request as the booking stored it. */
 export class BookingDataData {
@@ -9,6 +9,8 @@ export class BookingDataData {
     /** A calendar day, local. */
     readonly date: Date,
     readonly visitType: string,
+    /** Names the booking in the checkout and its confirmation; older records lack it. */
+    readonly uuid?: string,
   ) {}
 
   static fromJson(json: unknown, path: string): BookingDataData {
@@ -17,11 +19,15 @@ export class BookingDataData {
       text(json, 'email', path),
       calendarDay(json, 'date', path),
       text(json, 'visit_type', path),
+      optionalText(json, 'uuid', path),
     )
   }
 
   toJson(): JsonMap {
-    return { name: this.name, email: this.email, date: dateToJson(this.date), visit_type: this.visitType }
+    return {
+      name: this.name, email: this.email, date: dateToJson(this.date), visit_type: this.visitType,
+      ...(this.uuid === undefined ? {} : { uuid: this.uuid }),
+    }
   }
 }
 
@@ -42,14 +48,15 @@ export class Doctor {
   constructor(
     readonly name: string,
     readonly status: number,
+    readonly hospitalId?: number,
   ) {}
 
   static fromJson(json: unknown, path: string): Doctor {
-    return new Doctor(text(json, 'name', path), int(json, 'status', path))
+    return new Doctor(text(json, 'name', path), int(json, 'status', path), optionalInt(json, 'hospital_id', path))
   }
 
   toJson(): JsonMap {
-    return { name: this.name, status: this.status }
+    return { name: this.name, status: this.status, ...(this.hospitalId === undefined ? {} : { hospital_id: this.hospitalId }) }
   }
 }
 

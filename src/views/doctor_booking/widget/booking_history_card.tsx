@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
@@ -8,6 +9,8 @@ import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
 import { DividerWidget } from '@/base/widgets/divider'
 import { TextWidget } from '@/base/widgets/text_widget'
+import { DynamicLanguage } from '@/language/src/main'
+import { ltr } from '@/language/src/isolate'
 import { scale } from '@/platform/scale'
 import { bookingStatus, dayAndMonth } from '@/views/doctor_booking/widget/booking_history_texts'
 
@@ -27,11 +30,13 @@ export interface BookingHistoryCardProps {
   email: string
   /** The three values under the divider. */
   values: readonly [CaptionedValue, CaptionedValue, CaptionedValue]
+  /** Under the card's details (the calendar button of a doctor visit). */
+  footer?: ReactNode
   testID: string
 }
 
 /** One booking of a history: its day in a box beside who, what and how it was paid. */
-export const BookingHistoryCard = observer(function BookingHistoryCard({ date, title, status, trxId, patientName, email, values, testID }: BookingHistoryCardProps) {
+export const BookingHistoryCard = observer(function BookingHistoryCard({ date, title, status, trxId, patientName, email, values, footer, testID }: BookingHistoryCardProps) {
   const { day, month } = dayAndMonth(date)
   const look = bookingStatus(status)
   const dot = Dimensions.widthSize
@@ -60,7 +65,14 @@ export const BookingHistoryCard = observer(function BookingHistoryCard({ date, t
             <TextWidget text={look.label} typographyStyle={TypographyStyle.labelSmall} testID={`${testID}-status-word`} />
           </View>
         </View>
-        <TextWidget text={trxId} typographyStyle={TypographyStyle.labelSmall} maxLines={2} overflow="ellipsis" />
+        {/* The reference the patient quotes at the hospital, named so it is not taken for a code. */}
+        <TextWidget
+          text={`${DynamicLanguage.key('appLBookingReference')}: ${ltr(trxId)}`}
+          typographyStyle={TypographyStyle.labelSmall}
+          maxLines={2}
+          overflow="ellipsis"
+          testID={`${testID}-reference`}
+        />
         <TextWidget text={patientName} typographyStyle={TypographyStyle.labelMedium} fontWeight={FontWeight.semiBold} maxLines={2} overflow="ellipsis" />
         <TextWidget text={email} typographyStyle={TypographyStyle.labelSmall} maxLines={2} overflow="ellipsis" />
         <DividerWidget padding={{ paddingVertical: Dimensions.heightSize * 0.5 }} />
@@ -73,6 +85,7 @@ export const BookingHistoryCard = observer(function BookingHistoryCard({ date, t
             </View>
           ))}
         </View>
+        {footer}
       </View>
     </View>
   )

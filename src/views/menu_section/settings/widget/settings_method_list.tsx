@@ -8,6 +8,7 @@ import { SettingsController } from '@/views/menu_section/settings/controller/set
 import { BiometricUnlockWidget } from '@/views/menu_section/settings/widget/biometric_unlock_widget'
 import { DeleteAccountWidget } from '@/views/menu_section/settings/widget/delete_account_widget'
 import { LanguageChangeWidget } from '@/views/menu_section/settings/widget/language_change_widget'
+import { RemindersSetting } from '@/views/visit_calendar/widget/reminders_setting'
 
 /** The language, biometric unlock on devices, the two security entries and account deletion. */
 export function SettingsMethodList() {
@@ -22,6 +23,8 @@ export function SettingsMethodList() {
           <BiometricUnlockWidget />
         </>
       ) : null}
+      {gap}
+      <RemindersSetting />
       {controller.methods.map((method) => (
         <View key={method.title}>
           {gap}
