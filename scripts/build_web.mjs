@@ -69,10 +69,15 @@ function exportIfStale(force, variant, output) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' }
   // Only the e2e variant may carry the hooks, whatever the calling shell has set.
   delete env.EXPO_PUBLIC_TEST_HOOKS
+  // Metro keeps its transform cache in the temporary folder, shared by every checkout on the machine
+  // and blind to the hooks' setting: a release could take the tests' main module. Each checkout and
+  // variant gets a cache of its own.
+  const tmp = join(root, '.expo', `tmp-${variant}`)
+  mkdirSync(tmp, { recursive: true })
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', VARIANTS[variant].dir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...env, ...VARIANTS[variant].env },
+    env: { ...env, TMPDIR: tmp, ...VARIANTS[variant].env },
   })
   deferCommonChunk(output)
   // The animation player's runtime, served from our own origin.
