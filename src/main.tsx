@@ -6,6 +6,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { loadFonts } from '@/base/themes/fonts'
+import { OfflineBanner } from '@/base/widgets/offline_banner'
 import { Themes } from '@/base/themes/themes'
 import { appTitle } from '@/base/utils/app_title'
 import { initialBinding } from '@/initial_binding'
@@ -116,6 +117,7 @@ const AppRoot = observer(function AppRoot() {
     // The browser build turns start/end styles into left/right by the `dir` of the nearest view,
     // not by the style's direction; devices read the style.
     <View style={[styles.root, { direction }]} {...({ dir: direction } as object)}>
+      <OfflineBanner />
       <NavigationContainer
         ref={navigationRef}
         theme={Themes.light.navigation}
