@@ -8,9 +8,20 @@ import { KeptRecords, type KeptName } from '@/base/utils/kept_records'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { networkState } from '@/platform/network_state'
 
-/** A record that can be written back as the JSON it was read from. */
-export interface Writable {
-  toJson(): unknown
+/**
+ * `fromJson`, also holding the answer it read: that answer is what is kept, so the kept record
+ * reads back by the same reader, every member it checks included.
+ */
+export function readKeepingAnswer<T>(fromJson: FromJson<T>): { read: FromJson<T>; json: unknown } {
+  const answer: { read: FromJson<T>; json: unknown } = {
+    json: undefined,
+    read: (json) => {
+      const record = fromJson(json)
+      answer.json = json
+      return record
+    },
+  }
+  return answer
 }
 
 /**
@@ -19,7 +30,7 @@ export interface Writable {
  * `keptAs` name each record received is also kept on the device, and shown from there when a load
  * finds no network and nothing was received yet.
  */
-export class LoadedRecord<T extends Writable> {
+export class LoadedRecord<T> {
   private _record: T | undefined = undefined
   private _receivedAt: number | undefined = undefined
   private readonly _loading = new OneAtATime<T | undefined>()
@@ -45,13 +56,14 @@ export class LoadedRecord<T extends Writable> {
   /** Resolves to the record received, or `undefined` when the call failed. A call while one runs joins it. */
   load(): Promise<T | undefined> {
     const generation = LocalStorage.generation
+    const answer = readKeepingAnswer(this.fromJson)
     return this._loading.run(() =>
       new RequestProcess()
-        .request(this.endpoint, this.fromJson, this.isLoading, (record) => {
+        .request(this.endpoint, answer.read, this.isLoading, (record) => {
           if (record !== undefined) {
             const now = Date.now()
             this._store(record, now)
-            if (this.keptAs) KeptRecords.keep(this.keptAs, record.toJson(), now, generation)
+            if (this.keptAs) KeptRecords.keep(this.keptAs, answer.json, now, generation)
           } else if (this._record === undefined && this.keptAs && networkState.offline) {
             const kept = KeptRecords.read(this.keptAs, this.fromJson)
             if (kept) this._store(kept.record, kept.receivedAt)

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { readKeepingAnswer } from '@/base/api/method/loaded_record'
 import { OneAtATime } from '@/base/api/method/one_at_a_time'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { amountWithCode } from '@/base/utils/amount'
@@ -83,13 +84,14 @@ export class HomeController extends Controller {
    */
   getHomeInfo(): Promise<HomeModel | undefined> {
     const generation = LocalStorage.generation
+    const answer = readKeepingAnswer(HomeModel.fromJson)
     return this._loading.run(() =>
       new RequestProcess()
-        .request(ApiEndpoint.homeInfo, HomeModel.fromJson, this.isLoading, (model) => {
+        .request(ApiEndpoint.homeInfo, answer.read, this.isLoading, (model) => {
           if (model) {
             const now = Date.now()
             this._store(model, now)
-            KeptRecords.keep('home', model.toJson(), now, generation)
+            KeptRecords.keep('home', answer.json, now, generation)
           } else if (!this._homeModel && networkState.offline) {
             // No network and nothing received on this run: the home as this device last saw it.
             const kept = KeptRecords.read('home', HomeModel.fromJson)

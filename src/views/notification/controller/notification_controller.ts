@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { readKeepingAnswer } from '@/base/api/method/loaded_record'
 import { OneAtATime } from '@/base/api/method/one_at_a_time'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { KeptRecords } from '@/base/utils/kept_records'
@@ -64,13 +65,14 @@ export class NotificationController extends Controller {
   /** Loads the list; a call while one runs joins it. Failures show their notice and keep what was held. */
   getNotificationInfo(): Promise<NotificationModel | undefined> {
     const generation = LocalStorage.generation
+    const answer = readKeepingAnswer(NotificationModel.fromJson)
     return this._loading.run(() =>
       new RequestProcess()
-        .request(ApiEndpoint.notification, NotificationModel.fromJson, this.isLoading, (model) => {
+        .request(ApiEndpoint.notification, answer.read, this.isLoading, (model) => {
           if (model) {
             const now = Date.now()
             this._hold(model, now)
-            KeptRecords.keep('notifications', model.toJson(), now, generation)
+            KeptRecords.keep('notifications', answer.json, now, generation)
           } else if (!this._notificationModel && networkState.offline) {
             const kept = KeptRecords.read('notifications', NotificationModel.fromJson)
             if (kept) this._hold(kept.record, kept.receivedAt)
