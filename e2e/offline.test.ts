@@ -24,9 +24,12 @@ const open = (page: Page, route: string) => page.evaluate((name) => (window as u
 const home = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator.offAllNamed('/navigation'))
 const route = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator.currentRoute)
 
+// The histories, the overview and the notifications: each screen kept on the device.
 const HISTORIES = [
   { route: '/doctor_bookingScreen', screen: 'doctor-booking-screen', row: 'doctor-booking-0', shot: 'doctor-bookings' },
   { route: '/service_bookingScreen', screen: 'service-booking-screen', row: 'service-booking-0', shot: 'service-bookings' },
+  { route: '/overviewScreen', screen: 'overview-screen', row: 'overview-list', shot: 'overview' },
+  { route: '/notificationScreen', screen: 'notification-screen', row: 'notification-list', shot: 'notifications' },
 ] as const
 
 const settled = (page: Page) => page.waitForTimeout(400)
@@ -40,7 +43,7 @@ for (const code of ['en', 'ar'] as const) {
     const asOf = (minutes: number) => t.appLAsOfMinutes.replace('{count}', String(minutes))
     await signIn(page, code)
     await expect(page.getByTestId('home-doctor').first()).toBeVisible()
-    // Online, each history is received once (and its screen's code loaded).
+    // Online, each is received once (and its screen's code loaded).
     const shown: Record<string, string> = {}
     for (const history of HISTORIES) {
       await open(page, history.route)
@@ -78,13 +81,13 @@ for (const code of ['en', 'ar'] as const) {
       await screenshot(page, `offline-${code}-${history.shot}`)
     }
 
-    // Back online: the open history loads again by itself, and the banner and the age go.
-    const reloaded = page.waitForResponse((answer) => answer.url().includes('/api/v1/user/service/booking') && answer.status() === 200)
+    // Back online: the open screen loads again by itself, and the banner and the age go.
+    const reloaded = page.waitForResponse((answer) => answer.url().includes('/api/v1/user/notifications') && answer.status() === 200)
     await context.setOffline(false)
     await reloaded
     await expect(banner).toHaveCount(0)
     await expect(page.getByTestId('kept-age')).toHaveCount(0)
-    await expect(page.getByTestId('service-booking-0')).toBeVisible()
+    await expect(page.getByTestId('notification-list')).toBeVisible()
     await settled(page)
     await screenshot(page, `offline-${code}-back-online`)
   })
