@@ -34,9 +34,8 @@ const HISTORIES = [
 
 const settled = (page: Page) => page.waitForTimeout(400)
 
-// A reload without a network cannot load the page itself: the service that serves the web build
-// is cut too, and the page's address is always asked for afresh. So the network is cut while the
-// app is open, and each screen is opened anew from there: every record comes from the device.
+// The network is cut while the app is open, and each screen is opened anew from there: every
+// record comes from the device.
 for (const code of ['en', 'ar'] as const) {
   test(`offline after sign-in the dashboard and histories come from the device, booking is off, and the way back reloads in ${code === 'en' ? 'English' : 'Arabic'}`, async ({ page, context }) => {
     const t: Table = (await serviceTables(page))[code]
@@ -90,5 +89,50 @@ for (const code of ['en', 'ar'] as const) {
     await expect(page.getByTestId('notification-list')).toBeVisible()
     await settled(page)
     await screenshot(page, `offline-${code}-back-online`)
+  })
+}
+
+/** Waits until the worker that keeps the app's files controls the page. */
+async function shellKept(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker?.getRegistration()
+    return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null
+  }, undefined, { timeout: 15_000 })
+}
+
+for (const code of ['en', 'ar'] as const) {
+  test(`a reload without a network opens the dashboard and the history from the device, and reconnecting reloads, in ${code === 'en' ? 'English' : 'Arabic'}`, async ({ page, context }) => {
+    const t: Table = (await serviceTables(page))[code]
+    await signIn(page, code)
+    await shellKept(page)
+    await expect(page.getByTestId('home-doctor').first()).toBeVisible()
+    await open(page, '/doctor_bookingScreen')
+    await expect(page.getByTestId('doctor-booking-0')).toBeVisible()
+    const row = (await page.getByTestId('doctor-booking-0').textContent()) ?? ''
+
+    await context.setOffline(true)
+    const reload = await page.reload()
+    // The app's own page comes from the worker that kept it; the records from the device.
+    expect(reload?.fromServiceWorker()).toBe(true)
+    await expect(page.getByTestId('offline-banner')).toHaveText(t.appLOffline, { timeout: 15_000 })
+    await expect(page.getByTestId('doctor-booking-0')).toHaveText(row)
+    await expect(page.getByTestId('doctor-booking-screen').getByTestId('kept-age')).toHaveText(t.appLAsOfJustNow)
+    await settled(page)
+    await screenshot(page, `offline-${code}-reloaded-history`)
+    await home(page)
+    await expect(page.getByTestId('home-doctor').first()).toBeVisible()
+    await expect(page.getByTestId('home-failed')).toHaveCount(0)
+    await expect(page.getByTestId('kept-age')).toHaveText(t.appLAsOfJustNow)
+    await page.getByTestId('home-book-now').first().click()
+    await expect(page.getByTestId('snackbar')).toContainText(t.appLNeedsConnection)
+    expect(await route(page)).toBe('/navigation')
+    await settled(page)
+    await screenshot(page, `offline-${code}-reloaded-home`)
+
+    const reloaded = page.waitForResponse((answer) => answer.url().includes('/api/v1/user/home') && answer.status() === 200)
+    await context.setOffline(false)
+    await reloaded
+    await expect(page.getByTestId('offline-banner')).toHaveCount(0)
+    await expect(page.getByTestId('kept-age')).toHaveCount(0)
   })
 }

@@ -14,6 +14,7 @@ import { AppInitializer } from '@/initializer'
 import { DynamicLanguage, pageDirection } from '@/language/src/main'
 import { argumentOf, flushPendingNavigation, keepArgumentsOfLeftRoutes, navigationRef, navigator, PAGE_ROUTE, pageFor, setStartRestore, type RouteParams } from '@/platform/navigator'
 import { appGeneration } from '@/platform/restart'
+import { registerOfflineShell } from '@/platform/offline_shell'
 import { disposeLeftRoutes, RouteHost } from '@/platform/route_host'
 import { applyPageLanguage } from '@/platform/page_language'
 import { initScale } from '@/platform/scale'
@@ -183,6 +184,7 @@ function Main() {
       .finally(() => {
         if (!live) return
         restoreOnReload()
+        registerOfflineShell()
         setReady(true)
       })
     return () => {
