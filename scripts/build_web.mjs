@@ -63,7 +63,7 @@ export function buildWeb({ force = false, variant = 'release' } = {}) {
 
 function exportIfStale(force, variant, output) {
   const marker = join(output, 'index.html')
-  const sources = Math.max(...['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'scripts/build_web.mjs'].map((p) => newest(join(root, p))))
+  const sources = Math.max(...['src', 'assets', 'public', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'scripts/build_web.mjs'].map((p) => newest(join(root, p))))
   if (!force && existsSync(marker) && statSync(marker).mtimeMs >= sources) return
   console.log(`Exporting the ${variant} web build…`)
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' }

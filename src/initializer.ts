@@ -3,6 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar'
 import { Dimensions } from 'react-native'
 
 import { keyValueStore } from '@/platform/key_value_store'
+import { networkState } from '@/platform/network_state'
 
 function waitForScreenSize(): Promise<void> {
   const hasSize = () => {
@@ -24,6 +25,7 @@ export class AppInitializer {
     // Edge-to-edge: the bar is transparent over the page; dark icons on the light theme.
     setStatusBarStyle('dark')
     await keyValueStore.open()
+    networkState.watchBrowser()
     await waitForScreenSize()
     try {
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT)

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { FONT_SWAP_MS, loadFonts } from '@/base/themes/fonts'
+import { OfflineBanner } from '@/base/widgets/offline_banner'
 import { Themes } from '@/base/themes/themes'
 import { appTitle } from '@/base/utils/app_title'
 import { initialBinding } from '@/initial_binding'
@@ -13,6 +14,7 @@ import { AppInitializer } from '@/initializer'
 import { DynamicLanguage, pageDirection } from '@/language/src/main'
 import { argumentOf, flushPendingNavigation, keepArgumentsOfLeftRoutes, navigationRef, navigator, PAGE_ROUTE, pageFor, setStartRestore, type RouteParams } from '@/platform/navigator'
 import { appGeneration } from '@/platform/restart'
+import { registerOfflineShell } from '@/platform/offline_shell'
 import { disposeLeftRoutes, RouteHost } from '@/platform/route_host'
 import { applyPageLanguage } from '@/platform/page_language'
 import { initScale } from '@/platform/scale'
@@ -119,6 +121,7 @@ const AppRoot = observer(function AppRoot() {
     // The browser build turns start/end styles into left/right by the `dir` of the nearest view,
     // not by the style's direction; devices read the style.
     <View style={[styles.root, { direction }]} {...({ dir: direction } as object)}>
+      <OfflineBanner />
       <NavigationContainer
         ref={navigationRef}
         theme={Themes.light.navigation}
@@ -184,6 +187,7 @@ function Main() {
       .finally(() => {
         if (!live) return
         restoreOnReload()
+        registerOfflineShell()
         setReady(true)
       })
     return () => {

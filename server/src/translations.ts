@@ -339,6 +339,16 @@ export const english: Record<string, string> = {
   appLReminderTomorrow: 'Your visit is tomorrow',
   appLReminderSoon: 'Your visit is in two hours',
   appLAmountToPay: 'Amount to pay',
+  // The last data offline: the banner, the age of what is shown, why booking and profile changes are off.
+  appLOffline: "You're offline. Showing what this device last received.",
+  appLNeedsConnection: "You're offline, and this needs a connection. Please try again once you're back online.",
+  appLAsOfJustNow: 'As of just now',
+  appLAsOfOneMinute: 'As of 1 minute ago',
+  appLAsOfMinutes: 'As of {count} minutes ago',
+  appLAsOfOneHour: 'As of 1 hour ago',
+  appLAsOfHours: 'As of {count} hours ago',
+  appLAsOfOneDay: 'As of 1 day ago',
+  appLAsOfDays: 'As of {count} days ago',
 }
 
 export const arabic: Record<string, string> = {
@@ -679,6 +689,16 @@ export const arabic: Record<string, string> = {
   appLReminderTomorrow: 'زيارتك غدًا',
   appLReminderSoon: 'زيارتك بعد ساعتين',
   appLAmountToPay: 'المبلغ المطلوب دفعه',
+  // The last data offline: the banner, the age of what is shown, why booking and profile changes are off.
+  appLOffline: 'أنت غير متصل بالإنترنت. نعرض آخر ما تلقّاه هذا الجهاز.',
+  appLNeedsConnection: 'أنت غير متصل بالإنترنت، وهذا يحتاج إلى اتصال. يرجى المحاولة مرة أخرى عند عودة الاتصال.',
+  appLAsOfJustNow: 'محدَّث قبل لحظات',
+  appLAsOfOneMinute: 'كما كان قبل دقيقة واحدة',
+  appLAsOfMinutes: 'كما كان قبل {count} دقيقة',
+  appLAsOfOneHour: 'كما كان قبل ساعة واحدة',
+  appLAsOfHours: 'كما كان قبل {count} ساعة',
+  appLAsOfOneDay: 'كما كان قبل يوم واحد',
+  appLAsOfDays: 'كما كان قبل {count} يوم',
 }
 
 export interface LanguageEntry {

@@ -61,6 +61,8 @@ class CustomColorTokens {
   readonly rejectedText = HexColor('#B42323')
   /** Secondary links and the labels of tabs not shown: grey, yet readable on the page background. */
   readonly secondaryText = HexColor('#6B6B6B')
+  /** The offline banner: white text on a dark slate (over 9:1). */
+  readonly offlineBanner = HexColor('#37474F')
 
   private _primaryShade?: CSM
   private _typographyShade?: CSM

@@ -8,7 +8,9 @@ import { FontWeight, Fixed, Motion } from '@/base/themes/token'
 import { Dimensions } from '@/base/utils/dimensions'
 import { Loader } from '@/base/widgets/loader'
 import { TextWidget } from '@/base/widgets/text_widget'
+import { whenOnline } from '@/base/widgets/when_online'
 import { DynamicLanguage } from '@/language/src/main'
+import { networkState } from '@/platform/network_state'
 
 export interface PrimaryButtonProps {
   /** Translation key. */
@@ -28,6 +30,11 @@ export interface PrimaryButtonProps {
   testID?: string
   /** Label shown while the translations load, for notices that cover start-up. */
   showWhileLoading?: boolean
+  /**
+   * The action needs the service (booking, payment, a profile change): offline the button greys
+   * and a press says why instead of running `onPressed`.
+   */
+  needsNetwork?: boolean
 }
 
 const useNativeDriver = Platform.OS !== 'web'
@@ -42,6 +49,7 @@ export const PrimaryButton = observer(function PrimaryButton({
   isLoading = false,
   testID,
   showWhileLoading = false,
+  needsNetwork = false,
 }: PrimaryButtonProps) {
   const [pressed, setPressed] = useState(false)
   const [inset] = useState(() => new Animated.Value(0))
@@ -65,10 +73,13 @@ export const PrimaryButton = observer(function PrimaryButton({
 
   if (isLoading) return <Loader testID={testID ? `${testID}-loader` : 'loader'} />
 
+  // Greyed, but still pressable: the press is what explains why nothing happens.
+  const offline = needsNetwork && networkState.offline
+
   // A live button's white label reads on its fill: a fill given too light for it (a grey for a
   // choice not taken) is deepened to the nearest shade that does. The greyed unavailable button
   // keeps its grey; a button with a label colour of its own keeps its fill.
-  const fill = disable
+  const fill = disable || offline
     ? CustomColor.disableColor
     : buttonTextColor === undefined
       ? readableOn(buttonColor ?? CustomColor.primary, CustomColor.white)
@@ -76,7 +87,8 @@ export const PrimaryButton = observer(function PrimaryButton({
 
   const press = () => {
     setPressed(true)
-    onPressed()
+    if (needsNetwork) whenOnline(onPressed)
+    else onPressed()
     clearTimeout(release.current)
     release.current = setTimeout(() => setPressed(false), Motion.buttonRelease)
   }
@@ -97,7 +109,7 @@ export const PrimaryButton = observer(function PrimaryButton({
             height: Dimensions.buttonHeight * 0.8,
             borderRadius: Dimensions.radius * 1.2,
             backgroundColor: fill,
-            borderColor: disable ? CustomColor.disableColor : (borderColor ?? CustomColor.primary),
+            borderColor: disable || offline ? CustomColor.disableColor : (borderColor ?? CustomColor.primary),
           },
         ]}
       >

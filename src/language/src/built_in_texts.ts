@@ -68,6 +68,16 @@ export const builtInTexts: Readonly<Record<string, string>> = {
   appLReminderTomorrow: 'Your visit is tomorrow',
   appLReminderSoon: 'Your visit is in two hours',
   appLAmountToPay: 'Amount to pay',
+  // The offline banner and its notices show before a service update brings their keys.
+  appLOffline: "You're offline. Showing what this device last received.",
+  appLNeedsConnection: "You're offline, and this needs a connection. Please try again once you're back online.",
+  appLAsOfJustNow: 'As of just now',
+  appLAsOfOneMinute: 'As of 1 minute ago',
+  appLAsOfMinutes: 'As of {count} minutes ago',
+  appLAsOfOneHour: 'As of 1 hour ago',
+  appLAsOfHours: 'As of {count} hours ago',
+  appLAsOfOneDay: 'As of 1 day ago',
+  appLAsOfDays: 'As of {count} days ago',
 }
 
 /** The built-in text of `key`, if the app carries one. */

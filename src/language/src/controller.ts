@@ -5,8 +5,9 @@ import { builtInText } from '@/language/src/built_in_texts'
 import { devLog } from '@/language/src/dev_log'
 import { languageState, type LanguageSource } from '@/language/src/language_state'
 import type { Language, LanguageDirection } from '@/language/src/model'
-import { LanguageService } from '@/language/src/service'
+import { LanguageService, NoAnswerError } from '@/language/src/service'
 import { matchDeviceLanguage } from '@/platform/device_languages'
+import { networkState } from '@/platform/network_state'
 import { Controller } from '@/platform/registry'
 
 export { SELECTED_LANGUAGE_KEY }
@@ -79,18 +80,18 @@ export class LanguageController extends Controller implements LanguageSource {
         const languages = await LanguageService.fetchLanguages(this.address, this._abort.signal)
         if (languages.length === 0) throw new Error('The language list is empty')
         if (this._closed) return false
-        runInAction(() => {
-          this._languages = languages
-          // The picker gets its own copy of the list.
-          languageState.languages = languages.map((language) => language.copy())
-          this.getDefaultKey()
-          this.setLoading(false)
-          languageState.retrying = false
-        })
+        this._accept(languages)
         return true
       } catch (error) {
         if (this._closed) return false
         devLog('Error fetching language data: ', error)
+        // No network at all: a start opens with the list this device last received, not the notice.
+        const kept = error instanceof NoAnswerError ? LanguageService.keptLanguages() : undefined
+        if (kept) {
+          networkState.noAnswer()
+          this._accept(kept)
+          return true
+        }
         const delay = this.retryDelays[attempt]
         if (delay === undefined) break
         await this.pause(delay)
@@ -103,6 +104,17 @@ export class LanguageController extends Controller implements LanguageSource {
       languageState.retrying = false
     })
     return false
+  }
+
+  private _accept(languages: Language[]): void {
+    runInAction(() => {
+      this._languages = languages
+      // The picker gets its own copy of the list.
+      languageState.languages = languages.map((language) => language.copy())
+      this.getDefaultKey()
+      this.setLoading(false)
+      languageState.retrying = false
+    })
   }
 
   /** Another round of attempts, asked for from the recovery notice. */

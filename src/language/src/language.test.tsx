@@ -8,7 +8,9 @@ import { LocalStorage } from '@/base/utils/local_storage'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { LanguageLoadFailedNotice } from '@/language/src/language_load_failed_notice'
 import { DynamicLanguage } from '@/language/src/main'
+import { SELECTED_LANGUAGE_KEY } from '@/language/src/controller'
 import { keyValueStore } from '@/platform/key_value_store'
+import { networkState } from '@/platform/network_state'
 import { resetProcessState } from '@/platform/process_state'
 import { deviceLocales } from '@test/device_locales'
 import { jsonResponse } from '@test/fake_fetch'
@@ -229,5 +231,56 @@ describe('recovery when the list cannot be downloaded', () => {
     serveLanguages(languagesAnswer([englishJson({ translate_key_values: { appLRetry: 'Try again' } })]))
     await startLanguage()
     expect(DynamicLanguage.key('appLRetry')).toBe('Try again')
+  })
+})
+
+describe('a start without a network', () => {
+  const noNetwork = (): Response => {
+    throw new TypeError('Network request failed')
+  }
+
+  it('opens at once with the list this device last received, in the stored choice, knowing it is offline', async () => {
+    serveLanguages(languagesAnswer([englishJson(), arabicJson({ translate_key_values: { appLError: 'خطأ' } })]))
+    await startLanguage()
+    await LocalStorage.writeText(SELECTED_LANGUAGE_KEY, 'ar')
+
+    resetProcessState()
+    const fetchMock = serveLanguages(noNetwork)
+    await startLanguage()
+    // No back-off: the kept list serves on the first failure.
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect([DynamicLanguage.isLoading, DynamicLanguage.loadFailed, DynamicLanguage.selectedLanguage, DynamicLanguage.key('appLError')]).toEqual([false, false, 'ar', 'خطأ'])
+    expect(networkState.offline).toBe(true)
+  })
+
+  it.each([
+    ['the service refuses (status 500) with a list kept', true, () => jsonResponse({}, 500)],
+    ['nothing was ever received', false, noNetwork],
+  ])('still retries and shows the notice when %s', async (_case, keptFirst, failure) => {
+    if (keptFirst) {
+      serveLanguages(languagesAnswer([englishJson()]))
+      await startLanguage()
+      resetProcessState()
+    }
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+    const fetchMock = serveLanguages(failure)
+    await act(() => DynamicLanguage.init())
+    for (const wait of [1000, 2000, 4000]) await act(async () => jest.advanceTimersByTime(wait))
+    await act(async () => undefined)
+    expect(fetchMock).toHaveBeenCalledTimes(4)
+    expect([DynamicLanguage.isLoading, DynamicLanguage.loadFailed]).toEqual([true, true])
+  })
+
+  it('a log-out erases the kept list with the session', async () => {
+    serveLanguages(languagesAnswer([englishJson()]))
+    await startLanguage()
+    await LocalStorage.clear()
+    resetProcessState()
+    serveLanguages(noNetwork)
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+    await act(() => DynamicLanguage.init())
+    for (const wait of [1000, 2000, 4000]) await act(async () => jest.advanceTimersByTime(wait))
+    await act(async () => undefined)
+    expect(DynamicLanguage.loadFailed).toBe(true)
   })
 })

@@ -5,8 +5,13 @@ import { apiPorts } from '@/base/api/ports'
 import { MaintenanceModel } from '@/base/maintenance/maintenance_model'
 import { SystemMaintenanceController } from '@/base/maintenance/system_maintenance_controller'
 import { LocalStorage } from '@/base/utils/local_storage'
+import { API_BASE_URL } from '@/config'
 import { log, redactBody } from '@/platform/log'
+import { networkState } from '@/platform/network_state'
 import { put } from '@/platform/registry'
+
+// The reachability check while offline asks for the small settings record.
+networkState.setProbeUrl(`${API_BASE_URL}/settings/basic-settings`)
 
 /** Every exchange, uploads included, gives up after this long, counted until the whole answer has arrived. */
 export const REQUEST_TIME_OUT_MS = 120_000
@@ -220,7 +225,10 @@ export class ApiMethod {
     } catch (error) {
       if (error instanceof TransportError && !timedOut) {
         log.error('Network failure', url, error.reason)
-        if (!markUnclear(outcome) && notify) apiPorts().notice.error(NETWORK_ERROR_MESSAGE)
+        // Once the offline banner shows, each failed load need not say it again.
+        const known = networkState.offline
+        networkState.noAnswer()
+        if (!markUnclear(outcome) && notify && !known) apiPorts().notice.error(NETWORK_ERROR_MESSAGE)
       } else if (error instanceof TransportError) {
         log.error('Time out exception', url)
         if (!markUnclear(outcome) && notify) apiPorts().notice.error(TIME_OUT_MESSAGE)
@@ -273,6 +281,7 @@ export class ApiMethod {
 async function send(url: string, init: RequestInit): Promise<Answer> {
   try {
     const response = await fetch(url, init)
+    networkState.answered()
     return { status: response.status, body: await response.text() }
   } catch (reason) {
     throw new TransportError(reason)

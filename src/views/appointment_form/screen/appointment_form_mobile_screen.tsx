@@ -46,6 +46,7 @@ export const AppointmentFormMobileScreen = observer(function AppointmentFormMobi
               isLoading={controller.isHomeServiceCheckoutLoading}
               onPressed={() => void controller.homeServiceCheckout()}
               testID="form-submit"
+              needsNetwork
             />
           </View>
         </>

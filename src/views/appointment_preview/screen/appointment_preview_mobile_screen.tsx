@@ -49,7 +49,7 @@ export const AppointmentPreviewMobileScreen = observer(function AppointmentPrevi
             </>
           ) : null}
           {Sizes.height.height15}
-          <PrimaryButton title="appLConfirm" disable={!controller.isPreviewPriced} isLoading={controller.isConfirming} onPressed={() => void controller.confirmPayment()} testID="preview-confirm" />
+          <PrimaryButton title="appLConfirm" disable={!controller.isPreviewPriced} isLoading={controller.isConfirming} onPressed={() => void controller.confirmPayment()} testID="preview-confirm" needsNetwork />
           <ConfirmWaitingLine watch={controller.cashConfirmWatch} />
         </ScrollView>
       )}

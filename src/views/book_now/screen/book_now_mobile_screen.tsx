@@ -56,6 +56,7 @@ export const BookNowMobileScreen = observer(function BookNowMobileScreen() {
               isLoading={controller.isDoctorBookingCheckoutLoading}
               onPressed={() => void controller.doctorBookingCheckOut()}
               testID="book-proceed"
+              needsNetwork
             />
           </View>
         </>

@@ -9,7 +9,7 @@ export const DoctorBookingMobileScreen = observer(function DoctorBookingMobileSc
   // A held list stays while it is pulled for news: the pull shows its own spinner.
   const controller = find(DoctorBookingController)
   return (
-    <HistoryPage title="appLDoctorBooking" isLoading={controller.isLoading.get() && controller.doctorBookingModel === undefined} testID="doctor-booking-screen">
+    <HistoryPage title="appLDoctorBooking" isLoading={controller.isLoading.get() && controller.doctorBookingModel === undefined} testID="doctor-booking-screen" receivedAt={controller.receivedAt}>
       <DoctorBookingList controller={controller} />
     </HistoryPage>
   )

@@ -1,10 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { readKeepingAnswer } from '@/base/api/method/loaded_record'
 import { OneAtATime } from '@/base/api/method/one_at_a_time'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { amountWithCode } from '@/base/utils/amount'
+import { KeptRecords } from '@/base/utils/kept_records'
+import { LocalStorage } from '@/base/utils/local_storage'
 import { TextController } from '@/base/utils/text_controller'
+import { networkState } from '@/platform/network_state'
 import { Controller, find, isRegistered } from '@/platform/registry'
 import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
 import { HomeModel, type Doctor, type RecentBookingModel } from '@/views/home/model/home_model'
@@ -20,6 +24,9 @@ function clampPage(index: number, length: number): number {
  */
 export class HomeController extends Controller {
   private _homeModel: HomeModel | undefined = undefined
+  /** When the record held was received (epoch ms); shown as its age while offline. */
+  receivedAt: number | undefined = undefined
+  private _stopWatching: (() => void) | undefined = undefined
   private readonly _loading = new OneAtATime<HomeModel | undefined>()
   upcomingPageIndex = 0
   /** `trxId` of the expanded recent booking; empty when none is. */
@@ -40,6 +47,7 @@ export class HomeController extends Controller {
     super()
     makeObservable<this, '_homeModel' | '_store'>(this, {
       _homeModel: observableRef,
+      receivedAt: observable,
       upcomingPageIndex: observable,
       expandedTrxId: observable,
       userImage: observable,
@@ -61,9 +69,12 @@ export class HomeController extends Controller {
 
   override onInit(): void {
     void this.getHomeInfo()
+    // Back online: what was shown from the device is replaced by a fresh load.
+    this._stopWatching = networkState.onBack(() => void this.getHomeInfo())
   }
 
   override onClose(): void {
+    this._stopWatching?.()
     this.searchController.dispose()
   }
 
@@ -72,17 +83,28 @@ export class HomeController extends Controller {
    * is then unchanged). A call while one runs joins it rather than sending a second request.
    */
   getHomeInfo(): Promise<HomeModel | undefined> {
+    const generation = LocalStorage.generation
+    const answer = readKeepingAnswer(HomeModel.fromJson)
     return this._loading.run(() =>
       new RequestProcess()
-        .request(ApiEndpoint.homeInfo, HomeModel.fromJson, this.isLoading, (model) => {
-          if (model) this._store(model)
+        .request(ApiEndpoint.homeInfo, answer.read, this.isLoading, (model) => {
+          if (model) {
+            const now = Date.now()
+            this._store(model, now)
+            KeptRecords.keep('home', answer.json, now, generation)
+          } else if (!this._homeModel && networkState.offline) {
+            // No network and nothing received on this run: the home as this device last saw it.
+            const kept = KeptRecords.read('home', HomeModel.fromJson)
+            if (kept) this._store(kept.record, kept.receivedAt)
+          }
         }, { method: HttpMethod.GET, showErrorMessage: false }),
     )
   }
 
-  private _store(model: HomeModel): void {
+  private _store(model: HomeModel, receivedAt: number): void {
     const { data } = model
     this._homeModel = model
+    this.receivedAt = receivedAt
     this.userImage = data.user.userImage
     this.currencyCode = data.currencyCode
     this.currencySymbol = data.currencySymbol

@@ -6,6 +6,7 @@ import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
 import { EmptyDataWidget, LOAD_FAILED_TEXT } from '@/base/widgets/empty_widget'
 import { Loader } from '@/base/widgets/loader'
+import { KeptAgeLine } from '@/base/widgets/offline_banner'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { RefreshIndicatorWidget } from '@/base/widgets/refresh_indicator'
 import { find } from '@/platform/registry'
@@ -53,6 +54,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
       onRefresh={refresh}
       child={
         <ScrollView contentContainerStyle={{ paddingTop: Dimensions.heightSize, paddingBottom: Dimensions.heightSize * 3 }} testID="home-scroll">
+          <KeptAgeLine receivedAt={controller.receivedAt} />
           <SearchBarWidget />
           {Sizes.height.height10}
           <Category />

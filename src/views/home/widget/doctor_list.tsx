@@ -11,7 +11,9 @@ import { Sizes } from '@/base/utils/sizes'
 import { EmptyDataWidget } from '@/base/widgets/empty_widget'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { TextWidget } from '@/base/widgets/text_widget'
+import { whenOnline } from '@/base/widgets/when_online'
 import { DynamicLanguage } from '@/language/src/main'
+import { networkState } from '@/platform/network_state'
 import { find } from '@/platform/registry'
 import { scale } from '@/platform/scale'
 import { RouteNames } from '@/routes/route_names'
@@ -60,7 +62,8 @@ export const DoctorList = observer(function DoctorList() {
 
 const DoctorCard = observer(function DoctorCard({ doctor, height }: { doctor: Doctor; height: number }) {
   // The brand colour, deepened where a light one would not read as small text on white.
-  const brand = readableOn(CustomColor.primary, CustomColor.white)
+  // Offline the booking is off: the control greys, and a press says why.
+  const brand = networkState.offline ? CustomColor.secondaryText : readableOn(CustomColor.primary, CustomColor.white)
   return (
     <View
       style={[styles.card, {
@@ -88,7 +91,7 @@ const DoctorCard = observer(function DoctorCard({ doctor, height }: { doctor: Do
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${DynamicLanguage.key('appLBookNow')} ${doctor.name ?? ''}`.trim()}
-          onPress={() => toNamed(RouteNames.bookNowScreen, doctor)}
+          onPress={() => whenOnline(() => toNamed(RouteNames.bookNowScreen, doctor))}
           style={[styles.book, {
             borderColor: brand,
             borderWidth: Fixed.borderThin,

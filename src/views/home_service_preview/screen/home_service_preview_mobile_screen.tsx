@@ -79,6 +79,7 @@ export const HomeServicePreviewMobileScreen = observer(function HomeServicePrevi
               isLoading={controller.isHomeServiceConfirmLoading}
               onPressed={() => void controller.homeServiceConfirmProcess()}
               testID="preview-confirm"
+              needsNetwork
             />
             <ConfirmWaitingLine watch={controller.confirmWatch} />
           </View>

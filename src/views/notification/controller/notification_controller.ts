@@ -1,9 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { readKeepingAnswer } from '@/base/api/method/loaded_record'
 import { OneAtATime } from '@/base/api/method/one_at_a_time'
 import { RequestProcess } from '@/base/api/method/request_process'
+import { KeptRecords } from '@/base/utils/kept_records'
 import { LocalStorage } from '@/base/utils/local_storage'
+import { networkState } from '@/platform/network_state'
 import { Controller } from '@/platform/registry'
 import { NotificationModel } from '@/views/notification/model/notification_model'
 
@@ -13,6 +16,9 @@ const SEEN_KEY = 'notificationsSeenUpTo'
 /** The user's notifications: the list screen shows them, the dashboard's bell tells whether there are any. */
 export class NotificationController extends Controller {
   private _notificationModel: NotificationModel | undefined = undefined
+  /** When the list held was received (epoch ms); shown as its age while offline. */
+  receivedAt: number | undefined = undefined
+  private _stopWatching: (() => void) | undefined = undefined
   // The creation time (epoch ms) of the newest notification shown on the open list.
   private _seenUpTo = Number(LocalStorage.readText(SEEN_KEY) ?? '') || 0
   private readonly _loading = new OneAtATime<NotificationModel | undefined>()
@@ -20,11 +26,17 @@ export class NotificationController extends Controller {
 
   constructor() {
     super()
-    makeObservable<this, '_notificationModel' | '_seenUpTo'>(this, { _notificationModel: observableRef, _seenUpTo: observable, markSeen: action })
+    makeObservable<this, '_notificationModel' | '_seenUpTo'>(this, { _notificationModel: observableRef, receivedAt: observable, _seenUpTo: observable, markSeen: action })
   }
 
   override onInit(): void {
     void this.getNotificationInfo()
+    // Back online: what was shown from the device is replaced by a fresh load.
+    this._stopWatching = networkState.onBack(() => void this.getNotificationInfo())
+  }
+
+  override onClose(): void {
+    this._stopWatching?.()
   }
 
   /** The last list received; `undefined` until a load has succeeded. */
@@ -52,12 +64,28 @@ export class NotificationController extends Controller {
 
   /** Loads the list; a call while one runs joins it. Failures show their notice and keep what was held. */
   getNotificationInfo(): Promise<NotificationModel | undefined> {
+    const generation = LocalStorage.generation
+    const answer = readKeepingAnswer(NotificationModel.fromJson)
     return this._loading.run(() =>
       new RequestProcess()
-        .request(ApiEndpoint.notification, NotificationModel.fromJson, this.isLoading, (model) => {
-          if (model) runInAction(() => (this._notificationModel = model))
+        .request(ApiEndpoint.notification, answer.read, this.isLoading, (model) => {
+          if (model) {
+            const now = Date.now()
+            this._hold(model, now)
+            KeptRecords.keep('notifications', answer.json, now, generation)
+          } else if (!this._notificationModel && networkState.offline) {
+            const kept = KeptRecords.read('notifications', NotificationModel.fromJson)
+            if (kept) this._hold(kept.record, kept.receivedAt)
+          }
         }, { method: HttpMethod.GET }),
     )
+  }
+
+  private _hold(model: NotificationModel, receivedAt: number): void {
+    runInAction(() => {
+      this._notificationModel = model
+      this.receivedAt = receivedAt
+    })
   }
 
   /** The list screen opened: when no list was ever received (the first load failed), try again. */

@@ -9,6 +9,7 @@ import { Sizes } from '@/base/utils/sizes'
 import { CustomAppBar } from '@/base/widgets/custom_app_bar'
 import { EmptyDataWidget, LOAD_FAILED_TEXT } from '@/base/widgets/empty_widget'
 import { Loader } from '@/base/widgets/loader'
+import { KeptAgeLine } from '@/base/widgets/offline_banner'
 import { PrimaryButton } from '@/base/widgets/primary_button'
 import { DynamicLanguage } from '@/language/src/main'
 import { find } from '@/platform/registry'
@@ -47,6 +48,7 @@ const NotificationBody = observer(function NotificationBody({ controller }: { co
   const notifications = model.data.notificationData
   return (
     <SafeAreaView edges={['bottom']} style={styles.page}>
+      <KeptAgeLine receivedAt={controller.receivedAt} />
       {notifications.length === 0 ? (
         <View style={styles.centre} testID="notification-empty"><EmptyDataWidget /></View>
       ) : (

@@ -8,7 +8,7 @@ import { OverviewBody } from '@/views/overview/widget/overview_body'
 export const OverviewMobileScreen = observer(function OverviewMobileScreen() {
   const controller = find(OverviewController)
   return (
-    <HistoryPage title="appLOverview" centerTitle isLoading={controller.isLoading.get()} testID="overview-screen">
+    <HistoryPage title="appLOverview" centerTitle isLoading={controller.isLoading.get()} testID="overview-screen" receivedAt={controller.receivedAt}>
       <OverviewBody controller={controller} />
     </HistoryPage>
   )

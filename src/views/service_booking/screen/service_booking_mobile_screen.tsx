@@ -9,7 +9,7 @@ export const ServiceBookingMobileScreen = observer(function ServiceBookingMobile
   // A held list stays while it is pulled for news: the pull shows its own spinner.
   const controller = find(ServiceBookingController)
   return (
-    <HistoryPage title="appLServiceBooking" isLoading={controller.isLoading.get() && controller.serviceBookingModel === undefined} testID="service-booking-screen">
+    <HistoryPage title="appLServiceBooking" isLoading={controller.isLoading.get() && controller.serviceBookingModel === undefined} testID="service-booking-screen" receivedAt={controller.receivedAt}>
       <ServiceBookingList controller={controller} />
     </HistoryPage>
   )

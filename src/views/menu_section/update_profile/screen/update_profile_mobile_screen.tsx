@@ -59,7 +59,7 @@ const UpdateBar = observer(function UpdateBar({ controller, hidden }: { controll
         paddingBottom: Dimensions.verticalSize * 0.6,
       }}
     >
-      <PrimaryButton title="appLUpdate" onPressed={() => void controller.updateProfile()} testID="profile-update" />
+      <PrimaryButton title="appLUpdate" onPressed={() => void controller.updateProfile()} testID="profile-update" needsNetwork />
     </View>
   )
 })
