@@ -78,16 +78,30 @@ function passesLuhn(digits: string): boolean {
 
 /** Redacts a free text: query strings, fragments, path segments, JSON fragments, credentials and card numbers in it. */
 export function redactText(input: string): string {
-  let out = input.replace(/\b(Bearer|Basic)(\s+)[^\s"',;]+/gi, `$1$2${REDACTED}`)
+  // A whole JSON text (a body logged as a member of another) is redacted member by member.
+  if (/^\s*[[{]/.test(input)) {
+    try {
+      return JSON.stringify(redact(JSON.parse(input)))
+    } catch {
+      // cut off or not JSON after all: redacted as text below
+    }
+  }
+  let out = input.replace(/\b(Bearer|Basic)(\s+)[^\s"'\\,;]+/gi, `$1$2${REDACTED}`)
   out = out.replace(JWT, REDACTED)
   out = out.replace(CARD_LIKE, (all) => (passesLuhn(all.replace(/\D/g, '')) ? REDACTED : all))
   out = out.replace(SECRET_SEGMENT_VALUE, REDACTED)
   out = out.replace(/([?&#;\s]|^)([^=&#?\s;]+)=([^&#\s"';]*)/g, (all, lead: string, key: string, value: string) =>
     value !== '' && isSecretKey(safeDecode(key)) ? `${lead}${key}=${REDACTED}` : all,
   )
+  const isCard = /"(?:card[_-]?(?:number|no)|cardNumber|pan)\\?"\s*:/i.test(out)
+  const secret = (key: string) => isSecretKey(key) || (isCard && CARD_ONLY_KEYS.has(normalise(key)))
   // A value may be cut off (a broken body): an unclosed text runs to the end.
   out = out.replace(/"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"?|-?\d+(?:\.\d+)?|\[[^\]]*\]?)/g, (all, key: string, colon: string, value: string) =>
-    value !== '""' && value !== '[]' && isSecretKey(key) ? `"${key}"${colon}"${REDACTED}"` : all,
+    value !== '""' && value !== '[]' && secret(key) ? `"${key}"${colon}"${REDACTED}"` : all,
+  )
+  // The same pairs inside a JSON text that is itself a quoted member: \"key\":\"value\".
+  out = out.replace(/\\"([^"\\]+)\\"(\s*:\s*)(\\"(?:[^"\\]|\\[^"])*(?:\\"|$)|-?\d+(?:\.\d+)?)/g, (all, key: string, colon: string, value: string) =>
+    value !== '\\"\\"' && secret(key) ? `\\"${key}\\"${colon}\\"${REDACTED}\\"` : all,
   )
   return out
 }

@@ -68,6 +68,9 @@ describe('redaction of a log line', () => {
     ['an array under a secret key', '{"tokens":["tok-1","tok-2"]}', ['tok-1', 'tok-2']],
     ['broken JSON', '{"password":"hunter2!","code":"4932', ['hunter2!', '4932']],
     ['escaped quotes', '{"password":"hun\\"ter2!"}', ['hun', 'ter2!']],
+    ['a request body quoted inside an answer', '{"request":{"body":"{\\"card_number\\":\\"4242424242424242\\",\\"date\\":\\"11/29\\",\\"code\\":\\"918\\"}"}}', ['4242424242424242', '11/29', '918']],
+    ['a quoted body in a cut-off answer', '{"request":{"body":"{\\"password\\":\\"hunter2!\\",\\"token\\":\\"tok-1\\"}","data":{"x', ['hunter2!', 'tok-1']],
+    ['a cut-off card body', '{"identifier":"c-1","card_number":"4111111111111111","date":"12/29","co', ['4111111111111111', '12/29']],
   ])('hides secrets in %s', (_case, body, secrets) => {
     const out = redactBody(body)
     for (const secret of secrets) expect(out).not.toContain(secret)
