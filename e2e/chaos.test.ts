@@ -2,7 +2,7 @@ import crypto from 'node:crypto'
 
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 
-import { ENDPOINTS, FAULTS, FULL_CASES, QUICK_CASES, type EndpointName, type FaultName } from './chaos_table'
+import { ENDPOINTS, FAULTS, FULL_CASES, QUICK_CASES, type EndpointName, type FaultName, type Language } from './chaos_table'
 import { expect, screenshot, test } from './fixtures'
 
 // One fault at a time on one endpoint of a journey. Whatever the fault, the patient meets no page
@@ -50,6 +50,13 @@ async function confirmedBookings(request: APIRequestContext, patient: Patient): 
 }
 
 const open = (page: Page, route: string) => page.evaluate((name) => (window as unknown as AppWindow).__appNavigator.toNamed(name), route)
+
+/** The app's language, chosen before it starts (the store keeps the choice). */
+async function speak(page: Page, language: Language): Promise<void> {
+  await page.addInitScript((code) => {
+    if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
+  }, language)
+}
 
 async function signInByHand(page: Page, patient: Patient): Promise<void> {
   await page.getByTestId('login-email').fill(patient.email)
@@ -304,14 +311,15 @@ test.describe('chaos', () => {
     await page.context().setOffline(false)
   })
 
-  for (const [endpoint, fault] of cases) {
-    test(`${endpoint} under ${FAULTS[fault].what}`, async ({ page, request }) => {
+  for (const [endpoint, fault, language = 'en'] of cases) {
+    test(`${endpoint} under ${FAULTS[fault].what}${language === 'en' ? '' : `, in ${language}`}`, async ({ page, request }) => {
       test.setTimeout(120_000)
       const journey = JOURNEYS[endpoint]
       const errors: string[] = []
       page.on('pageerror', (error) => errors.push(error.message))
       const patient = await newPatient(request)
-            await journey.arrive(page, patient)
+      await speak(page, language)
+      await journey.arrive(page, patient)
 
       await plant(page, request, endpoint, fault, journey)
       await journey.act(page)
@@ -328,6 +336,8 @@ test.describe('chaos', () => {
       }, { timeout: WINDOW_MS, intervals: [100] }).not.toBe('')
       if (fault === 'delay') expect(outcome, 'a slow answer still arrives').toBe('done')
       const told = outcome === 'notice' ? await visibleText(page, notice) : ''
+      // The notice speaks the patient's language.
+      if (told !== '') expect(told).toMatch(language === 'ar' ? /[\u0600-\u06FF]/ : /[A-Za-z]/)
 
       // Nothing left spinning: the screen holds the result, a notice, a retry or the control to use again.
       await page.waitForTimeout(outcome === 'done' ? 0 : 1_500)

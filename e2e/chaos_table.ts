@@ -45,7 +45,9 @@ export const ENDPOINTS: Record<EndpointName, string> = {
  * The cases `npm test` runs: every fault at least once and every endpoint at least once, the
  * confirmations under the faults that leave their outcome unclear. CHAOS=full runs every pair.
  */
-export const QUICK_CASES: [EndpointName, FaultName][] = [
+export type Language = 'en' | 'ar'
+
+export const QUICK_CASES: [EndpointName, FaultName, Language?][] = [
   ['sign-in', '500'],
   ['home', 'malformed'],
   ['search', 'offline'],
@@ -62,8 +64,11 @@ export const QUICK_CASES: [EndpointName, FaultName][] = [
   ['cash-confirm', 'malformed'],
   ['card', 'offline'],
   ['home', '401'],
+  // The notices in the other language, too.
+  ['notifications', 'drop', 'ar'],
+  ['cash-confirm', '502-html', 'ar'],
 ]
 
-export const FULL_CASES: [EndpointName, FaultName][] = (Object.keys(ENDPOINTS) as EndpointName[]).flatMap((endpoint) =>
+export const FULL_CASES: [EndpointName, FaultName, Language?][] = (Object.keys(ENDPOINTS) as EndpointName[]).flatMap((endpoint) =>
   (Object.keys(FAULTS) as FaultName[]).map((fault): [EndpointName, FaultName] => [endpoint, fault]),
 )
