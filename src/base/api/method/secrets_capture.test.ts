@@ -132,12 +132,13 @@ async function updateProfile(withPhoto: boolean): Promise<void> {
   await password.changePasswordProcess()
 }
 
-const FLOWS: [string, () => Promise<void>][] = [
-  ['login and two-factor', signInAndTwoFactor],
-  ['password reset', resetPassword],
-  ['card payment', payByCard],
-  ['profile update', () => updateProfile(false)],
-  ['profile update with a photo', () => updateProfile(true)],
+/** Each flow, and the calls carrying its secrets that it must have made. */
+const FLOWS: [string, () => Promise<void>, string[]][] = [
+  ['login and two-factor', signInAndTwoFactor, ['/login', '/authorize/google/2fa/verify']],
+  ['password reset', resetPassword, ['/password/forgot/find/user', '/password/forgot/verify/code', '/password/forgot/resend/code', '/password/forgot/reset']],
+  ['card payment', payByCard, ['/user/authorize-payment-submit']],
+  ['profile update', () => updateProfile(false), ['/user/profile/info/update', '/user/profile/password/update']],
+  ['profile update with a photo', () => updateProfile(true), ['/user/profile/info/update', '/user/profile/password/update']],
 ]
 const PASSES: Answering[] = ['answered', 'echoed in a server error', 'echoed in a garbled answer']
 
@@ -164,13 +165,14 @@ afterAll(() => {
 })
 
 describe('secrets in the developer log and the plain stores', () => {
-  const cases = FLOWS.flatMap(([flow, run]) => PASSES.map((pass) => [flow, pass, run] as const))
+  const cases = FLOWS.flatMap(([flow, run, calls]) => PASSES.map((pass) => [flow, pass, run, calls] as const))
 
-  it.each(cases)('%s, %s, leaves none', async (flow, pass, run) => {
+  it.each(cases)('%s, %s, leaves none', async (flow, pass, run, calls) => {
     const fetchMock = installFakeFetch(routes(pass))
     const out = await captured(run)
-    // The flow ran and was logged: a silent log would prove nothing.
-    expect(fetchMock).toHaveBeenCalled()
+    // The flow made its calls and was logged: a silent log would prove nothing.
+    const made = new Set(fetchMock.mock.calls.map(([input]) => new URL(String(input instanceof Request ? input.url : input)).pathname))
+    expect(calls.filter((call) => !made.has(`${API}${call}`))).toEqual([])
     expect(out).toContain('[api]')
     const leaks = SECRETS.filter(([, secret]) => out.includes(secret)).map(([name]) => `${flow}, ${pass}: ${name}`)
     found.push(...leaks)
