@@ -136,6 +136,15 @@ async function atProfileForm(page: Page): Promise<void> {
   await page.getByTestId('profile-city').fill('Alexandria')
 }
 
+const routeNow = (page: Page) => page.evaluate(() => (window as unknown as { __appNavigator?: { currentRoute: string } }).__appNavigator?.currentRoute ?? '')
+
+/** Reloads the page and, once the start has led to the shell, opens `route` over it. */
+async function reopenAt(page: Page, route: string): Promise<void> {
+  await page.reload()
+  await expect.poll(() => routeNow(page), { timeout: 20_000 }).toMatch(/^\/(navigation|loginScreen)$/)
+  if ((await routeNow(page)) === '/navigation') await open(page, route)
+}
+
 /** Taps twice in quick succession, as an impatient patient does. */
 const tapTwice = (target: Locator) => target.dblclick()
 
@@ -246,15 +255,19 @@ const JOURNEYS: Record<EndpointName, Journey> = {
     done: (page) => page.getByTestId('snackbar-message').filter({ hasText: 'Morning Shift' }),
     books: 'service',
   },
+  // The shell loads both when it opens, so the screens alone would show what it held: the journey
+  // reopens the app under the fault, then goes to the screen.
   notifications: {
     arrive: signedIn,
-    act: (page) => open(page, '/notificationScreen'),
+    act: (page) => reopenAt(page, '/notificationScreen'),
     done: (page) => page.locator('[data-testid="notification-list"], [data-testid="notification-empty"]').first(),
+    loadsPage: true,
   },
   'profile-info': {
     arrive: signedIn,
-    act: (page) => open(page, '/updateProfileScreen'),
+    act: (page) => reopenAt(page, '/updateProfileScreen'),
     done: (page) => page.getByTestId('profile-first-name'),
+    loadsPage: true,
   },
   'profile-update': {
     arrive: async (page, patient) => {
@@ -321,6 +334,12 @@ test.describe('chaos', () => {
       await speak(page, language)
       await journey.arrive(page, patient)
 
+      const full = `${API}${ENDPOINTS[endpoint]}`
+      let met = 0
+      page.on('request', (sent) => {
+        const path = new URL(sent.url()).pathname
+        if (full.endsWith('*') ? path.startsWith(full.slice(0, -1)) : path === full) met += 1
+      })
       await plant(page, request, endpoint, fault, journey)
       await journey.act(page)
 
@@ -334,6 +353,7 @@ test.describe('chaos', () => {
         else if (fault !== 'delay' && (await visibleText(page, notice)) !== '') outcome = 'notice'
         return outcome
       }, { timeout: WINDOW_MS, intervals: [100] }).not.toBe('')
+      expect(met, 'the step called the endpoint under the fault').toBeGreaterThan(0)
       if (fault === 'delay') expect(outcome, 'a slow answer still arrives').toBe('done')
       const told = outcome === 'notice' ? await visibleText(page, notice) : ''
       // The notice speaks the patient's language.
