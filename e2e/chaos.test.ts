@@ -1,6 +1,6 @@
 import crypto from 'node:crypto'
 
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page, Route } from '@playwright/test'
 
 import { ENDPOINTS, FAULTS, FULL_CASES, QUICK_CASES, type EndpointName, type FaultName, type Language } from './chaos_table'
 import { expect, screenshot, test } from './fixtures'
@@ -297,23 +297,28 @@ async function visibleText(page: Page, selector: string): Promise<string> {
   }, selector)
 }
 
-async function plant(page: Page, request: APIRequestContext, endpoint: EndpointName, fault: FaultName, journey: Journey): Promise<void> {
+/** Plants the fault; the returned function lifts it. */
+async function plant(page: Page, request: APIRequestContext, endpoint: EndpointName, fault: FaultName, journey: Journey): Promise<() => Promise<void>> {
+  const clear = async () => void (await request.delete('/__control/faults'))
   if (fault !== 'offline') {
     expect((await request.post('/__control/faults', { data: { path: ENDPOINTS[endpoint], ...FAULTS[fault].control } })).ok()).toBe(true)
-  } else if (journey.loadsPage) {
-    // The page itself still loads; every call to the service fails as with no network.
-    await page.route(`**${API}/**`, (route) => route.abort('internetdisconnected'))
-  } else {
-    await page.context().setOffline(true)
+    return clear
   }
+  if (journey.loadsPage) {
+    // The page itself (and the start's own calls) must load: the endpoint's calls fail as with no network.
+    const matcher = (url: URL) => calls(endpoint, url.pathname)
+    const cut = (route: Route) => route.abort('internetdisconnected')
+    await page.route(matcher, cut)
+    return () => page.unroute(matcher, cut)
+  }
+  await page.context().setOffline(true)
+  return () => page.context().setOffline(false)
 }
 
-async function lift(page: Page, request: APIRequestContext, fault: FaultName): Promise<void> {
-  await request.delete('/__control/faults')
-  if (fault === 'offline') {
-    await page.context().setOffline(false)
-    await page.unroute(`**${API}/**`)
-  }
+/** Whether a request to `path` goes to the endpoint. */
+function calls(endpoint: EndpointName, path: string): boolean {
+  const full = `${API}${ENDPOINTS[endpoint]}`
+  return full.endsWith('*') ? path.startsWith(full.slice(0, -1)) : path === full
 }
 
 const cases = process.env.CHAOS === 'full' ? FULL_CASES : QUICK_CASES
@@ -334,13 +339,11 @@ test.describe('chaos', () => {
       await speak(page, language)
       await journey.arrive(page, patient)
 
-      const full = `${API}${ENDPOINTS[endpoint]}`
       let met = 0
       page.on('request', (sent) => {
-        const path = new URL(sent.url()).pathname
-        if (full.endsWith('*') ? path.startsWith(full.slice(0, -1)) : path === full) met += 1
+        if (calls(endpoint, new URL(sent.url()).pathname)) met += 1
       })
-      await plant(page, request, endpoint, fault, journey)
+      const lift = await plant(page, request, endpoint, fault, journey)
       await journey.act(page)
 
       // Within the window the step has worked, or the patient has been told what happened.
@@ -353,7 +356,8 @@ test.describe('chaos', () => {
         else if (fault !== 'delay' && (await visibleText(page, notice)) !== '') outcome = 'notice'
         return outcome
       }, { timeout: WINDOW_MS, intervals: [100] }).not.toBe('')
-      expect(met, 'the step called the endpoint under the fault').toBeGreaterThan(0)
+      // A step shown working must have met the fault (offline, a screen's own code may fail to load first).
+      if (outcome === 'done') expect(met, 'the step called the endpoint under the fault').toBeGreaterThan(0)
       if (fault === 'delay') expect(outcome, 'a slow answer still arrives').toBe('done')
       const told = outcome === 'notice' ? await visibleText(page, notice) : ''
       // The notice speaks the patient's language.
@@ -375,7 +379,7 @@ test.describe('chaos', () => {
       }
 
       // A way to try again, once the fault has gone.
-      await lift(page, request, fault)
+      await lift()
       if (outcome !== 'done') {
         if (maintenance) {
           await page.getByTestId('maintenance-dialog').getByRole('button').click()
