@@ -368,7 +368,7 @@ test.describe('chaos', () => {
       const onLogin = await page.getByTestId('login-screen').isVisible()
       const maintenance = await page.getByTestId('maintenance-dialog').isVisible()
       expect((await page.locator('body').innerText()).trim(), 'a blank screen').not.toBe('')
-      await screenshot(page, `chaos-${endpoint}-${fault}`)
+      await screenshot(page, `chaos-${endpoint}-${fault}${language === 'en' ? '' : `-${language}`}`)
 
       if (fault === '401' && endpoint !== 'sign-in') {
         // The session ended: one login screen, with nothing to go back to.
