@@ -23,7 +23,8 @@ export default defineConfig<{ clockAt: string }>({
   fullyParallel: true,
   workers: Math.max(1, workerServices.length),
   retries: 0,
-  reporter: [['list']],
+  // The chaos journeys' figure is printed after the list.
+  reporter: [['list'], ['./e2e/chaos_reporter.ts']],
   // Every journey pins the browser's and the service's clocks (e2e/fixtures.ts): by default 10:00 in
   // the hospital's zone, America/New_York, or E2E_AT. The extra projects run only tagged journeys.
   projects: [

@@ -7,8 +7,13 @@
 const REDACTED = '[redacted]'
 
 // Compared against the key lower-cased with "_", "-" and spaces removed.
-const SECRET_PARTS = ['password', 'token', 'secret', 'authorization', 'cvv', 'cvc', 'cardnumber', 'cardno', 'expiry', 'otp', 'apikey']
-const CARD_KEYS = new Set(['cardnumber', 'cardno'])
+const SECRET_PARTS = [
+  'password', 'passcode', 'token', 'secret', 'authorization', 'cookie', 'cvv', 'cvc', 'cardnumber', 'cardno',
+  'expiry', 'expiration', 'otp', 'apikey', 'privatekey', 'sessionid',
+]
+// Short names that are secret only as a whole word of the key: "pan" but not "panel", "exp" but not "expert".
+const SECRET_WORDS = new Set(['pass', 'passwd', 'pwd', 'pin', 'jwt', 'bearer', 'pan', 'exp', 'sid'])
+const CARD_KEYS = new Set(['cardnumber', 'cardno', 'pan'])
 // In a card body "date" is the expiry; elsewhere it is a booking date and stays readable.
 const CARD_ONLY_KEYS = new Set(['date'])
 
@@ -16,10 +21,16 @@ function normalise(key: string): string {
   return key.toLowerCase().replace(/[^a-z0-9]/g, '')
 }
 
+/** The key's words: camelCase humps and anything between separators. */
+function wordsOf(key: string): string[] {
+  return key.replace(/([a-z0-9])([A-Z])/g, '$1 $2').toLowerCase().split(/[^a-z0-9]+/).filter(Boolean)
+}
+
 /** Passwords and confirmations, tokens, codes of any kind, card details, secrets, credentials. */
 export function isSecretKey(key: string): boolean {
   const k = normalise(key)
-  return k === 'pin' || k.endsWith('code') || SECRET_PARTS.some((part) => k.includes(part))
+  if (k.endsWith('code') || k.endsWith('codes') || SECRET_PARTS.some((part) => k.includes(part))) return true
+  return wordsOf(key).some((word) => SECRET_WORDS.has(word))
 }
 
 function redactSecretValue(key: string, value: unknown): unknown {
@@ -48,14 +59,49 @@ export function redact(value: unknown): unknown {
   return copy
 }
 
-/** Redacts a free text: query strings, form pairs, JSON fragments and bearer credentials in it. */
+// A path segment after one of these is the secret itself: /token/<it>.
+const SECRET_SEGMENT_VALUE = /(?<=\/(?:token|jwt|otp|code|secret|key)\/)[^/?#\s"']+/gi
+// Three base64url parts: a signed token wherever it stands.
+const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]+/g
+// 13 to 19 digits, spaced or dashed in groups; only those passing the card checksum are hidden.
+const CARD_LIKE = /\b\d(?:[ -]?\d){12,18}\b/g
+
+function passesLuhn(digits: string): boolean {
+  let sum = 0
+  for (let i = 0; i < digits.length; i += 1) {
+    let d = Number(digits[digits.length - 1 - i])
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2
+    sum += d
+  }
+  return sum % 10 === 0
+}
+
+/** Redacts a free text: query strings, fragments, path segments, JSON fragments, credentials and card numbers in it. */
 export function redactText(input: string): string {
-  let out = input.replace(/(Bearer\s+)[^\s"',;]+/g, `$1${REDACTED}`)
-  out = out.replace(/([?&;\s]|^)([^=&#?\s;]+)=([^&#\s"';]*)/g, (all, lead: string, key: string, value: string) =>
+  // A whole JSON text (a body logged as a member of another) is redacted member by member.
+  if (/^\s*[[{]/.test(input)) {
+    try {
+      return JSON.stringify(redact(JSON.parse(input)))
+    } catch {
+      // cut off or not JSON after all: redacted as text below
+    }
+  }
+  let out = input.replace(/\b(Bearer|Basic)(\s+)[^\s"'\\,;]+/gi, `$1$2${REDACTED}`)
+  out = out.replace(JWT, REDACTED)
+  out = out.replace(CARD_LIKE, (all) => (passesLuhn(all.replace(/\D/g, '')) ? REDACTED : all))
+  out = out.replace(SECRET_SEGMENT_VALUE, REDACTED)
+  out = out.replace(/([?&#;\s]|^)([^=&#?\s;]+)=([^&#\s"';]*)/g, (all, lead: string, key: string, value: string) =>
     value !== '' && isSecretKey(safeDecode(key)) ? `${lead}${key}=${REDACTED}` : all,
   )
-  out = out.replace(/"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g, (all, key: string, colon: string, value: string) =>
-    value !== '""' && isSecretKey(key) ? `"${key}"${colon}"${REDACTED}"` : all,
+  const isCard = /"(?:card[_-]?(?:number|no)|cardNumber|pan)\\?"\s*:/i.test(out)
+  const secret = (key: string) => isSecretKey(key) || (isCard && CARD_ONLY_KEYS.has(normalise(key)))
+  // A value may be cut off (a broken body): an unclosed text runs to the end.
+  out = out.replace(/"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"?|-?\d+(?:\.\d+)?|\[[^\]]*\]?)/g, (all, key: string, colon: string, value: string) =>
+    value !== '""' && value !== '[]' && secret(key) ? `"${key}"${colon}"${REDACTED}"` : all,
+  )
+  // The same pairs inside a JSON text that is itself a quoted member: \"key\":\"value\".
+  out = out.replace(/\\"([^"\\]+)\\"(\s*:\s*)(\\"(?:[^"\\]|\\[^"])*(?:\\"|$)|-?\d+(?:\.\d+)?)/g, (all, key: string, colon: string, value: string) =>
+    value !== '\\"\\"' && secret(key) ? `\\"${key}\\"${colon}\\"${REDACTED}\\"` : all,
   )
   return out
 }

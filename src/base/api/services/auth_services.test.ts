@@ -118,6 +118,8 @@ describe('codes carry the temporary token', () => {
     })
     expect(CustomSnackBar.success).toHaveBeenCalledWith('Your password has been reset.', 'appLSuccess')
     expect(offAllNamed).toHaveBeenCalledWith('/loginScreen')
+    // The spent recovery token is not kept.
+    expect(LocalStorage.temporaryToken).toBe('')
   })
 
   it('the e-mail code and its resend send the token the registration stored', async () => {

@@ -89,6 +89,8 @@ export class AuthServices {
   static async resetPasswordProcess(password: string, passwordConfirmation: string, isLoading: LoadingFlag): Promise<void> {
     await new RequestProcess().request(ApiEndpoint.resetPassword, CommonSuccessModel.fromJson, isLoading, (model) => {
       if (!model) return
+      // The recovery token is spent: nothing keeps it once the password has changed.
+      void LocalStorage.save({ temporaryToken: '' })
       // The recovery screens below hold a spent token: the user starts again from a clean login.
       apiPorts().navigation.restart('login')
     }, {
