@@ -20,7 +20,7 @@ export function registerOfflineShell(): void {
 /** The files the page has used so far: the fonts its styles name, its pictures, what it fetched. */
 function loadedFiles(): string[] {
   const styles = [...document.querySelectorAll('style')].map((style) => style.textContent ?? '').join('\n')
-  const fonts = [...styles.matchAll(/url\("?([^")]+)"?\)/g)].map((match) => match[1])
+  const fonts = [...styles.matchAll(/url\("?([^")]+)"?\)/g)].flatMap((match) => (match[1] ? [match[1]] : []))
   const pictures = [...document.images].map((image) => image.src)
   const fetched = performance.getEntriesByType('resource').map((entry) => entry.name)
   return [...new Set([...fonts, ...pictures, ...fetched])]

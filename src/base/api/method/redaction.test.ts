@@ -1,4 +1,4 @@
-import { log, redact, redactBody, redactText } from '@/base/api/method/log'
+import { log, redact, redactBody, redactText } from '@/platform/log'
 
 const R = '[redacted]'
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import { observable, runInAction } from 'mobx'
 
-import { log } from '@/base/api/method/log'
+import { log } from '@/platform/log'
 import { AuthServices } from '@/base/api/services/auth_services'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
@@ -104,7 +104,7 @@ async function resetPassword(): Promise<void> {
 
 async function payByCard(): Promise<void> {
   const doctor = new Doctor({ id: 1, slug: 'dr-sarah-mitchell', name: 'Dr. Sarah Mitchell', fees: '150.00' })
-  const controller = put(BookNowController, () => new BookNowController(doctor, async () => undefined))
+  const controller = put(BookNowController, () => new BookNowController(doctor, async () => undefined, { openWebPayment: () => undefined, openCongratulations: () => undefined }))
   await new Promise((resolve) => setTimeout(resolve, 0))
   runInAction(() => {
     controller.selectedDate = '2031-03-03'
