@@ -6,7 +6,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { buildImages } from './assets'
 import { Context, type MailMessage } from './context'
-import { openDatabase, recreateSchema } from './db'
+import { openDatabase } from './db'
 import { headersFor, securityHeaders } from './headers'
 import { errorBody, HttpError, sendHtml } from './http'
 import { localiseAnswer } from './messages'
@@ -30,6 +30,10 @@ export const DEFAULT_DEMO_TOTP_SECRET = 'KRUGS4ZANFZSA5DIMUQGI3LNN4QHGZLD'
 
 export interface ServerOptions {
   dbPath?: string
+  // postgres://… keeps the data in PostgreSQL instead of the SQLite file; several instances may share it.
+  databaseUrl?: string
+  // A schema of its own inside that database (each test service gets one).
+  databaseSchema?: string
   controls?: boolean
   webRoot?: string
   publicBaseUrl?: string
@@ -93,7 +97,7 @@ function dataKeyFor(dbPath: string, given?: string): string {
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const dbPath = options.dbPath ?? ':memory:'
-  const { db, fresh } = openDatabase(dbPath)
+  const db = openDatabase({ dbPath, databaseUrl: options.databaseUrl, schema: options.databaseSchema })
   const settings = {
     demoPassword: options.demoPassword || DEFAULT_DEMO_PASSWORD,
     demoTotpSecret: options.demoTotpSecret || DEFAULT_DEMO_TOTP_SECRET,
@@ -105,11 +109,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     clock: options.clock ?? new Clock(options.hospitalTz || machineZone()),
     onMail: options.onMail,
   }
-  const ctx = new Context(db, settings, new SecretBox(dataKeyFor(dbPath, options.dataKey)))
+  const ctx = new Context(db, settings, new SecretBox(dataKeyFor(options.databaseUrl ? ':memory:' : dbPath, options.dataKey)), Boolean(options.controls))
   const seedNow = () => seed(db, { ...settings, extraDoctors: settings.seedDoctors, box: ctx.box })
-  if (fresh) seedNow()
-  const doctorCount = (db.prepare('SELECT COUNT(*) AS n FROM doctors').get() as { n: number }).n
-  ctx.images = buildImages(Math.max(0, doctorCount - 12))
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
   const app = Fastify({
@@ -142,6 +143,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       socket.destroy()
     },
   })
+  // The store is made ready (schema, first seed) before the first request.
+  app.addHook('onReady', async () => {
+    if (await db.prepareSchema()) await seedNow()
+    const doctorCount = ((await db.prepare('SELECT COUNT(*) AS n FROM doctors').get()) as { n: number }).n
+    ctx.images = buildImages(Math.max(0, doctorCount - 12))
+  })
   app.addHook('onClose', async () => db.close())
 
   app.register(cors, { origin: devOrigins, credentials: false })
@@ -164,7 +171,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith('/api/')) return
     if (await applyFault(ctx, request, reply)) return reply
-    if (ctx.maintenance) {
+    if (await ctx.maintenance()) {
       const base = ctx.origin(request)
       return reply.code(503).send({
         message: { error: ['The service is under maintenance.'] },
@@ -199,13 +206,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   bookingRoutes(app, ctx)
   homeServiceRoutes(app, ctx)
   if (options.controls) {
-    controlRoutes(app, ctx, () => {
-      recreateSchema(db)
-      seedNow()
-      ctx.outbox.length = 0
-      ctx.faults = []
-      ctx.maintenance = false
-      ctx.passwordChanges.clear()
+    // The outbox, the faults, maintenance and recent password changes are tables: the new schema clears them.
+    controlRoutes(app, ctx, async () => {
+      await db.recreateSchema()
+      await seedNow()
     })
   }
 
@@ -214,7 +218,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const svg = ctx.images.get(name)
     if (svg) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg)
     const upload = name.startsWith('users/')
-      ? (db.prepare('SELECT mime, data FROM user_images WHERE name = ?').get(name.slice('users/'.length)) as { mime: string; data: Buffer } | undefined)
+      ? ((await db.prepare('SELECT mime, data FROM user_images WHERE name = ?').get(name.slice('users/'.length))) as { mime: string; data: Buffer } | undefined)
       : undefined
     if (!upload) return reply.code(404).type('text/plain').send('Not found')
     return reply.type(upload.mime).header('cache-control', 'private, max-age=3600').send(upload.data)

@@ -26,7 +26,7 @@ describe('wrong passwords', () => {
       [200, 422, 200, 422, 422, 422, 422, 200]],
     ['an unknown address locks like a known one', 'ghost@limits.test', [WRONG, WRONG, WRONG, WRONG, WRONG, WRONG], [422, 422, 422, 422, 422, 429]],
   ])('%s', async (_case, name, passwords, statuses) => {
-    const email = name.includes('@') ? name : svc.patients(1, name)[0].email
+    const email = name.includes('@') ? name : (await svc.patients(1, name))[0].email
     const answers = []
     for (const password of passwords) answers.push(await login(email, password === 'right' ? DEFAULT_DEMO_PASSWORD : password))
     expect(answers.map((a) => a.status)).toEqual(statuses)
@@ -38,7 +38,7 @@ describe('wrong passwords', () => {
   })
 
   it('lets the right password in once the lock has run out', async () => {
-    const [{ email }] = svc.patients(1, 'expiry')
+    const [{ email }] = await svc.patients(1, 'expiry')
     for (let i = 0; i < 5; i++) expectError(await login(email, WRONG), 422, /do not match/)
     expectError(await login(email, DEFAULT_DEMO_PASSWORD), 429)
     const restore = advanceClock(LOCK_MS + 1000)
@@ -50,14 +50,14 @@ describe('wrong passwords', () => {
   })
 
   it('lets parallel guesses see each other: five wrong answers, then only refusals', async () => {
-    const [{ email }] = svc.patients(1, 'parallel')
+    const [{ email }] = await svc.patients(1, 'parallel')
     const answers = await Promise.all(Array.from({ length: 12 }, () => login(email, WRONG)))
     expect(answers.filter((a) => a.status === 422)).toHaveLength(5)
     expect(answers.filter((a) => a.status === 429)).toHaveLength(7)
   })
 
   it('counts wrong current passwords of a password change against the account', async () => {
-    const [{ token, email }] = svc.patients(1, 'changer')
+    const [{ token, email }] = await svc.patients(1, 'changer')
     const change = (current: string) => svc.call('POST', '/user/profile/password/update', { token,
       body: { current_password: current, password: 'next-pass-1', password_confirmation: 'next-pass-1' } })
     for (let i = 0; i < 5; i++) expectError(await change(WRONG), 422, /current password is incorrect/)
@@ -225,15 +225,15 @@ describe('pending tokens and recoveries', () => {
   it('keeps one recovery per address, known or not, and lets old rows expire', async () => {
     const email = 'many@limits.test'
     await register(email)
-    const rows = () => (svc.context.db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE kind = 'reset'").get() as { n: number }).n
-    const before = rows()
+    const rows = async () => ((await svc.context.db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE kind = 'reset'").get()) as { n: number }).n
+    const before = await rows()
     const ask = async (credentials: string) => (await svc.call('POST', '/password/forgot/find/user', { body: { credentials } })).body.data.token as string
     const tokens: string[] = []
     for (let i = 0; i < 20; i++) {
       tokens.push(await ask(email))
       await ask('stranger@limits.test')
     }
-    expect(rows()).toBe(before + 2)
+    expect(await rows()).toBe(before + 2)
     // Only the latest request of the address counts; the code e-mailed first still belongs to it.
     expectError(await svc.call('POST', '/password/forgot/verify/code', { body: { token: tokens[0], code: await svc.lastCode(email) } }), 422, /expired/)
     expect((await svc.call('POST', '/password/forgot/verify/code', { body: { token: tokens.at(-1), code: await svc.lastCode(email) } })).status).toBe(200)
@@ -244,7 +244,7 @@ describe('pending tokens and recoveries', () => {
     } finally {
       restore()
     }
-    expect(rows()).toBe(1)
+    expect(await rows()).toBe(1)
   })
 })
 
@@ -262,22 +262,22 @@ describe('password hashes', () => {
     return svc.close()
   })
 
-  const hashOf = (email: string) => (svc.context.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(email) as { password_hash: string }).password_hash
+  const hashOf = async (email: string) => ((await svc.context.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(email)) as { password_hash: string }).password_hash
 
   it('writes new hashes at N=2^17, r=8, p=1 with the parameters beside them', async () => {
     await svc.call('POST', '/register', { body: { firstname: 'Ha', lastname: 'Sh', email: 'hash@limits.test', password: 'secret-123', agree: 'on' } })
-    expect(hashOf('hash@limits.test')).toMatch(/^scrypt\$131072\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/)
+    expect(await hashOf('hash@limits.test')).toMatch(/^scrypt\$131072\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/)
   })
 
   it('reads an older N=2^14 hash and replaces it at the next login', async () => {
-    const [{ email }] = svc.patients(1, 'legacy')
+    const [{ email }] = await svc.patients(1, 'legacy')
     const salt = crypto.randomBytes(16)
     const old = `scrypt$16384$${salt.toString('base64')}$${crypto.scryptSync(DEFAULT_DEMO_PASSWORD, salt, 32, { N: 16384 }).toString('base64')}`
-    svc.context.db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(old, email)
+    await svc.context.db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(old, email)
     expectError(await svc.call('POST', '/login', { body: { credentials: email, password: WRONG } }), 422)
-    expect(hashOf(email)).toBe(old)
+    expect(await hashOf(email)).toBe(old)
     expect((await svc.call('POST', '/login', { body: { credentials: email, password: DEFAULT_DEMO_PASSWORD } })).status).toBe(200)
-    expect(hashOf(email)).toMatch(/^scrypt\$131072\$8\$1\$/)
+    expect(await hashOf(email)).toMatch(/^scrypt\$131072\$8\$1\$/)
     expect((await svc.call('POST', '/login', { body: { credentials: email, password: DEFAULT_DEMO_PASSWORD } })).status).toBe(200)
   })
 })
@@ -299,7 +299,7 @@ describe('a database file from before the code limit', () => {
       try {
         const token = (await svc.call('POST', '/login', { body: { credentials: demoAccounts.twoFactor, password: DEFAULT_DEMO_PASSWORD } })).body.data.token
         expectError(await svc.call('POST', '/authorize/google/2fa/verify', { token, body: { code: 'abcdef' } }), 422, /incorrect/)
-        expect(svc.context.db.prepare('SELECT scope, key FROM login_failures ORDER BY id').all())
+        expect(await svc.context.db.prepare('SELECT scope, key FROM login_failures ORDER BY id').all())
           .toEqual([{ scope: 'address', key: '203.0.113.9' }, { scope: 'code', key: expect.any(String) }])
       } finally {
         await svc.close()

@@ -27,6 +27,8 @@ passwordParams()
 
 const app = buildServer({
   dbPath: env.DB_PATH || path.join(repo, 'server', 'data', 'booking.sqlite'),
+  // postgres://… : the data live in PostgreSQL, shared by every instance started with the same address.
+  databaseUrl: env.DATABASE_URL || undefined,
   controls: env.SERVICE_CONTROLS === '1',
   webRoot: env.WEB_ROOT || path.join(repo, 'dist'),
   publicBaseUrl: env.PUBLIC_BASE_URL || undefined,
