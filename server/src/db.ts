@@ -478,6 +478,8 @@ class PgDb implements Db {
   // wait for each other.
   async prepareSchema(): Promise<boolean> {
     if (this.schemaName) await this.pool.query(`CREATE SCHEMA IF NOT EXISTS ${this.schemaName}`)
+    // Both pools reach the database before the first request does (an unreachable one fails the start).
+    await Promise.all([this.pool, this.lockPool].map(async (pool) => (await pool.connect()).release()))
     return this.transaction(async () => {
       await this.query('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)', [])
       const done = (await this.query('SELECT version FROM schema_migrations', [])).rows.map((r: { version: number }) => r.version)

@@ -71,6 +71,8 @@ describe('wrong passwords', () => {
       expectError(await login(credentials, WRONG), 422, /do not match/)
       return performance.now() - start
     }
+    // A first refusal opens the store's connections, so that neither side below pays for it.
+    await time(demoAccounts.unverified)
     const known = (await time(demoAccounts.patient)) + (await time(demoAccounts.patient))
     const unknown = (await time('nobody-1@limits.test')) + (await time('nobody-2@limits.test'))
     // Without the stand-in hash an unknown address answered in a small fraction of the time.
