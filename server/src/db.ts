@@ -410,6 +410,7 @@ class PgDb implements Db {
   // Held named locks wait on connections of their own, so that they never starve the queries.
   private readonly lockPool: pg.Pool
   private readonly inside = new AsyncLocalStorage<pg.PoolClient>()
+  private readonly lockClient = new AsyncLocalStorage<pg.PoolClient>()
   private readonly locks = new Queue()
 
   constructor(url: string, private readonly schemaName?: string) {
@@ -458,26 +459,35 @@ class PgDb implements Db {
     }
   }
 
-  withLock<T>(name: string, fn: () => Promise<T>): Promise<T> {
-    return this.locks.run(name, async () => {
-      const client = await this.lockPool.connect()
-      try {
-        await client.query('SELECT pg_advisory_lock($1, hashtext($2))', [NAMED_LOCK, name])
-        try {
-          return await fn()
-        } finally {
-          await client.query('SELECT pg_advisory_unlock($1, hashtext($2))', [NAMED_LOCK, name])
-        }
-      } finally {
-        client.release()
-      }
-    })
+  // A lock taken while holding another (account, then address) uses the same connection, so that
+  // each caller holds at most one of the lock pool's connections and none waits for a second.
+  async withLock<T>(name: string, fn: () => Promise<T>): Promise<T> {
+    const held = this.lockClient.getStore()
+    if (held) return this.locks.run(name, () => this.locked(held, name, fn))
+    const client = await this.lockPool.connect()
+    try {
+      return await this.lockClient.run(client, () => this.locks.run(name, () => this.locked(client, name, fn)))
+    } finally {
+      client.release()
+    }
+  }
+
+  private async locked<T>(client: pg.PoolClient, name: string, fn: () => Promise<T>): Promise<T> {
+    await client.query('SELECT pg_advisory_lock($1, hashtext($2))', [NAMED_LOCK, name])
+    try {
+      return await fn()
+    } finally {
+      await client.query('SELECT pg_advisory_unlock($1, hashtext($2))', [NAMED_LOCK, name])
+    }
   }
 
   // A tiny migrator: each step runs once, recorded in schema_migrations; instances starting together
   // wait for each other.
   async prepareSchema(): Promise<boolean> {
-    if (this.schemaName) await this.pool.query(`CREATE SCHEMA IF NOT EXISTS ${this.schemaName}`)
+    // Instances starting together may both create it; the second finds it made.
+    if (this.schemaName) await this.pool.query(`CREATE SCHEMA IF NOT EXISTS ${this.schemaName}`).catch((error: { code?: string }) => {
+      if (error.code !== '23505' && error.code !== '42P06') throw error
+    })
     // Both pools reach the database before the first request does (an unreachable one fails the start).
     await Promise.all([this.pool, this.lockPool].map(async (pool) => (await pool.connect()).release()))
     return this.transaction(async () => {
