@@ -55,6 +55,9 @@ export interface ServerOptions {
   // Key that seals authenticator secrets at rest; when absent one is kept beside the database file.
   dataKey?: string
   onMail?: (message: MailMessage) => void
+  // Proxies in front of the service (their addresses or ranges): the client's address is read from
+  // X-Forwarded-For only when the request came from one. Off by default: the peer's address.
+  trustProxy?: string[]
   // Time-outs in milliseconds; a test shortens them.
   timeouts?: Partial<Timeouts>
 }
@@ -114,6 +117,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
   const app = Fastify({
+    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -250,4 +254,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.decorate('bookingContext', ctx)
   return app
+}
+
+// TRUST_PROXY: proxy addresses and ranges (comma or space separated). Anything that would trust any
+// peer is refused, a hop count too (it cannot tell the proxy from a client that sends the header
+// itself): a client could then name any address it likes.
+export function parseTrustProxy(text: string | undefined): string[] | undefined {
+  const value = (text ?? '').trim()
+  if (!value) return undefined
+  if (/^\d+$/.test(value)) throw new Error(`TRUST_PROXY: give the proxies' addresses, not a hop count ("${value}")`)
+  const entries = value.split(/[\s,]+/).filter(Boolean)
+  for (const entry of entries) {
+    if (!/^(loopback|linklocal|uniquelocal|[0-9a-fA-F:.]+(\/\d{1,3})?)$/.test(entry) || entry === '0.0.0.0/0' || entry === '::/0') {
+      throw new Error(`TRUST_PROXY: "${entry}" is not a proxy address, range or hop count`)
+    }
+  }
+  return entries
 }

@@ -3,7 +3,7 @@ import crypto from 'node:crypto'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { DEFAULT_DEMO_TOTP_SECRET } from './app'
+import { DEFAULT_DEMO_TOTP_SECRET, parseTrustProxy } from './app'
 import { totpCode } from './otp'
 import { advanceClock, DEFAULT_DEMO_PASSWORD, demoAccounts, expectError, type Service, startService } from './testing/harness'
 
@@ -100,6 +100,49 @@ describe('wrong passwords from one client address', () => {
     } finally {
       restore()
     }
+  })
+})
+
+describe('wrong passwords behind a proxy', () => {
+  const loginFrom = (svc: Service, client: string, credentials: string, password: string) =>
+    svc.request('POST', '/api/v1/login?lang=en', {
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+      body: JSON.stringify({ credentials, password }),
+    })
+
+  // Trusted (the peer is the proxy), each patient is counted by the address the proxy names; not
+  // trusted, the header is the client's own word and every request counts against the peer.
+  it.each([
+    { trustProxy: ['127.0.0.1'], otherPatient: 200 },
+    { trustProxy: ['loopback'], otherPatient: 200 },
+    { trustProxy: undefined, otherPatient: 429 },
+    { trustProxy: ['192.0.2.1'], otherPatient: 429 },
+  ])('with trusted proxies $trustProxy, another patient behind the proxy answers $otherPatient', async ({ trustProxy, otherPatient }) => {
+    const svc = await startService({ loginLimits: { address: 3 }, trustProxy })
+    try {
+      for (const email of ['a@limits.test', 'b@limits.test', 'c@limits.test']) {
+        expectError(await loginFrom(svc, '203.0.113.7', email, WRONG), 422)
+      }
+      expectError(await loginFrom(svc, '203.0.113.7', demoAccounts.patient, DEFAULT_DEMO_PASSWORD), 429)
+      expect((await loginFrom(svc, '198.51.100.4', demoAccounts.patient, DEFAULT_DEMO_PASSWORD)).status).toBe(otherPatient)
+    } finally {
+      await svc.close()
+    }
+  })
+
+  it.each(['', ' '])('leaves the setting off for %j', (text) => {
+    expect(parseTrustProxy(text)).toBeUndefined()
+  })
+
+  it.each([
+    ['127.0.0.1, 10.0.0.0/8', ['127.0.0.1', '10.0.0.0/8']],
+    ['loopback ::1', ['loopback', '::1']],
+  ])('reads TRUST_PROXY %j', (text, expected) => {
+    expect(parseTrustProxy(text)).toEqual(expected)
+  })
+
+  it.each(['true', '1', '0.0.0.0/0', '::/0', 'proxy.example.com', '*'])('refuses TRUST_PROXY %j, which would trust any peer or names no proxy', (text) => {
+    expect(() => parseTrustProxy(text)).toThrow(/TRUST_PROXY/)
   })
 })
 
