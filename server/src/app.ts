@@ -173,6 +173,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   })
 
   app.addHook('onRequest', async (request, reply) => {
+    // Under test controls every instance keeps to the clock last set through any of them.
+    if (options.controls) await ctx.followClock()
     if (!request.url.startsWith('/api/')) return
     if (await applyFault(ctx, request, reply)) return reply
     if (await ctx.maintenance()) {

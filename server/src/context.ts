@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import crypto from 'node:crypto'
 import type { Db } from './db'
 import { fail, origin, originOf } from './http'
 import { type LoginLimits, LoginGuard } from './limits'
@@ -121,6 +122,23 @@ export class Context {
 
   setFaults(faults: Fault[]): Promise<void> {
     return this.setControl('faults', faults)
+  }
+
+  // The clock set through the controls, shared by the instances over one store: each setting has a
+  // serial of its own, and an instance follows a setting it has not followed yet.
+  private clockSerial = ''
+
+  async shareClock(): Promise<void> {
+    const serial = crypto.randomUUID()
+    this.clockSerial = serial
+    await this.setControl('clock', { offset: this.clock.offset, serial })
+  }
+
+  async followClock(): Promise<void> {
+    const stored = await this.control<{ offset: number; serial: string } | undefined>('clock', undefined)
+    if (!stored || stored.serial === this.clockSerial) return
+    this.clockSerial = stored.serial
+    this.clock.setOffset(stored.offset)
   }
 
   // The hash a recent password change replaced, so that the same change sent again can be recognised.

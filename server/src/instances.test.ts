@@ -65,6 +65,16 @@ shared('two instances over one database', () => {
     expect(taken.n).toBe(entry.max_client)
   })
 
+  it('keeps both on the clock set through either', async () => {
+    const at = '2026-05-04T06:00:00.000Z'
+    await a.call('POST', '/__control/clock', { body: { at } })
+    const seen = (await b.call('GET', '/__control/clock')).body.data
+    expect(Math.abs(Date.parse(seen.now) - Date.parse(at))).toBeLessThan(60_000)
+    expect(seen.today).toBe(a.clock.today())
+    await b.call('POST', '/__control/clock', { body: { shiftMs: 86_400_000 } })
+    expect((await a.call('GET', '/__control/clock')).body.data.today).toBe(b.clock.today())
+  })
+
   it('shows maintenance and faults switched on one instance on the other', async () => {
     await a.call('POST', '/__control/maintenance', { body: { on: true } })
     expect((await b.call('GET', '/settings/languages')).status).toBe(503)

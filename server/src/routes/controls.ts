@@ -27,6 +27,7 @@ export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => P
     if ('at' in body) ctx.clock.setAt(Date.parse(body.at))
     else if ('shiftMs' in body) ctx.clock.shift(body.shiftMs)
     else ctx.clock.real()
+    await ctx.shareClock()
     return success('Service clock set.', clockState())
   })
 
