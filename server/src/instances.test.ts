@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals'
 import crypto from 'node:crypto'
+import { DEFAULT_DEMO_TOTP_SECRET } from './app'
+import { totpCode } from './otp'
 import { addDays, nextWeekday } from './time'
 import { DEFAULT_DEMO_PASSWORD, demoAccounts, expectError, type Service, startService } from './testing/harness'
 
@@ -11,8 +13,10 @@ shared('two instances over one database', () => {
   let b: Service
   beforeAll(async () => {
     const databaseSchema = `test_${crypto.randomBytes(6).toString('hex')}`
-    a = await startService({ databaseSchema, loginLimits: { account: 4 } })
-    b = await startService({ databaseSchema, loginLimits: { account: 4 } })
+    // One key seals authenticator secrets for both, as DATA_KEY does for a deployment.
+    const dataKey = crypto.randomBytes(32).toString('hex')
+    a = await startService({ databaseSchema, dataKey, loginLimits: { account: 4 } })
+    b = await startService({ databaseSchema, dataKey, loginLimits: { account: 4 } })
   })
   afterAll(async () => {
     await b.close()
@@ -30,6 +34,14 @@ shared('two instances over one database', () => {
     expect((await a.call('GET', '/user/profile/info', { token })).body.data.user_info.email).toBe(email)
     await b.call('POST', '/user/logout', { token })
     expect((await a.call('GET', '/user/profile/info', { token })).status).toBe(401)
+  })
+
+  it('takes on one the authenticator code of a sign-in begun on the other, once', async () => {
+    const token = (await a.call('POST', '/login', { body: { credentials: demoAccounts.twoFactor, password: DEFAULT_DEMO_PASSWORD } })).body.data.token
+    const code = await totpCode(DEFAULT_DEMO_TOTP_SECRET, Math.floor(b.clock.now() / 1000))
+    expect((await b.call('POST', '/authorize/google/2fa/verify', { token, body: { code } })).status).toBe(200)
+    const again = (await b.call('POST', '/login', { body: { credentials: demoAccounts.twoFactor, password: DEFAULT_DEMO_PASSWORD } })).body.data.token
+    expectError(await a.call('POST', '/authorize/google/2fa/verify', { token: again, body: { code } }), 422, /already been used/)
   })
 
   it('counts wrong passwords of one account across both and locks it on both', async () => {

@@ -25,6 +25,12 @@ try {
 // A mistyped PASSWORD_HASH_COST stops the start, not the first login.
 passwordParams()
 
+// Instances over one PostgreSQL database open each other's sealed secrets only with one shared key.
+if (env.DATABASE_URL && !env.DATA_KEY) {
+  console.error('DATA_KEY must be set with DATABASE_URL (the same on every instance)')
+  process.exit(1)
+}
+
 let trustProxy: string[] | undefined
 try {
   trustProxy = parseTrustProxy(env.TRUST_PROXY)
