@@ -6,7 +6,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { buildImages } from './assets'
 import { Context, type MailMessage } from './context'
-import { openDatabase, recreateSchema } from './db'
+import { openDatabase } from './db'
 import { headersFor, securityHeaders } from './headers'
 import { errorBody, HttpError, sendHtml } from './http'
 import { localiseAnswer } from './messages'
@@ -30,6 +30,10 @@ export const DEFAULT_DEMO_TOTP_SECRET = 'KRUGS4ZANFZSA5DIMUQGI3LNN4QHGZLD'
 
 export interface ServerOptions {
   dbPath?: string
+  // postgres://… keeps the data in PostgreSQL instead of the SQLite file; several instances may share it.
+  databaseUrl?: string
+  // A schema of its own inside that database (each test service gets one).
+  databaseSchema?: string
   controls?: boolean
   webRoot?: string
   publicBaseUrl?: string
@@ -51,6 +55,9 @@ export interface ServerOptions {
   // Key that seals authenticator secrets at rest; when absent one is kept beside the database file.
   dataKey?: string
   onMail?: (message: MailMessage) => void
+  // Proxies in front of the service (their addresses or ranges): the client's address is read from
+  // X-Forwarded-For only when the request came from one. Off by default: the peer's address.
+  trustProxy?: string[]
   // Time-outs in milliseconds; a test shortens them.
   timeouts?: Partial<Timeouts>
 }
@@ -93,7 +100,7 @@ function dataKeyFor(dbPath: string, given?: string): string {
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const dbPath = options.dbPath ?? ':memory:'
-  const { db, fresh } = openDatabase(dbPath)
+  const db = openDatabase({ dbPath, databaseUrl: options.databaseUrl, schema: options.databaseSchema })
   const settings = {
     demoPassword: options.demoPassword || DEFAULT_DEMO_PASSWORD,
     demoTotpSecret: options.demoTotpSecret || DEFAULT_DEMO_TOTP_SECRET,
@@ -105,14 +112,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     clock: options.clock ?? new Clock(options.hospitalTz || machineZone()),
     onMail: options.onMail,
   }
-  const ctx = new Context(db, settings, new SecretBox(dataKeyFor(dbPath, options.dataKey)))
+  const ctx = new Context(db, settings, new SecretBox(dataKeyFor(options.databaseUrl ? ':memory:' : dbPath, options.dataKey)), Boolean(options.controls))
   const seedNow = () => seed(db, { ...settings, extraDoctors: settings.seedDoctors, box: ctx.box })
-  if (fresh) seedNow()
-  const doctorCount = (db.prepare('SELECT COUNT(*) AS n FROM doctors').get() as { n: number }).n
-  ctx.images = buildImages(Math.max(0, doctorCount - 12))
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
   const app = Fastify({
+    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -142,6 +147,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       socket.destroy()
     },
   })
+  // The store is made ready (schema, first seed) before the first request.
+  app.addHook('onReady', async () => {
+    if (await db.prepareSchema()) await seedNow()
+    const doctorCount = ((await db.prepare('SELECT COUNT(*) AS n FROM doctors').get()) as { n: number }).n
+    ctx.images = buildImages(Math.max(0, doctorCount - 12))
+  })
   app.addHook('onClose', async () => db.close())
 
   app.register(cors, { origin: devOrigins, credentials: false })
@@ -162,9 +173,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   })
 
   app.addHook('onRequest', async (request, reply) => {
+    // Under test controls every instance keeps to the clock last set through any of them.
+    if (options.controls) await ctx.followClock()
     if (!request.url.startsWith('/api/')) return
     if (await applyFault(ctx, request, reply)) return reply
-    if (ctx.maintenance) {
+    if (await ctx.maintenance()) {
       const base = ctx.origin(request)
       return reply.code(503).send({
         message: { error: ['The service is under maintenance.'] },
@@ -199,13 +212,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   bookingRoutes(app, ctx)
   homeServiceRoutes(app, ctx)
   if (options.controls) {
-    controlRoutes(app, ctx, () => {
-      recreateSchema(db)
-      seedNow()
-      ctx.outbox.length = 0
-      ctx.faults = []
-      ctx.maintenance = false
-      ctx.passwordChanges.clear()
+    // The outbox, the faults, maintenance and recent password changes are tables: the new schema clears them.
+    controlRoutes(app, ctx, async () => {
+      await db.recreateSchema()
+      await seedNow()
     })
   }
 
@@ -214,7 +224,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const svg = ctx.images.get(name)
     if (svg) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg)
     const upload = name.startsWith('users/')
-      ? (db.prepare('SELECT mime, data FROM user_images WHERE name = ?').get(name.slice('users/'.length)) as { mime: string; data: Buffer } | undefined)
+      ? ((await db.prepare('SELECT mime, data FROM user_images WHERE name = ?').get(name.slice('users/'.length))) as { mime: string; data: Buffer } | undefined)
       : undefined
     if (!upload) return reply.code(404).type('text/plain').send('Not found')
     return reply.type(upload.mime).header('cache-control', 'private, max-age=3600').send(upload.data)
@@ -246,4 +256,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.decorate('bookingContext', ctx)
   return app
+}
+
+// TRUST_PROXY: proxy addresses and ranges (comma or space separated). Anything that would trust any
+// peer is refused, a hop count too (it cannot tell the proxy from a client that sends the header
+// itself): a client could then name any address it likes.
+export function parseTrustProxy(text: string | undefined): string[] | undefined {
+  const value = (text ?? '').trim()
+  if (!value) return undefined
+  if (/^\d+$/.test(value)) throw new Error(`TRUST_PROXY: give the proxies' addresses, not a hop count ("${value}")`)
+  const entries = value.split(/[\s,]+/).filter(Boolean)
+  for (const entry of entries) {
+    if (!/^(loopback|linklocal|uniquelocal|[0-9a-fA-F:.]+(\/\d{1,3})?)$/.test(entry) || entry === '0.0.0.0/0' || entry === '::/0') {
+      throw new Error(`TRUST_PROXY: "${entry}" is not a proxy address, range or hop count`)
+    }
+  }
+  return entries
 }

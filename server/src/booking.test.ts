@@ -48,7 +48,7 @@ describe('doctor booking and payments', () => {
     const date = nextWeekday(addDays(svc.today(), 14), Number(entry.day))
     // 25 patients with two bookings each, one paid in cash and one online: within one patient's share.
     const bookings: { uuid: string; as: string }[] = []
-    for (const { token: as } of svc.patients(25, 'crowd')) {
+    for (const { token: as } of await svc.patients(25, 'crowd')) {
       for (let i = 0; i < 2; i++) bookings.push({ uuid: (await checkout(doctor, entry.id, date, as)).body.data.uuid, as })
     }
 

@@ -1,9 +1,10 @@
 import Database from 'better-sqlite3'
+import { AsyncLocalStorage } from 'node:async_hooks'
 import fs from 'node:fs'
 import path from 'node:path'
+import pg from 'pg'
 import { digest } from './security'
 
-export type Db = Database.Database
 
 // Tables added after the first release; \`migrate\` creates them in older database files too.
 const laterTables = `
@@ -16,6 +17,11 @@ CREATE TABLE IF NOT EXISTS login_locks (
 );
 CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions (expires_at);
 CREATE INDEX IF NOT EXISTS sessions_subject ON sessions (kind, subject);
+-- Kept in the store so that every instance sees them: recent password changes (a repeat is
+-- recognised), and under test controls the outbox and the controls' switches.
+CREATE TABLE IF NOT EXISTS password_changes (user_id INTEGER PRIMARY KEY, previous_hash TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS outbox (id INTEGER PRIMARY KEY, message TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS controls (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `
 
 const schema = `
@@ -166,7 +172,7 @@ CREATE TABLE notifications (
 );
 `
 
-export function openDatabase(dbPath: string): { db: Db; fresh: boolean } {
+function openSqlite(dbPath: string): { raw: Database.Database; fresh: boolean } {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true })
   const db = new Database(dbPath)
   db.pragma('journal_mode = WAL')
@@ -175,16 +181,16 @@ export function openDatabase(dbPath: string): { db: Db; fresh: boolean } {
   const known = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'settings'").get()
   if (known) {
     migrate(db)
-    return { db, fresh: false }
+    return { raw: db, fresh: false }
   }
   db.exec(schema)
-  return { db, fresh: true }
+  return { raw: db, fresh: true }
 }
 
-const columnsOf = (db: Db, table: string) => new Set((db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name))
+const columnsOf = (db: Database.Database, table: string) => new Set((db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name))
 
 // Brings a database file written by an earlier version up to the schema above; a no-op on a current one.
-function migrate(db: Db): void {
+function migrate(db: Database.Database): void {
   db.transaction(() => {
     const added: [table: string, column: string, type: string][] = [
       ['users', 'two_factor_last_step', 'INTEGER'],
@@ -211,13 +217,307 @@ function migrate(db: Db): void {
   })()
 }
 
-// Drops every table so that a reset starts from the same empty schema as a first start.
-export function recreateSchema(db: Db): void {
-  db.pragma('foreign_keys = OFF')
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]
-  db.transaction(() => {
-    for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`)
-    db.exec(schema)
-  })()
-  db.pragma('foreign_keys = ON')
+
+export type RunResult = { changes: number; lastInsertRowid: number }
+
+// One statement, written once with `?` (or `@name` and one object) placeholders for either store.
+export interface Statement {
+  get(...params: unknown[]): Promise<unknown>
+  all(...params: unknown[]): Promise<unknown[]>
+  run(...params: unknown[]): Promise<RunResult>
+}
+
+// The data-access layer the routes talk to; SQLite and PostgreSQL both implement it.
+export interface Db {
+  readonly kind: 'sqlite' | 'postgres'
+  prepare(sql: string): Statement
+  // Runs `fn` as one transaction; statements issued inside it (however deep) belong to it. Write
+  // transactions run one after another, so that counts read inside one (places, holds) stay true.
+  transaction<T>(fn: () => Promise<T>): Promise<T>
+  // Runs `fn` while holding the named lock, across every instance sharing the store.
+  withLock<T>(name: string, fn: () => Promise<T>): Promise<T>
+  // Creates or updates the schema; true when it was empty (the seed is due).
+  prepareSchema(): Promise<boolean>
+  // Drops every table so that a reset starts from the same empty schema as a first start.
+  recreateSchema(): Promise<void>
+  // After rows were written with their ids given (the seed), new rows continue after them.
+  syncIds(): Promise<void>
+  close(): Promise<void>
+}
+
+export interface StoreLocation {
+  dbPath?: string
+  // postgres://… switches to PostgreSQL; `schema` keeps one instance's tables apart (tests).
+  databaseUrl?: string
+  schema?: string
+}
+
+export function openDatabase(where: StoreLocation): Db {
+  if (where.databaseUrl) return new PgDb(where.databaseUrl, where.schema)
+  return new SqliteDb(where.dbPath ?? ':memory:')
+}
+
+// In-process queue per name: holders of one name run one after another.
+class Queue {
+  private readonly tails = new Map<string, Promise<void>>()
+
+  async run<T>(name: string, fn: () => Promise<T>): Promise<T> {
+    const previous = this.tails.get(name) ?? Promise.resolve()
+    let release!: () => void
+    const mine = new Promise<void>((resolve) => (release = resolve))
+    const tail = previous.then(() => mine)
+    this.tails.set(name, tail)
+    await previous
+    try {
+      return await fn()
+    } finally {
+      release()
+      if (this.tails.get(name) === tail) this.tails.delete(name)
+    }
+  }
+}
+
+class SqliteDb implements Db {
+  readonly kind = 'sqlite' as const
+  private raw: Database.Database
+  private fresh: boolean
+  private readonly inside = new AsyncLocalStorage<boolean>()
+  private open: Promise<void> | null = null
+  private readonly locks = new Queue()
+
+  constructor(private readonly dbPath: string) {
+    const { raw, fresh } = openSqlite(dbPath)
+    this.raw = raw
+    this.fresh = fresh
+  }
+
+  // One connection: a statement from outside waits until an open transaction ends.
+  private async turn(): Promise<void> {
+    if (this.inside.getStore()) return
+    while (this.open) await this.open
+  }
+
+  prepare(sql: string): Statement {
+    return {
+      get: async (...params) => {
+        await this.turn()
+        return this.raw.prepare(sql).get(...params)
+      },
+      all: async (...params) => {
+        await this.turn()
+        return this.raw.prepare(sql).all(...params)
+      },
+      run: async (...params) => {
+        await this.turn()
+        const result = this.raw.prepare(sql).run(...params)
+        return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) }
+      },
+    }
+  }
+
+  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+    if (this.inside.getStore()) return fn()
+    while (this.open) await this.open
+    let done!: () => void
+    this.open = new Promise<void>((resolve) => (done = resolve))
+    try {
+      this.raw.exec('BEGIN IMMEDIATE')
+      try {
+        const result = await this.inside.run(true, fn)
+        this.raw.exec('COMMIT')
+        return result
+      } catch (error) {
+        if (this.raw.inTransaction) this.raw.exec('ROLLBACK')
+        throw error
+      }
+    } finally {
+      this.open = null
+      done()
+    }
+  }
+
+  withLock<T>(name: string, fn: () => Promise<T>): Promise<T> {
+    return this.locks.run(name, fn)
+  }
+
+  async prepareSchema(): Promise<boolean> {
+    return this.fresh
+  }
+
+  async recreateSchema(): Promise<void> {
+    await this.turn()
+    const db = this.raw
+    db.pragma('foreign_keys = OFF')
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]
+    db.transaction(() => {
+      for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`)
+      db.exec(schema)
+    })()
+    db.pragma('foreign_keys = ON')
+  }
+
+  async syncIds(): Promise<void> {}
+
+  async close(): Promise<void> {
+    this.raw.close()
+  }
+}
+
+// 64-bit integers (times in ms, counts) come back as numbers, as they do from SQLite.
+pg.types.setTypeParser(20, (value) => Number(value))
+pg.types.setTypeParser(1700, (value) => Number(value))
+
+// The one schema, in PostgreSQL's words: 64-bit integers, generated ids, bytes, case-blind e-mail.
+export const pgSchema = ("CREATE COLLATION IF NOT EXISTS nocase (provider = icu, locale = 'und-u-ks-level2', deterministic = false);\n" + schema)
+  .replace(/INTEGER PRIMARY KEY/g, 'BIGSERIAL PRIMARY KEY')
+  .replace(/\bINTEGER\b/g, 'BIGINT')
+  .replace(/\bBLOB\b/g, 'BYTEA')
+  .replace(/COLLATE NOCASE/g, 'COLLATE nocase')
+  .replace(/--[^\n]*/g, '')
+
+const tablesWithoutId = new Set(['settings', 'login_locks', 'password_changes', 'controls', 'investigation_category_links', 'user_images'])
+
+// `?` or `@name` placeholders become `$n`; SQLite's case-blind LIKE becomes ILIKE.
+export function toPg(sql: string, params: unknown[]): { text: string; values: unknown[] } {
+  let text = sql.replace(/\bLIKE\b/g, 'ILIKE')
+  const values: unknown[] = []
+  const named = params.length === 1 && params[0] !== null && typeof params[0] === 'object' && !Buffer.isBuffer(params[0])
+  if (named) {
+    const given = params[0] as Record<string, unknown>
+    const slots = new Map<string, number>()
+    text = text.replace(/'(?:[^']|'')*'|@([A-Za-z_]\w*)/g, (whole, name: string | undefined) => {
+      if (!name) return whole
+      if (!slots.has(name)) {
+        values.push(given[name])
+        slots.set(name, values.length)
+      }
+      return `$${slots.get(name)}`
+    })
+  } else {
+    let n = 0
+    text = text.replace(/'(?:[^']|'')*'|\?/g, (whole) => (whole === '?' ? `$${++n}` : whole))
+    values.push(...params)
+  }
+  return { text, values }
+}
+
+const TX_LOCK = 1
+const NAMED_LOCK = 2
+
+class PgDb implements Db {
+  readonly kind = 'postgres' as const
+  private readonly pool: pg.Pool
+  // Held named locks wait on connections of their own, so that they never starve the queries.
+  private readonly lockPool: pg.Pool
+  private readonly inside = new AsyncLocalStorage<pg.PoolClient>()
+  private readonly lockClient = new AsyncLocalStorage<pg.PoolClient>()
+  private readonly locks = new Queue()
+
+  constructor(url: string, private readonly schemaName?: string) {
+    const options = schemaName ? `-c search_path=${schemaName}` : undefined
+    this.pool = new pg.Pool({ connectionString: url, max: 10, options })
+    this.lockPool = new pg.Pool({ connectionString: url, max: 10, options })
+  }
+
+  private query(sql: string, params: unknown[]) {
+    const { text, values } = toPg(sql, params)
+    const client = this.inside.getStore()
+    // Without values a text may hold several statements (the schema).
+    const args = values.length ? values : undefined
+    return client ? client.query(text, args) : this.pool.query(text, args)
+  }
+
+  prepare(sql: string): Statement {
+    const insert = /^\s*INSERT\s+INTO\s+(\w+)/i.exec(sql)
+    const table = insert?.[1]
+    const returning = table !== undefined && !tablesWithoutId.has(table) && !/RETURNING/i.test(sql) ? `${sql} RETURNING id` : sql
+    return {
+      get: async (...params) => (await this.query(sql, params)).rows[0],
+      all: async (...params) => (await this.query(sql, params)).rows,
+      run: async (...params) => {
+        const result = await this.query(returning, params)
+        return { changes: result.rowCount ?? 0, lastInsertRowid: Number(result.rows[0]?.id ?? 0) }
+      },
+    }
+  }
+
+  // Write transactions take one lock in turn, as SQLite's single writer does; each statement after
+  // it reads what the one before committed.
+  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+    if (this.inside.getStore()) return fn()
+    const client = await this.pool.connect()
+    try {
+      await client.query('BEGIN')
+      await client.query('SELECT pg_advisory_xact_lock($1, 0)', [TX_LOCK])
+      const result = await this.inside.run(client, fn)
+      await client.query('COMMIT')
+      return result
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined)
+      throw error
+    } finally {
+      client.release()
+    }
+  }
+
+  // A lock taken while holding another (account, then address) uses the same connection, so that
+  // each caller holds at most one of the lock pool's connections and none waits for a second.
+  async withLock<T>(name: string, fn: () => Promise<T>): Promise<T> {
+    const held = this.lockClient.getStore()
+    if (held) return this.locks.run(name, () => this.locked(held, name, fn))
+    const client = await this.lockPool.connect()
+    try {
+      return await this.lockClient.run(client, () => this.locks.run(name, () => this.locked(client, name, fn)))
+    } finally {
+      client.release()
+    }
+  }
+
+  private async locked<T>(client: pg.PoolClient, name: string, fn: () => Promise<T>): Promise<T> {
+    await client.query('SELECT pg_advisory_lock($1, hashtext($2))', [NAMED_LOCK, name])
+    try {
+      return await fn()
+    } finally {
+      await client.query('SELECT pg_advisory_unlock($1, hashtext($2))', [NAMED_LOCK, name])
+    }
+  }
+
+  // A tiny migrator: each step runs once, recorded in schema_migrations; instances starting together
+  // wait for each other.
+  async prepareSchema(): Promise<boolean> {
+    // Instances starting together may both create it; the second finds it made.
+    if (this.schemaName) await this.pool.query(`CREATE SCHEMA IF NOT EXISTS ${this.schemaName}`).catch((error: { code?: string }) => {
+      if (error.code !== '23505' && error.code !== '42P06') throw error
+    })
+    // Both pools reach the database before the first request does (an unreachable one fails the start).
+    await Promise.all([this.pool, this.lockPool].map(async (pool) => (await pool.connect()).release()))
+    return this.transaction(async () => {
+      await this.query('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)', [])
+      const done = (await this.query('SELECT version FROM schema_migrations', [])).rows.map((r: { version: number }) => r.version)
+      if (done.includes(1)) return false
+      await this.query(pgSchema, [])
+      await this.query('INSERT INTO schema_migrations (version, applied_at) VALUES (1, ?)', [new Date().toISOString()])
+      return true
+    })
+  }
+
+  async recreateSchema(): Promise<void> {
+    await this.transaction(async () => {
+      const tables = (await this.query("SELECT tablename FROM pg_tables WHERE schemaname = current_schema() AND tablename <> 'schema_migrations'", [])).rows as { tablename: string }[]
+      if (tables.length) await this.query(`DROP TABLE IF EXISTS ${tables.map((t) => `"${t.tablename}"`).join(', ')} CASCADE`, [])
+      await this.query(pgSchema, [])
+    })
+  }
+
+  async syncIds(): Promise<void> {
+    const tables = (await this.query("SELECT table_name FROM information_schema.columns WHERE table_schema = current_schema() AND column_name = 'id' AND column_default LIKE 'nextval%'", [])).rows as { table_name: string }[]
+    for (const { table_name: table } of tables) {
+      await this.query(`SELECT setval(pg_get_serial_sequence('${table}', 'id'), COALESCE((SELECT MAX(id) FROM "${table}"), 0) + 1, false)`, [])
+    }
+  }
+
+  async close(): Promise<void> {
+    if (this.schemaName?.startsWith('test_')) await this.pool.query(`DROP SCHEMA IF EXISTS ${this.schemaName} CASCADE`).catch(() => undefined)
+    await Promise.all([this.pool.end(), this.lockPool.end()])
+  }
 }

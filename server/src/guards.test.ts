@@ -60,7 +60,7 @@ describe('wrong e-mail and reset codes', () => {
   })
 
   it('locks an address that guesses across accounts, and an unknown address as a known one', async () => {
-    const accounts = svc.patients(6, 'guess').map((p) => p.email)
+    const accounts = (await svc.patients(6, 'guess')).map((p) => p.email)
     const resets = await Promise.all(accounts.map((email) => flows.reset(email)))
     for (let i = 0; i < 20; i++) expectError(await resets[i % 5].guess(wrong(await svc.lastCode(accounts[i % 5]))), 422, /incorrect/)
     // The sixth account was never guessed at, but this address has used up its tries.
@@ -122,7 +122,7 @@ describe('a confirmation sent again after its answer was lost', () => {
   })
   afterEach(() => svc.close())
 
-  const notices = () => (svc.context.db.prepare('SELECT COUNT(*) AS n FROM notifications').get() as { n: number }).n
+  const notices = async () => ((await svc.context.db.prepare('SELECT COUNT(*) AS n FROM notifications').get()) as { n: number }).n
 
   it('answers a repeated cash confirmation as the first, with one booking and one notice', async () => {
     const doctor = (await svc.call('GET', '/user/home', { token })).body.data.doctor_list.find((d: { name: string }) => d.name === 'Dr. Khalid Mansour')
@@ -135,14 +135,14 @@ describe('a confirmation sent again after its answer was lost', () => {
     const confirm = (as = token) => svc.call('POST', `/user/cash/payment/submit/${uuid}`, { token: as, body: { payment_method: 'cash' } })
     const first = await confirm()
     expect(first.status).toBe(200)
-    const count = notices()
+    const count = await notices()
     const again = await confirm()
     expect(again.status).toBe(200)
     expect(again.body).toEqual(first.body)
-    expect(notices()).toBe(count)
+    expect(await notices()).toBe(count)
     expect(await free()).toBe(before - 1)
     // Someone else's repeat is no repeat.
-    expectError(await confirm(svc.patients(1, 'other')[0].token), 404)
+    expectError(await confirm((await svc.patients(1, 'other'))[0].token), 404)
   })
 
   it('answers a repeated home-service confirmation as the first, with one notice', async () => {
@@ -152,12 +152,12 @@ describe('a confirmation sent again after its answer was lost', () => {
     const confirm = (as = token) => svc.call('POST', `/user/service/booking/confirm/${uuid}`, { token: as })
     const first = await confirm()
     expect(first.status).toBe(200)
-    const count = notices()
+    const count = await notices()
     const again = await confirm()
     expect(again.status).toBe(200)
     expect(again.body).toEqual(first.body)
-    expect(notices()).toBe(count)
-    expectError(await confirm(svc.patients(1, 'other')[0].token), 404)
+    expect(await notices()).toBe(count)
+    expectError(await confirm((await svc.patients(1, 'other'))[0].token), 404)
   })
 
   it('answers a repeated password change as the first for a few minutes, and nothing else like it', async () => {

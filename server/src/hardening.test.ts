@@ -15,7 +15,7 @@ describe('bad input answers 4xx in the error shape', () => {
   let token: string
   beforeAll(async () => {
     svc = await startService()
-    token = svc.patients(1, 'prober')[0].token
+    token = (await svc.patients(1, 'prober'))[0].token
   })
   afterAll(() => svc.close())
 
@@ -82,7 +82,7 @@ describe('secrets stay out of the request log and the database', () => {
   })
 
   it('keeps only the digest of a payment token, and the token still opens its page', async () => {
-    const { token } = svc.patients(1, 'payer')[0]
+    const { token } = (await svc.patients(1, 'payer'))[0]
     const home = (await svc.call('GET', '/user/home', { token })).body.data
     const doctor = home.doctor_list.find((d: { name: string }) => d.name === 'Dr. Khalid Mansour')
     const [entry] = (await svc.call('POST', '/frontend/schedule/list', { token, body: { slug: doctor.slug } })).body.data.schedule
@@ -91,7 +91,7 @@ describe('secrets stay out of the request log and the database', () => {
       email: 'payer@case.test', visit_type: 'New', message: '' } })).body.data.uuid
     const url = (await svc.call('POST', `/user/automatic/submit/${uuid}`, { token, body: { currency: 'quickpay-usd' } })).body.data.redirect_url as string
     const paymentToken = url.split('/').at(-1)!
-    const stored = svc.context.db.prepare('SELECT token_hash FROM payments').all() as { token_hash: string }[]
+    const stored = (await svc.context.db.prepare('SELECT token_hash FROM payments').all()) as { token_hash: string }[]
     expect(stored.map((r) => r.token_hash)).toContain(digest(paymentToken))
     expect(JSON.stringify(stored)).not.toContain(paymentToken)
     expect((await svc.request('GET', new URL(url).pathname)).text).toMatch(/>Pay</)
@@ -108,7 +108,7 @@ describe('security headers', () => {
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>')
     fs.writeFileSync(path.join(webRoot, 'dotlottie-player.wasm'), Buffer.from([0, 97, 115, 109, 1, 0, 0, 0]))
     svc = await startService({ webRoot })
-    const { token } = svc.patients(1, 'headers')[0]
+    const { token } = (await svc.patients(1, 'headers'))[0]
     const doctor = (await svc.call('GET', '/user/home', { token })).body.data.doctor_list.find((d: { name: string }) => d.name === 'Dr. Khalid Mansour')
     const [entry] = (await svc.call('POST', '/frontend/schedule/list', { token, body: { slug: doctor.slug } })).body.data.schedule
     const startPayment = async () => {

@@ -13,7 +13,7 @@ describe('holds and places of one patient', () => {
 
   beforeAll(async () => {
     svc = await startService()
-    const token = svc.patients(1, 'looker')[0].token
+    const token = (await svc.patients(1, 'looker'))[0].token
     doctor = (await svc.call('GET', '/user/home', { token })).body.data.doctor_list.find((d: Doctor) => d.name === 'Dr. Khalid Mansour')
     ;[entry] = (await svc.call('POST', '/frontend/schedule/list', { token, body: { slug: doctor.slug } })).body.data.schedule
   })
@@ -21,7 +21,7 @@ describe('holds and places of one patient', () => {
 
   // A date of the doctor's first schedule entry that no other case uses.
   const freshDate = () => nextWeekday(addDays(svc.today(), (spare += 7)), Number(entry.day))
-  const newPatient = () => svc.patients(1, `holder${patientCount++}x`)[0].token
+  const newPatient = async () => (await svc.patients(1, `holder${patientCount++}x`))[0].token
   const patient = { name: 'Hold Case', gender: 'female', age: '40', age_type: 'Year', number: '5550199', email: 'hold@case.test', visit_type: 'New', message: '' }
   const checkout = (token: string, date: string) =>
     svc.call('POST', '/user/doctor/booking/checkout', { token, body: { doctor_id: doctor.id, schedule_id: String(entry.id), date, ...patient } })
@@ -29,7 +29,7 @@ describe('holds and places of one patient', () => {
   const online = (token: string, uuid: string, currency = 'quickpay-usd') => svc.call('POST', `/user/automatic/submit/${uuid}`, { token, body: { currency } })
   const free = async (date: string) => (await svc.call('POST', '/frontend/schedule/check', { body: { doctor_id: doctor.id, schedule_id: String(entry.id), date } }))
     .body.data.available_slot as number
-  const holdOf = (uuid: string) => (svc.context.db.prepare('SELECT status, hold_until FROM doctor_bookings WHERE uuid = ?').get(uuid) as { status: number; hold_until: number | null })
+  const holdOf = async (uuid: string) => ((await svc.context.db.prepare('SELECT status, hold_until FROM doctor_bookings WHERE uuid = ?').get(uuid)) as { status: number; hold_until: number | null })
   // Follows the gateway's redirects as the web view would, and gives the page it ends on.
   const follow = async (url: string) => {
     let path = new URL(url, svc.origin).pathname
@@ -49,7 +49,7 @@ describe('holds and places of one patient', () => {
     ['a new checkout frees the patient\'s unpaid hold', ['checkout', 'online', 'checkout'], [200, 200, 200], 0],
     ['a second online payment frees the first hold', ['checkout', 'checkout', 'online', 'online'], [200, 200, 200, 200], 1],
   ])('%s', async (_case, steps, statuses, taken) => {
-    const token = newPatient()
+    const token = await newPatient()
     const date = freshDate()
     const uuids: string[] = []
     const answers = []
@@ -60,7 +60,7 @@ describe('holds and places of one patient', () => {
         answers.push(res)
       } else {
         // Each confirmation takes the oldest booking not yet confirmed.
-        const uuid = uuids.find((u) => holdOf(u).status === 0)!
+        const uuid = (await Promise.all(uuids.map(async (u) => ((await holdOf(u)).status === 0 ? u : undefined)))).find(Boolean)!
         answers.push(await (step === 'cash' ? cash(token, uuid) : online(token, uuid)))
       }
     }
@@ -70,14 +70,14 @@ describe('holds and places of one patient', () => {
   })
 
   it('never extends a hold by submitting again, and refuses a lapsed one', async () => {
-    const token = newPatient()
+    const token = await newPatient()
     const uuid = (await checkout(token, freshDate())).body.data.uuid
     expect((await online(token, uuid)).status).toBe(200)
-    const until = holdOf(uuid).hold_until
+    const until = (await holdOf(uuid)).hold_until
     let restore = advanceClock(20 * 60 * 1000)
     try {
       expect((await online(token, uuid, 'card-authorize-usd')).status).toBe(200)
-      expect(holdOf(uuid).hold_until).toBe(until)
+      expect((await holdOf(uuid)).hold_until).toBe(until)
     } finally {
       restore()
     }
@@ -94,7 +94,7 @@ describe('holds and places of one patient', () => {
     ['choosing another gateway', (token: string, uuid: string) => online(token, uuid, 'card-authorize-usd')],
     ['a new checkout', (token: string, _uuid: string, date: string) => checkout(token, date)],
   ])('shows a replaced payment\'s pages as the error return after %s', async (_case, replace) => {
-    const token = newPatient()
+    const token = await newPatient()
     const date = freshDate()
     const uuid = (await checkout(token, date)).body.data.uuid
     const url = (await online(token, uuid)).body.data.redirect_url as string
@@ -106,18 +106,18 @@ describe('holds and places of one patient', () => {
       expect(bodyText(end.text)).toBe('{"type":"error","message":{"error":["This payment was replaced."]}}')
     }
     expect((await svc.request('POST', `${new URL(url).pathname}/pay`)).status).toBe(303)
-    expect(holdOf(uuid).status).not.toBe(1)
+    expect((await holdOf(uuid)).status).not.toBe(1)
   })
 
   it('keeps to the rules when one patient confirms ten bookings at once', async () => {
-    const token = newPatient()
+    const token = await newPatient()
     const date = freshDate()
     const uuids: string[] = []
     for (let i = 0; i < 10; i++) uuids.push((await checkout(token, date)).body.data.uuid)
     const answers = await Promise.all(uuids.map((uuid, i) => (i % 2 ? cash(token, uuid) : online(token, uuid))))
     for (const refused of answers.filter((a) => a.status !== 200)) expectError(refused, 422, /already have 2 places/)
-    const rows = svc.context.db.prepare('SELECT status, hold_until FROM doctor_bookings WHERE date = ? AND schedule_id = ? AND status IN (1, 2)')
-      .all(date, entry.id) as { status: number; hold_until: number | null }[]
+    const rows = (await svc.context.db.prepare('SELECT status, hold_until FROM doctor_bookings WHERE date = ? AND schedule_id = ? AND status IN (1, 2)')
+      .all(date, entry.id)) as { status: number; hold_until: number | null }[]
     expect(rows).toHaveLength(2)
     expect(rows.filter((r) => r.hold_until !== null).length).toBeLessThanOrEqual(1)
     expect(await free(date)).toBe(entry.max_client - 2)
@@ -132,7 +132,7 @@ describe('card numbers and booking dates', () => {
 
   beforeAll(async () => {
     svc = await startService()
-    token = svc.patients(1, 'card')[0].token
+    token = (await svc.patients(1, 'card'))[0].token
     doctor = (await svc.call('GET', '/user/home', { token })).body.data.doctor_list.find((d: Doctor) => d.name === 'Dr. Khalid Mansour')
     ;[entry] = (await svc.call('POST', '/frontend/schedule/list', { token, body: { slug: doctor.slug } })).body.data.schedule
   })
@@ -184,14 +184,14 @@ describe('card numbers and booking dates', () => {
     const without = await homeService(addDays(svc.today(), 2))
     expect(without.status).toBe(200)
     expect(without.body.data.data).not.toHaveProperty('address')
-    const stored = (uuid: string) => (svc.context.db.prepare('SELECT address FROM service_bookings WHERE uuid = ?').get(uuid) as { address: string | null }).address
-    expect([stored(withAddress.body.data.uuid), stored(without.body.data.uuid)]).toEqual(['12 Cedar Lane', null])
+    const stored = async (uuid: string) => ((await svc.context.db.prepare('SELECT address FROM service_bookings WHERE uuid = ?').get(uuid)) as { address: string | null }).address
+    expect([await stored(withAddress.body.data.uuid), await stored(without.body.data.uuid)]).toEqual(['12 Cedar Lane', null])
   })
 
   it('shows a short horizon when the setting asks for one', async () => {
     const short = await startService({ bookingHorizonDays: 30 })
     try {
-      const [{ token: own }] = short.patients(1, 'short')
+      const [{ token: own }] = await short.patients(1, 'short')
       const res = await short.call('POST', '/user/service/booking/checkout', { token: own, body: {
         hospital_id: 1, name: 'Home Case', gender: 'female', age: '34', age_type: 'Year', number: '5550123', email: demoAccounts.patient,
         date: addDays(svc.today(), 31), shift: 'Morning Shift', message: '', time: '10:30 AM', investigations: [1] } })

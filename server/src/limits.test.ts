@@ -3,7 +3,7 @@ import crypto from 'node:crypto'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { DEFAULT_DEMO_TOTP_SECRET } from './app'
+import { DEFAULT_DEMO_TOTP_SECRET, parseTrustProxy } from './app'
 import { totpCode } from './otp'
 import { advanceClock, DEFAULT_DEMO_PASSWORD, demoAccounts, expectError, type Service, startService } from './testing/harness'
 
@@ -26,7 +26,7 @@ describe('wrong passwords', () => {
       [200, 422, 200, 422, 422, 422, 422, 200]],
     ['an unknown address locks like a known one', 'ghost@limits.test', [WRONG, WRONG, WRONG, WRONG, WRONG, WRONG], [422, 422, 422, 422, 422, 429]],
   ])('%s', async (_case, name, passwords, statuses) => {
-    const email = name.includes('@') ? name : svc.patients(1, name)[0].email
+    const email = name.includes('@') ? name : (await svc.patients(1, name))[0].email
     const answers = []
     for (const password of passwords) answers.push(await login(email, password === 'right' ? DEFAULT_DEMO_PASSWORD : password))
     expect(answers.map((a) => a.status)).toEqual(statuses)
@@ -38,7 +38,7 @@ describe('wrong passwords', () => {
   })
 
   it('lets the right password in once the lock has run out', async () => {
-    const [{ email }] = svc.patients(1, 'expiry')
+    const [{ email }] = await svc.patients(1, 'expiry')
     for (let i = 0; i < 5; i++) expectError(await login(email, WRONG), 422, /do not match/)
     expectError(await login(email, DEFAULT_DEMO_PASSWORD), 429)
     const restore = advanceClock(LOCK_MS + 1000)
@@ -50,14 +50,14 @@ describe('wrong passwords', () => {
   })
 
   it('lets parallel guesses see each other: five wrong answers, then only refusals', async () => {
-    const [{ email }] = svc.patients(1, 'parallel')
+    const [{ email }] = await svc.patients(1, 'parallel')
     const answers = await Promise.all(Array.from({ length: 12 }, () => login(email, WRONG)))
     expect(answers.filter((a) => a.status === 422)).toHaveLength(5)
     expect(answers.filter((a) => a.status === 429)).toHaveLength(7)
   })
 
   it('counts wrong current passwords of a password change against the account', async () => {
-    const [{ token, email }] = svc.patients(1, 'changer')
+    const [{ token, email }] = await svc.patients(1, 'changer')
     const change = (current: string) => svc.call('POST', '/user/profile/password/update', { token,
       body: { current_password: current, password: 'next-pass-1', password_confirmation: 'next-pass-1' } })
     for (let i = 0; i < 5; i++) expectError(await change(WRONG), 422, /current password is incorrect/)
@@ -87,6 +87,49 @@ describe('wrong passwords from one client address', () => {
     } finally {
       restore()
     }
+  })
+})
+
+describe('wrong passwords behind a proxy', () => {
+  const loginFrom = (svc: Service, client: string, credentials: string, password: string) =>
+    svc.request('POST', '/api/v1/login?lang=en', {
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+      body: JSON.stringify({ credentials, password }),
+    })
+
+  // Trusted (the peer is the proxy), each patient is counted by the address the proxy names; not
+  // trusted, the header is the client's own word and every request counts against the peer.
+  it.each([
+    { trustProxy: ['127.0.0.1'], otherPatient: 200 },
+    { trustProxy: ['loopback'], otherPatient: 200 },
+    { trustProxy: undefined, otherPatient: 429 },
+    { trustProxy: ['192.0.2.1'], otherPatient: 429 },
+  ])('with trusted proxies $trustProxy, another patient behind the proxy answers $otherPatient', async ({ trustProxy, otherPatient }) => {
+    const svc = await startService({ loginLimits: { address: 3 }, trustProxy })
+    try {
+      for (const email of ['a@limits.test', 'b@limits.test', 'c@limits.test']) {
+        expectError(await loginFrom(svc, '203.0.113.7', email, WRONG), 422)
+      }
+      expectError(await loginFrom(svc, '203.0.113.7', demoAccounts.patient, DEFAULT_DEMO_PASSWORD), 429)
+      expect((await loginFrom(svc, '198.51.100.4', demoAccounts.patient, DEFAULT_DEMO_PASSWORD)).status).toBe(otherPatient)
+    } finally {
+      await svc.close()
+    }
+  })
+
+  it.each(['', ' '])('leaves the setting off for %j', (text) => {
+    expect(parseTrustProxy(text)).toBeUndefined()
+  })
+
+  it.each([
+    ['127.0.0.1, 10.0.0.0/8', ['127.0.0.1', '10.0.0.0/8']],
+    ['loopback ::1', ['loopback', '::1']],
+  ])('reads TRUST_PROXY %j', (text, expected) => {
+    expect(parseTrustProxy(text)).toEqual(expected)
+  })
+
+  it.each(['true', '1', '0.0.0.0/0', '::/0', 'proxy.example.com', '*'])('refuses TRUST_PROXY %j, which would trust any peer or names no proxy', (text) => {
+    expect(() => parseTrustProxy(text)).toThrow(/TRUST_PROXY/)
   })
 })
 
@@ -214,15 +257,15 @@ describe('pending tokens and recoveries', () => {
   it('keeps one recovery per address, known or not, and lets old rows expire', async () => {
     const email = 'many@limits.test'
     await register(email)
-    const rows = () => (svc.context.db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE kind = 'reset'").get() as { n: number }).n
-    const before = rows()
+    const rows = async () => ((await svc.context.db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE kind = 'reset'").get()) as { n: number }).n
+    const before = await rows()
     const ask = async (credentials: string) => (await svc.call('POST', '/password/forgot/find/user', { body: { credentials } })).body.data.token as string
     const tokens: string[] = []
     for (let i = 0; i < 20; i++) {
       tokens.push(await ask(email))
       await ask('stranger@limits.test')
     }
-    expect(rows()).toBe(before + 2)
+    expect(await rows()).toBe(before + 2)
     // Only the latest request of the address counts; the code e-mailed first still belongs to it.
     expectError(await svc.call('POST', '/password/forgot/verify/code', { body: { token: tokens[0], code: await svc.lastCode(email) } }), 422, /expired/)
     expect((await svc.call('POST', '/password/forgot/verify/code', { body: { token: tokens.at(-1), code: await svc.lastCode(email) } })).status).toBe(200)
@@ -233,7 +276,7 @@ describe('pending tokens and recoveries', () => {
     } finally {
       restore()
     }
-    expect(rows()).toBe(1)
+    expect(await rows()).toBe(1)
   })
 })
 
@@ -258,28 +301,30 @@ describe('password hashes', () => {
       expectError(await svc.call('POST', '/login', { body: { credentials, password: WRONG } }), 422, /do not match/)
       return performance.now() - start
     }
+    // A first refusal opens the store's connections, so that neither side below pays for it.
+    await time(demoAccounts.unverified)
     const known = (await time(demoAccounts.patient)) + (await time(demoAccounts.patient))
     const unknown = (await time('nobody-1@limits.test')) + (await time('nobody-2@limits.test'))
     // Without the stand-in hash an unknown address answered in a small fraction of the time.
     expect(unknown).toBeGreaterThan(known * 0.5)
   })
 
-  const hashOf = (email: string) => (svc.context.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(email) as { password_hash: string }).password_hash
+  const hashOf = async (email: string) => ((await svc.context.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(email)) as { password_hash: string }).password_hash
 
   it('writes new hashes at N=2^17, r=8, p=1 with the parameters beside them', async () => {
     await svc.call('POST', '/register', { body: { firstname: 'Ha', lastname: 'Sh', email: 'hash@limits.test', password: 'secret-123', agree: 'on' } })
-    expect(hashOf('hash@limits.test')).toMatch(/^scrypt\$131072\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/)
+    expect(await hashOf('hash@limits.test')).toMatch(/^scrypt\$131072\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/)
   })
 
   it('reads an older N=2^14 hash and replaces it at the next login', async () => {
-    const [{ email }] = svc.patients(1, 'legacy')
+    const [{ email }] = await svc.patients(1, 'legacy')
     const salt = crypto.randomBytes(16)
     const old = `scrypt$16384$${salt.toString('base64')}$${crypto.scryptSync(DEFAULT_DEMO_PASSWORD, salt, 32, { N: 16384 }).toString('base64')}`
-    svc.context.db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(old, email)
+    await svc.context.db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(old, email)
     expectError(await svc.call('POST', '/login', { body: { credentials: email, password: WRONG } }), 422)
-    expect(hashOf(email)).toBe(old)
+    expect(await hashOf(email)).toBe(old)
     expect((await svc.call('POST', '/login', { body: { credentials: email, password: DEFAULT_DEMO_PASSWORD } })).status).toBe(200)
-    expect(hashOf(email)).toMatch(/^scrypt\$131072\$8\$1\$/)
+    expect(await hashOf(email)).toMatch(/^scrypt\$131072\$8\$1\$/)
     expect((await svc.call('POST', '/login', { body: { credentials: email, password: DEFAULT_DEMO_PASSWORD } })).status).toBe(200)
   })
 })
@@ -301,7 +346,7 @@ describe('a database file from before the code limit', () => {
       try {
         const token = (await svc.call('POST', '/login', { body: { credentials: demoAccounts.twoFactor, password: DEFAULT_DEMO_PASSWORD } })).body.data.token
         expectError(await svc.call('POST', '/authorize/google/2fa/verify', { token, body: { code: 'abcdef' } }), 422, /incorrect/)
-        expect(svc.context.db.prepare('SELECT scope, key FROM login_failures ORDER BY id').all())
+        expect(await svc.context.db.prepare('SELECT scope, key FROM login_failures ORDER BY id').all())
           .toEqual([{ scope: 'address', key: '203.0.113.9' }, { scope: 'code', key: expect.any(String) }])
       } finally {
         await svc.close()

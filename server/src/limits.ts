@@ -40,32 +40,28 @@ export interface Attempt {
 // never count. Checks of one account or one address run one after another, so that parallel guesses
 // see each other's failures instead of all passing the count at once.
 export class LoginGuard {
-  private readonly tails = new Map<string, Promise<void>>()
-
   constructor(private readonly db: Db, readonly limits: LoginLimits, private readonly clock: Clock) {}
 
   async attempt(who: Attempt, check: () => Promise<boolean>): Promise<boolean> {
     const keys: [[Scope, string], ...[Scope, string][]] = [['account', accountKey(who.account)]]
     if (who.client) keys.push(['address', who.client])
     // Always the account first, then the address: a fixed order cannot deadlock.
-    const releases: (() => void)[] = []
-    try {
-      for (const [scope, key] of keys) releases.push(await this.acquire(`${scope}:${key}`))
+    const locked = keys.reduceRight<() => Promise<boolean>>((inner, [scope, key]) => () => this.db.withLock(`${scope}:${key}`, inner), async () => {
       const now = this.clock.now()
-      const wait = Math.max(0, ...keys.map(([scope, key]) => this.lockedFor(scope, key, now)))
+      const waits = await Promise.all(keys.map(([scope, key]) => this.lockedFor(scope, key, now)))
+      const wait = Math.max(0, ...waits)
       if (wait > 0) refuse(wait, (minutes) => `Too many failed attempts. Please try again in ${minutes} minute(s).`)
       const ok = await check()
-      if (ok) this.db.prepare("DELETE FROM login_failures WHERE scope = 'account' AND key = ?").run(keys[0][1])
-      else for (const [scope, key] of keys) this.recordFailure(scope, key)
+      if (ok) await this.db.prepare("DELETE FROM login_failures WHERE scope = 'account' AND key = ?").run(keys[0][1])
+      else for (const [scope, key] of keys) await this.recordFailure(scope, key)
       return ok
-    } finally {
-      for (const release of releases.reverse()) release()
-    }
+    })
+    return locked()
   }
 
   // A failure that is not a password check, such as a sign-in spent on wrong authenticator codes.
-  failed(account: string): void {
-    this.recordFailure('account', accountKey(account))
+  async failed(account: string): Promise<void> {
+    await this.recordFailure('account', accountKey(account))
   }
 
   // Counts wrong authenticator codes of an account across its sign-ins: a right password opens a new
@@ -74,20 +70,17 @@ export class LoginGuard {
   // calls refuseLockedCodes itself, after whatever must answer first (an ended sign-in).
   async codeAttempt(account: string, check: () => Promise<boolean>): Promise<boolean> {
     const key = accountKey(account)
-    const release = await this.acquire(`code:${key}`)
-    try {
+    return this.db.withLock(`code:${key}`, async () => {
       const ok = await check()
-      if (ok) this.db.prepare("DELETE FROM login_failures WHERE scope = 'code' AND key = ?").run(key)
-      else this.recordFailure('code', key)
+      if (ok) await this.db.prepare("DELETE FROM login_failures WHERE scope = 'code' AND key = ?").run(key)
+      else await this.recordFailure('code', key)
       return ok
-    } finally {
-      release()
-    }
+    })
   }
 
   // Refuses, while the account's codes are locked, a code check or a log-in that would ask for one.
-  refuseLockedCodes(account: string): void {
-    const wait = this.lockedFor('code', accountKey(account), this.clock.now())
+  async refuseLockedCodes(account: string): Promise<void> {
+    const wait = await this.lockedFor('code', accountKey(account), this.clock.now())
     if (wait > 0) refuse(wait, (minutes) => `Too many wrong authenticator codes. Please try again in ${minutes} minute(s).`)
   }
 
@@ -96,49 +89,36 @@ export class LoginGuard {
   // with keys of their own.
   // `owner` names the account: its id, or for a recovery of an unknown address that address's digest,
   // so that an unknown address locks alike and the lock tells nothing about which addresses are known.
-  refuseLockedMailCodes(owner: string, client?: string): void {
+  async refuseLockedMailCodes(owner: string, client?: string): Promise<void> {
     const now = this.clock.now()
-    const wait = Math.max(this.lockedFor('code', `mail:${owner}`, now), client ? this.lockedFor('code', `address:${client}`, now) : 0)
+    const wait = Math.max(await this.lockedFor('code', `mail:${owner}`, now), client ? await this.lockedFor('code', `address:${client}`, now) : 0)
     if (wait > 0) refuse(wait, (minutes) => `Too many wrong codes. Please try again in ${minutes} minute(s).`)
   }
 
-  mailCodeFailed(owner: string, client?: string): void {
-    this.recordFailure('code', `mail:${owner}`, this.limits.mailCodes)
-    if (client) this.recordFailure('code', `address:${client}`, this.limits.address)
+  async mailCodeFailed(owner: string, client?: string): Promise<void> {
+    await this.recordFailure('code', `mail:${owner}`, this.limits.mailCodes)
+    if (client) await this.recordFailure('code', `address:${client}`, this.limits.address)
   }
 
-  mailCodePassed(owner: string): void {
-    this.db.prepare("DELETE FROM login_failures WHERE scope = 'code' AND key = ?").run(`mail:${owner}`)
+  async mailCodePassed(owner: string): Promise<void> {
+    await this.db.prepare("DELETE FROM login_failures WHERE scope = 'code' AND key = ?").run(`mail:${owner}`)
   }
 
-  private lockedFor(scope: Scope, key: string, now: number): number {
-    const row = this.db.prepare('SELECT until FROM login_locks WHERE scope = ? AND key = ?').get(scope, key) as { until: number } | undefined
+  private async lockedFor(scope: Scope, key: string, now: number): Promise<number> {
+    const row = (await this.db.prepare('SELECT until FROM login_locks WHERE scope = ? AND key = ?').get(scope, key)) as { until: number } | undefined
     return row && row.until > now ? row.until - now : 0
   }
 
-  private recordFailure(scope: Scope, key: string, limit = this.limits[scope === 'code' ? 'codes' : scope]): void {
+  private async recordFailure(scope: Scope, key: string, limit = this.limits[scope === 'code' ? 'codes' : scope]): Promise<void> {
     const now = this.clock.now()
-    this.db.transaction(() => {
-      this.db.prepare('DELETE FROM login_failures WHERE at <= ?').run(now - this.limits.windowMs)
-      this.db.prepare('DELETE FROM login_locks WHERE until <= ?').run(now)
-      this.db.prepare('INSERT INTO login_failures (scope, key, at) VALUES (?, ?, ?)').run(scope, key, now)
-      const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM login_failures WHERE scope = ? AND key = ?').get(scope, key) as { n: number }
+    await this.db.transaction(async () => {
+      await this.db.prepare('DELETE FROM login_failures WHERE at <= ?').run(now - this.limits.windowMs)
+      await this.db.prepare('DELETE FROM login_locks WHERE until <= ?').run(now)
+      await this.db.prepare('INSERT INTO login_failures (scope, key, at) VALUES (?, ?, ?)').run(scope, key, now)
+      const { n } = (await this.db.prepare('SELECT COUNT(*) AS n FROM login_failures WHERE scope = ? AND key = ?').get(scope, key)) as { n: number }
       if (n < limit) return
-      this.db.prepare('INSERT OR REPLACE INTO login_locks (scope, key, until) VALUES (?, ?, ?)').run(scope, key, now + this.limits.lockMs)
-      this.db.prepare('DELETE FROM login_failures WHERE scope = ? AND key = ?').run(scope, key)
-    })()
-  }
-
-  private async acquire(name: string): Promise<() => void> {
-    const previous = this.tails.get(name) ?? Promise.resolve()
-    let release!: () => void
-    const mine = new Promise<void>((resolve) => (release = resolve))
-    const tail = previous.then(() => mine)
-    this.tails.set(name, tail)
-    await previous
-    return () => {
-      release()
-      if (this.tails.get(name) === tail) this.tails.delete(name)
-    }
+      await this.db.prepare('INSERT INTO login_locks (scope, key, until) VALUES (?, ?, ?) ON CONFLICT (scope, key) DO UPDATE SET until = excluded.until').run(scope, key, now + this.limits.lockMs)
+      await this.db.prepare('DELETE FROM login_failures WHERE scope = ? AND key = ?').run(scope, key)
+    })
   }
 }

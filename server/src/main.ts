@@ -1,5 +1,5 @@
 import path from 'node:path'
-import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_TOTP_SECRET } from './app'
+import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_TOTP_SECRET, parseTrustProxy } from './app'
 import { mailLogLine } from './log'
 import { passwordParams } from './security'
 import { demoAccounts } from './seed'
@@ -25,8 +25,24 @@ try {
 // A mistyped PASSWORD_HASH_COST stops the start, not the first login.
 passwordParams()
 
+// Instances over one PostgreSQL database open each other's sealed secrets only with one shared key.
+if (env.DATABASE_URL && !env.DATA_KEY) {
+  console.error('DATA_KEY must be set with DATABASE_URL (the same on every instance)')
+  process.exit(1)
+}
+
+let trustProxy: string[] | undefined
+try {
+  trustProxy = parseTrustProxy(env.TRUST_PROXY)
+} catch (error) {
+  console.error((error as Error).message)
+  process.exit(1)
+}
+
 const app = buildServer({
   dbPath: env.DB_PATH || path.join(repo, 'server', 'data', 'booking.sqlite'),
+  // postgres://… : the data live in PostgreSQL, shared by every instance started with the same address.
+  databaseUrl: env.DATABASE_URL || undefined,
   controls: env.SERVICE_CONTROLS === '1',
   webRoot: env.WEB_ROOT || path.join(repo, 'dist'),
   publicBaseUrl: env.PUBLIC_BASE_URL || undefined,
@@ -38,6 +54,7 @@ const app = buildServer({
   log: env.LOG === '1',
   bookingHorizonDays: Number(env.BOOKING_HORIZON_DAYS ?? 365) || 365,
   hospitalTz,
+  trustProxy,
   // Development mail: nothing is sent; the codes are printed only in demo and test runs.
   onMail: (m) => console.log(mailLogLine(m, mailCodes)),
 })

@@ -55,14 +55,14 @@ const doctors: DoctorSeed[] = [
   { name: 'Dr. Samir Aziz', department: 7, title: 'Consultant', qualification: 'MBBS, DLO, MS (ENT)', specialty: 'ENT Specialist', fees: '95.00', image: true, days: ['2', '3', '7'], maxClient: 10, hours: ['03:00 PM', '07:00 PM'] },
 ]
 
-export function seed(db: Db, opts: SeedOptions): void {
+export async function seed(db: Db, opts: SeedOptions): Promise<void> {
   const now = opts.clock.isoNow()
-  const run = db.transaction(() => {
+  await db.transaction(async () => {
     const setting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)')
-    setting.run('default_language', 'en')
-    setting.run('user_registration', '1')
-    setting.run('agree_policy', '1')
-    setting.run('booking_charge', '5.00')
+    await setting.run('default_language', 'en')
+    await setting.run('user_registration', '1')
+    await setting.run('agree_policy', '1')
+    await setting.run('booking_charge', '5.00')
 
     const country = db.prepare('INSERT INTO countries (name, mobile_code, currency_name, currency_code, currency_symbol) VALUES (?, ?, ?, ?, ?)')
     for (const c of [
@@ -72,21 +72,21 @@ export function seed(db: Db, opts: SeedOptions): void {
       ['Saudi Arabia', '966', 'Saudi Riyal', 'SAR', '﷼'],
       ['Egypt', '20', 'Egyptian Pound', 'EGP', 'E£'],
       ['India', '91', 'Indian Rupee', 'INR', '₹'],
-    ]) country.run(...c)
+    ]) await country.run(...c)
 
     const hospital = db.prepare(`INSERT INTO hospitals (id, hospital_name, username, email, mobile_code, mobile, address, status, last_login, created_at, updated_at)
       VALUES (?, ?, ?, ?, '1', ?, ?, 1, ?, ?, ?)`)
-    hospital.run(1, 'Central City Hospital', 'centralcity', 'info@centralcity.test', '5550101', '12 Market Street, Old City', now, now, now)
-    hospital.run(2, 'Lakeside Medical Centre', 'lakeside', 'contact@lakeside.test', '5550202', '8 Shore Road, Lakeside', now, now, now)
+    await hospital.run(1, 'Central City Hospital', 'centralcity', 'info@centralcity.test', '5550101', '12 Market Street, Old City', now, now, now)
+    await hospital.run(2, 'Lakeside Medical Centre', 'lakeside', 'contact@lakeside.test', '5550202', '8 Shore Road, Lakeside', now, now, now)
     // Has no branches, so the search shows its placeholders.
-    hospital.run(3, 'Hillview Clinic', 'hillview', 'hello@hillview.test', '5550303', '3 Summit Avenue, Hillview', now, now, now)
+    await hospital.run(3, 'Hillview Clinic', 'hillview', 'hello@hillview.test', '5550303', '3 Summit Avenue, Hillview', now, now, now)
 
     const branch = db.prepare('INSERT INTO branches (id, hospital_id, name, uuid, slug, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-    branch.run(1, 1, 'Old City Branch', uuid(), 'old-city-branch', 'Our founding branch in the historic centre.', now, now)
+    await branch.run(1, 1, 'Old City Branch', uuid(), 'old-city-branch', 'Our founding branch in the historic centre.', now, now)
     // Has no departments.
-    branch.run(2, 1, 'Riverside Branch', uuid(), 'riverside-branch', null, now, now)
-    branch.run(3, 2, 'Lakeside Main Branch', uuid(), 'lakeside-main-branch', 'Specialist clinics by the lake.', now, now)
-    branch.run(4, 2, 'North Gate Branch', uuid(), 'north-gate-branch', null, now, now)
+    await branch.run(2, 1, 'Riverside Branch', uuid(), 'riverside-branch', null, now, now)
+    await branch.run(3, 2, 'Lakeside Main Branch', uuid(), 'lakeside-main-branch', 'Specialist clinics by the lake.', now, now)
+    await branch.run(4, 2, 'North Gate Branch', uuid(), 'north-gate-branch', null, now, now)
 
     const department = db.prepare('INSERT INTO departments (id, branch_id, hospital_id, name, uuid, slug, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
     const hospitalOfBranch: Record<number, number> = { 1: 1, 3: 2, 4: 2 }
@@ -96,7 +96,7 @@ export function seed(db: Db, opts: SeedOptions): void {
       for (const name of names) {
         depId++
         branchOfDepartment[depId] = Number(b)
-        department.run(depId, Number(b), hospitalOfBranch[Number(b)], name, uuid(), slugify(name), now, now)
+        await department.run(depId, Number(b), hospitalOfBranch[Number(b)], name, uuid(), slugify(name), now, now)
       }
     }
 
@@ -114,11 +114,11 @@ export function seed(db: Db, opts: SeedOptions): void {
         hours: ['09:00 AM', '05:00 PM'],
       })
     }
-    all.forEach((d, i) => {
+    for (const [i, d] of all.entries()) {
       const id = i + 1
       const branchId = branchOfDepartment[d.department]
       if (branchId === undefined) throw new Error(`No branch holds department ${d.department}`)
-      doctor.run({
+      await doctor.run({
         id, hospital_id: hospitalOfBranch[branchId], branch_id: branchId, department_id: d.department, name: d.name,
         image: d.image ? `doctor-${id}.svg` : null, title: d.title, qualification: d.qualification, specialty: d.specialty,
         language: id % 2 ? 'English, Arabic' : 'English', designation: d.title, contact: `+1 555 01${String(id).padStart(2, '0')}`,
@@ -126,13 +126,13 @@ export function seed(db: Db, opts: SeedOptions): void {
         floor_number: (id % 5) + 1, room_number: 100 + id, address: `Floor ${(id % 5) + 1}, Room ${100 + id}`,
         fees: d.fees, slug: `${slugify(d.name)}-${id}`, now,
       })
-      for (const day of d.days) schedule.run(id, day, d.hours[0], d.hours[1], d.maxClient, now, null)
-    })
+      for (const day of d.days) await schedule.run(id, day, d.hours[0], d.hours[1], d.maxClient, now, null)
+    }
 
     const category = db.prepare('INSERT INTO investigation_categories (id, name, slug, uuid, remark) VALUES (?, ?, ?, ?, ?)')
-    category.run(1, 'Radiology', 'radiology', uuid(), 'Imaging tests')
-    category.run(2, 'Pathology', 'pathology', uuid(), 'Laboratory tests')
-    category.run(3, 'Cardiac', 'cardiac', uuid(), 'Heart tests')
+    await category.run(1, 'Radiology', 'radiology', uuid(), 'Imaging tests')
+    await category.run(2, 'Pathology', 'pathology', uuid(), 'Laboratory tests')
+    await category.run(3, 'Cardiac', 'cardiac', uuid(), 'Heart tests')
     const investigation = db.prepare('INSERT INTO investigations (id, hospital_id, name, slug, uuid, regular_price, offer_price) VALUES (?, ?, ?, ?, ?, ?, ?)')
     const link = db.prepare('INSERT INTO investigation_category_links (investigation_id, category_id) VALUES (?, ?)')
     const investigations: [string, number, string, string | null, number[]][] = [
@@ -144,83 +144,83 @@ export function seed(db: Db, opts: SeedOptions): void {
       ['Lipid Profile', 1, '400', '350', [2, 3]],
       ['ECG', 2, '200', null, [3]],
     ]
-    investigations.forEach(([name, h, regular, offer, cats], i) => {
-      investigation.run(i + 1, h, name, slugify(name), uuid(), regular, offer)
-      for (const c of cats) link.run(i + 1, c)
-    })
+    for (const [i, [name, h, regular, offer, cats]] of investigations.entries()) {
+      await investigation.run(i + 1, h, name, slugify(name), uuid(), regular, offer)
+      for (const c of cats) await link.run(i + 1, c)
+    }
 
     const homeService = db.prepare('INSERT INTO home_services (hospital_id, name, price) VALUES (?, ?, ?)')
     for (const [h, name, price] of [
       [1, 'Blood Sample Collection', 25], [1, 'Nursing Care', 60], [1, 'Physiotherapy Session', 45],
       [2, 'ECG at Home', 40], [2, 'Wound Dressing', 30],
-    ] as const) homeService.run(h, name, price)
+    ] as const) await homeService.run(h, name, price)
 
     const pack = db.prepare('INSERT INTO health_packages (name, title, description, regular_price, offer_price) VALUES (?, ?, ?, ?, ?)')
-    pack.run('Basic Health Check', 'Yearly check-up', 'Blood count, sugar, cholesterol and a physician consultation.', '99.00', '79.00')
-    pack.run('Heart Care Package', 'For a healthy heart', 'ECG, lipid profile, echocardiography and a cardiologist visit.', '249.00', null)
-    pack.run("Women's Wellness", 'Complete care', 'Thyroid, vitamin D, iron studies and a gynaecology consultation.', '199.00', '149.00')
+    await pack.run('Basic Health Check', 'Yearly check-up', 'Blood count, sugar, cholesterol and a physician consultation.', '99.00', '79.00')
+    await pack.run('Heart Care Package', 'For a healthy heart', 'ECG, lipid profile, echocardiography and a cardiologist visit.', '249.00', null)
+    await pack.run("Women's Wellness", 'Complete care', 'Thyroid, vitamin D, iron studies and a gynaecology consultation.', '199.00', '149.00')
 
-    seedGateways(db, now)
-    seedUsers(db, opts, now)
+    await seedGateways(db, now)
+    await seedUsers(db, opts, now)
+    await db.syncIds()
   })
-  run()
 }
 
-function seedGateways(db: Db, now: string): void {
+async function seedGateways(db: Db, now: string): Promise<void> {
   const gateway = db.prepare(`INSERT INTO gateways (id, slug, code, type, name, title, alias, image, credentials, supported_currencies, crypto,
     "desc", input_fields, env, status, last_edit_by, created_at, updated_at)
     VALUES (@id, @slug, @code, @type, @name, @title, @alias, @image, @credentials, @supported, 0, @desc, @input_fields, @env, 1, 1, @now, @now)`)
   const currency = db.prepare(`INSERT INTO gateway_currencies (payment_gateway_id, name, alias, currency_code, currency_symbol, image, min_limit,
     max_limit, percent_charge, fixed_charge, rate, created_at, updated_at) VALUES (?, ?, ?, ?, ?, NULL, '1.00', '10000.00', ?, ?, '1.00', ?, ?)`)
-  gateway.run({
+  await gateway.run({
     id: 1, slug: 'quickpay', code: 101, type: 'AUTOMATIC', name: 'QuickPay', title: 'QuickPay online payment', alias: 'quickpay',
     image: 'quickpay.svg', credentials: JSON.stringify([{ label: 'Merchant ID', placeholder: 'Enter merchant id', name: 'merchant-id', value: 'demo-merchant' }]),
     supported: JSON.stringify(['USD', 'EUR']), desc: 'Pay on the QuickPay page.', input_fields: '[]', env: 'SANDBOX', now,
   })
-  currency.run(1, 'QuickPay USD', 'quickpay-usd', 'USD', '$', '0.00', '0.00', now, now)
-  currency.run(1, 'QuickPay EUR', 'quickpay-eur', 'EUR', '€', '0.00', '0.00', now, now)
-  gateway.run({
+  await currency.run(1, 'QuickPay USD', 'quickpay-usd', 'USD', '$', '0.00', '0.00', now, now)
+  await currency.run(1, 'QuickPay EUR', 'quickpay-eur', 'EUR', '€', '0.00', '0.00', now, now)
+  await gateway.run({
     id: 2, slug: 'card-pay', code: 102, type: 'AUTOMATIC', name: 'Card Pay', title: 'Pay by card', alias: 'card-pay',
     image: 'card.svg', credentials: '[]', supported: JSON.stringify(['USD']), desc: null, input_fields: '[]', env: 'SANDBOX', now,
   })
   // The client opens its card form for aliases that contain "authorize".
-  currency.run(2, 'Card USD', 'card-authorize-usd', 'USD', '$', '0.00', '0.00', now, now)
-  gateway.run({
+  await currency.run(2, 'Card USD', 'card-authorize-usd', 'USD', '$', '0.00', '0.00', now, now)
+  await gateway.run({
     id: 3, slug: 'bank-transfer', code: 103, type: 'MANUAL', name: 'Bank Transfer', title: 'Manual bank transfer', alias: 'bank-transfer',
     image: 'bank.svg', credentials: '[]', supported: JSON.stringify(['USD']), desc: 'Transfer to our account and send the reference.',
     input_fields: JSON.stringify([{ type: 'text', label: 'Transaction reference', name: 'transaction_reference', required: true,
       validation: { max: '30', mimes: [], min: '4', options: [], required: true } }]), env: null, now,
   })
-  currency.run(3, 'Bank USD', 'bank-transfer-usd', 'USD', '$', '0.00', '2.00', now, now)
+  await currency.run(3, 'Bank USD', 'bank-transfer-usd', 'USD', '$', '0.00', '2.00', now, now)
 }
 
 // A reset seeds again; the demo password's hash is worked out once per process, not at every reset.
 const demoHashes = new Map<string, string>()
 
-function seedUsers(db: Db, opts: SeedOptions, now: string): void {
+async function seedUsers(db: Db, opts: SeedOptions, now: string): Promise<void> {
   const user = db.prepare(`INSERT INTO users (firstname, lastname, username, email, password_hash, mobile_code, mobile, country, city, state,
     postal_code, address, email_verified, two_factor_status, two_factor_secret, created_at, updated_at)
     VALUES (@firstname, @lastname, @username, @email, @hash, '1', @mobile, 'United States', 'Springfield', 'Illinois', '62701', @address,
     @verified, @twofa, @secret, @now, @now)`)
   let hash = demoHashes.get(opts.demoPassword)
   if (!hash) demoHashes.set(opts.demoPassword, (hash = hashPasswordSync(opts.demoPassword)))
-  const patient = user.run({ firstname: 'Amina', lastname: 'Patient', username: 'amina', email: demoAccounts.patient, hash, mobile: '5550123',
-    address: '42 Elm Street', verified: 1, twofa: 0, secret: null, now }).lastInsertRowid as number
-  user.run({ firstname: 'Tariq', lastname: 'Secure', username: 'tariq', email: demoAccounts.twoFactor, hash, mobile: '5550124',
+  const patient = (await user.run({ firstname: 'Amina', lastname: 'Patient', username: 'amina', email: demoAccounts.patient, hash, mobile: '5550123',
+    address: '42 Elm Street', verified: 1, twofa: 0, secret: null, now })).lastInsertRowid
+  await user.run({ firstname: 'Tariq', lastname: 'Secure', username: 'tariq', email: demoAccounts.twoFactor, hash, mobile: '5550124',
     address: '7 Oak Lane', verified: 1, twofa: 1, secret: opts.box.seal(opts.demoTotpSecret), now })
-  user.run({ firstname: 'Nora', lastname: 'Newcomer', username: 'nora', email: demoAccounts.unverified, hash, mobile: '5550125',
+  await user.run({ firstname: 'Nora', lastname: 'Newcomer', username: 'nora', email: demoAccounts.unverified, hash, mobile: '5550125',
     address: '9 Pine Road', verified: 0, twofa: 0, secret: null, now })
-  seedHistory(db, patient, opts.clock)
+  await seedHistory(db, patient, opts.clock)
 }
 
-function seedHistory(db: Db, userId: number, clock: Clock): void {
+async function seedHistory(db: Db, userId: number, clock: Clock): Promise<void> {
   const t = clock.today()
   const isoAt = (date: string, hour?: number) => clock.isoAt(date, hour)
   const booking = db.prepare(`INSERT INTO doctor_bookings (uuid, slug, trx_id, user_id, doctor_id, schedule_id, date, data, price, total_charge,
     payable_price, status, payment_method, paid_at, created_at, updated_at)
     VALUES (@uuid, @slug, @trx, @user, @doctor, @schedule, @date, @data, @price, '5.00', @payable, @status, @method, @paid, @created, @created)`)
   const notify = db.prepare('INSERT INTO notifications (user_id, title, body, hospital, doctor, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-  notify.run(userId, 'Welcome to Cedar Health', 'Your account is ready. Book your first appointment in a minute.', 'Cedar Health', null, null, isoAt(addDays(t, -30)), isoAt(addDays(t, -30)))
+  await notify.run(userId, 'Welcome to Cedar Health', 'Your account is ready. Book your first appointment in a minute.', 'Cedar Health', null, null, isoAt(addDays(t, -30)), isoAt(addDays(t, -30)))
   const firstSchedule = db.prepare('SELECT id, day FROM schedules WHERE doctor_id = ? ORDER BY id LIMIT 1')
   const doctorRow = db.prepare('SELECT name, fees FROM doctors WHERE id = ?')
   const plan: { doctor: number; offset: number; status: number; method: string }[] = [
@@ -232,9 +232,9 @@ function seedHistory(db: Db, userId: number, clock: Clock): void {
     { doctor: 10, offset: 6, status: 2, method: 'cash' },
   ]
   for (const p of plan) {
-    const sch = firstSchedule.get(p.doctor) as { id: number; day: string }
+    const sch = (await firstSchedule.get(p.doctor)) as { id: number; day: string }
     const date = (p.offset < 0 ? previousWeekday : nextWeekday)(addDays(t, p.offset), Number(sch.day))
-    const doc = doctorRow.get(p.doctor) as { name: string; fees: string | null }
+    const doc = (await doctorRow.get(p.doctor)) as { name: string; fees: string | null }
     const price = doc.fees ?? '0.00'
     const payable = (Number(price) + 5).toFixed(2)
     const id = uuid()
@@ -243,9 +243,9 @@ function seedHistory(db: Db, userId: number, clock: Clock): void {
     const data = { name: 'Amina Patient', doctor_id: p.doctor, schedule_id: sch.id, gender: 'female', age_type: 'Year', age: '34',
       number: '5550123', email: demoAccounts.patient, date, visit_type: 'New', message: '', total_charge: '5.00', price, payable_price: payable,
       hospital_id: p.doctor <= 6 ? 1 : 2, slug: id, uuid: id }
-    booking.run({ uuid: id, slug: id, trx: trxId('DB'), user: userId, doctor: p.doctor, schedule: sch.id, date, data: JSON.stringify(data),
+    await booking.run({ uuid: id, slug: id, trx: trxId('DB'), user: userId, doctor: p.doctor, schedule: sch.id, date, data: JSON.stringify(data),
       price, payable, status: p.status, method: p.method, paid, created })
-    notify.run(userId, p.status === 3 ? 'Appointment rejected' : 'Appointment booked',
+    await notify.run(userId, p.status === 3 ? 'Appointment rejected' : 'Appointment booked',
       p.status === 3 ? `Your appointment with ${doc.name} on ${date} was not confirmed.` : `Your appointment with ${doc.name} on ${date} is booked.`,
       null, doc.name, date, created, created)
   }
@@ -262,8 +262,8 @@ function seedHistory(db: Db, userId: number, clock: Clock): void {
     const created = isoAt(addDays(t, Math.min(s.offset, 0) - 1))
     const data = { hospital_id: s.hospital, name: 'Amina Patient', gender: 'female', age: '34', age_type: 'Year', number: '5550123',
       email: demoAccounts.patient, date, shift: s.shift, message: '', time: s.time, investigations: s.ids, price: s.price, user_id: userId, slug: id, uuid: id }
-    service.run({ uuid: id, trx: trxId('SB'), user: userId, hospital: s.hospital, date, data: JSON.stringify(data), price: s.price, status: s.status, created })
-    const h = (hospitalName.get(s.hospital) as { hospital_name: string }).hospital_name
-    notify.run(userId, 'Home service requested', `Your home service on ${date} (${s.shift}) is confirmed.`, h, null, date, created, created)
+    await service.run({ uuid: id, trx: trxId('SB'), user: userId, hospital: s.hospital, date, data: JSON.stringify(data), price: s.price, status: s.status, created })
+    const h = ((await hospitalName.get(s.hospital)) as { hospital_name: string }).hospital_name
+    await notify.run(userId, 'Home service requested', `Your home service on ${date} (${s.shift}) is confirmed.`, h, null, date, created, created)
   }
 }

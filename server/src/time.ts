@@ -103,6 +103,15 @@ export class Clock {
     this.offsetMs = 0
   }
 
+  // How far the service's now is from the machine's, so that other instances can follow it.
+  get offset(): number {
+    return this.offsetMs
+  }
+
+  setOffset(ms: number): void {
+    this.offsetMs = ms
+  }
+
   isoNow(): string {
     return new Date(this.now()).toISOString()
   }

@@ -56,23 +56,23 @@ const PASSWORD_REPEAT_MS = 5 * 60 * 1000
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx
 
-  const doctorsById = () => {
+  const doctorsById = async () => {
     const map = new Map<number, DoctorRow>()
-    for (const d of db.prepare('SELECT * FROM doctors').all() as DoctorRow[]) map.set(d.id, d)
+    for (const d of (await db.prepare('SELECT * FROM doctors').all()) as DoctorRow[]) map.set(d.id, d)
     return map
   }
 
-  const doctorBookings = (user: UserRow) => db.prepare(`SELECT b.* FROM doctor_bookings b WHERE b.user_id = ? AND ${SETTLED}
-    ORDER BY b.created_at DESC, b.id DESC`).all(user.id) as BookingJoin[]
+  const doctorBookings = async (user: UserRow) => (await db.prepare(`SELECT b.* FROM doctor_bookings b WHERE b.user_id = ? AND ${SETTLED}
+    ORDER BY b.created_at DESC, b.id DESC`).all(user.id)) as BookingJoin[]
 
-  const serviceBookings = (user: UserRow) => db.prepare(`SELECT * FROM service_bookings WHERE user_id = ? AND status <> 0
-    ORDER BY created_at DESC, id DESC`).all(user.id) as (BookingJoin & { hospital_id: number; price: number; confirmed_at: string })[]
+  const serviceBookings = async (user: UserRow) => (await db.prepare(`SELECT * FROM service_bookings WHERE user_id = ? AND status <> 0
+    ORDER BY created_at DESC, id DESC`).all(user.id)) as (BookingJoin & { hospital_id: number; price: number; confirmed_at: string })[]
 
   app.get(`${API}/user/home`, async (request) => {
-    const { user } = ctx.authenticate(request)
+    const { user } = await ctx.authenticate(request)
     const base = ctx.origin(request)
-    const doctors = doctorsById()
-    const schedules = new Map((db.prepare('SELECT * FROM schedules').all() as ScheduleRow[]).map((s) => [s.id, s]))
+    const doctors = await doctorsById()
+    const schedules = new Map(((await db.prepare('SELECT * FROM schedules').all()) as ScheduleRow[]).map((s) => [s.id, s]))
     const doctorEntry = (b: BookingJoin) => {
       const data = parseJson<Record<string, unknown>>(b.data)
       return {
@@ -82,8 +82,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         doctor: doctorRecord(doctors.get(b.doctor_id)!), schedule: scheduleRecord(schedules.get(b.schedule_id)!), created_at: b.created_at,
       }
     }
-    const own = doctorBookings(user)
-    const services = serviceBookings(user).map((s) => {
+    const own = await doctorBookings(user)
+    const services = (await serviceBookings(user)).map((s) => {
       const data = parseJson<Record<string, unknown>>(s.data)
       return {
         booking_data: { data: { hospital_id: s.hospital_id, name: data.name, shift: data.shift, time: data.time, email: data.email,
@@ -95,7 +95,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const recent = [...own.map(doctorEntry), ...services].sort((a, b) => b.created_at.localeCompare(a.created_at)).slice(0, 5)
     const upcoming = own.filter((b) => b.date >= ctx.clock.today() && (b.status === 1 || b.status === 2))
       .sort((a, b) => a.date.localeCompare(b.date)).slice(0, 5).map(doctorEntry)
-    const packages = db.prepare('SELECT name, title, description, regular_price, offer_price, status FROM health_packages WHERE status = 1 ORDER BY id').all()
+    const packages = (await db.prepare('SELECT name, title, description, regular_price, offer_price, status FROM health_packages WHERE status = 1 ORDER BY id').all())
     return success('Home', {
       'currency symbol': '$',
       'currency code': 'USD',
@@ -109,11 +109,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   })
 
   app.get(`${API}/user/dashboard`, async (request) => {
-    const { user } = ctx.authenticate(request)
-    const paid = doctorBookings(user).filter((b) => b.status === 1 || b.status === 2)
+    const { user } = await ctx.authenticate(request)
+    const paid = (await doctorBookings(user)).filter((b) => b.status === 1 || b.status === 2)
     const days = Array.from({ length: 30 }, (_, i) => addDays(ctx.clock.today(), i - 29))
     const dayOf = (iso: string | null) => (iso ? ctx.clock.dayOf(iso) : '')
-    const services = serviceBookings(user)
+    const services = await serviceBookings(user)
     return success('Dashboard', {
       instructions: {
         transaction_types: ['Cash Payment', 'Online Payment', 'Home Service'],
@@ -133,8 +133,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   })
 
   app.get(`${API}/user/notifications`, async (request) => {
-    const { user } = ctx.authenticate(request)
-    const rows = db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(user.id) as
+    const { user } = await ctx.authenticate(request)
+    const rows = (await db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(user.id)) as
       { title: string; body: string; hospital: string | null; doctor: string | null; date: string | null; created_at: string; updated_at: string }[]
     return success('Notifications', {
       notification_data: rows.map((n) => ({
@@ -145,12 +145,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   })
 
   app.get(`${API}/user/doctor/booking`, async (request) => {
-    const { user } = ctx.authenticate(request)
-    const doctors = doctorsById()
+    const { user } = await ctx.authenticate(request)
+    const doctors = await doctorsById()
     const schedule = db.prepare('SELECT * FROM schedules WHERE id = ?')
     return success('Doctor booking history', {
-      doctorBooking: doctorBookings(user).map((b) => {
-        const hours = schedule.get(b.schedule_id) as ScheduleRow | undefined
+      doctorBooking: await Promise.all((await doctorBookings(user)).map(async (b) => {
+        const hours = (await schedule.get(b.schedule_id)) as ScheduleRow | undefined
         return {
           booking_data: { data: parseJson<Record<string, unknown>>(b.data) }, trx_id: b.trx_id, date: b.date,
           payment_method: b.payment_method, status: b.status, doctor: doctorRecord(doctors.get(b.doctor_id)!),
@@ -158,38 +158,38 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
           schedule: hours ? scheduleRecord(hours) : null,
           total_charge: b.total_charge, payable_price: b.payable_price, created_at: b.created_at,
         }
-      }),
+      })),
     })
   })
 
   app.get(`${API}/user/service/booking`, async (request) => {
-    const { user } = ctx.authenticate(request)
-    const hospitals = new Map((db.prepare('SELECT id, hospital_name, email, mobile, address, status FROM hospitals').all() as { id: number }[]).map((h) => [h.id, h]))
+    const { user } = await ctx.authenticate(request)
+    const hospitals = new Map(((await db.prepare('SELECT id, hospital_name, email, mobile, address, status FROM hospitals').all()) as { id: number }[]).map((h) => [h.id, h]))
     return success('Service booking history', {
-      serviceBooking: serviceBookings(user).map((s) => ({
+      serviceBooking: (await serviceBookings(user)).map((s) => ({
         booking_data: { data: parseJson<Record<string, unknown>>(s.data) }, trx_id: s.trx_id, date: s.date,
         payment_method: s.payment_method, status: s.status, hospital: hospitals.get(s.hospital_id), price: money(s.price), created_at: s.created_at,
       })),
     })
   })
 
-  const profileRecord = (request: FastifyRequest, user: UserRow) => ({
+  const profileRecord = async (request: FastifyRequest, user: UserRow) => ({
     user_info: {
       id: user.id, firstname: user.firstname, lastname: user.lastname, username: user.username, email: user.email,
       mobile_code: user.mobile_code, mobile: user.mobile, image: user.image ?? '', country: user.country, city: user.city,
       state: user.state, postal_code: user.postal_code, address: user.address,
     },
     image_paths: userImagePaths(ctx.origin(request)),
-    countries: db.prepare('SELECT id, name, mobile_code, currency_name, currency_code, currency_symbol FROM countries ORDER BY name').all(),
+    countries: (await db.prepare('SELECT id, name, mobile_code, currency_name, currency_code, currency_symbol FROM countries ORDER BY name').all()),
   })
 
   app.get(`${API}/user/profile/info`, async (request) => {
-    const { user } = ctx.authenticate(request)
-    return success('Profile', profileRecord(request, user))
+    const { user } = await ctx.authenticate(request)
+    return success('Profile', await profileRecord(request, user))
   })
 
   app.post(`${API}/user/profile/info/update`, async (request) => {
-    const { user } = ctx.authenticate(request)
+    const { user } = await ctx.authenticate(request)
     let fields: unknown = request.body
     let image: { data: Buffer; mime: string } | undefined
     if (request.isMultipart()) {
@@ -219,25 +219,25 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const body = parse(profileBody, fields)
     if (body.country) {
-      const country = db.prepare('SELECT mobile_code FROM countries WHERE name = ?').get(body.country) as { mobile_code: string } | undefined
+      const country = (await db.prepare('SELECT mobile_code FROM countries WHERE name = ?').get(body.country)) as { mobile_code: string } | undefined
       if (!country) fail(422, 'The selected country is invalid.')
     }
-    db.transaction(() => {
+    await db.transaction(async () => {
       let imageName = user.image
       if (image) {
         imageName = `${crypto.randomUUID()}.${image.mime.split('/')[1]}`
-        db.prepare('DELETE FROM user_images WHERE user_id = ?').run(user.id)
-        db.prepare('INSERT INTO user_images (name, user_id, mime, data) VALUES (?, ?, ?, ?)').run(imageName, user.id, image.mime, image.data)
+        await db.prepare('DELETE FROM user_images WHERE user_id = ?').run(user.id)
+        await db.prepare('INSERT INTO user_images (name, user_id, mime, data) VALUES (?, ?, ?, ?)').run(imageName, user.id, image.mime, image.data)
       }
-      db.prepare(`UPDATE users SET firstname = ?, lastname = ?, country = ?, mobile_code = ?, mobile = ?, city = ?, state = ?, address = ?,
+      await db.prepare(`UPDATE users SET firstname = ?, lastname = ?, country = ?, mobile_code = ?, mobile = ?, city = ?, state = ?, address = ?,
         postal_code = ?, image = ?, updated_at = ? WHERE id = ?`).run(body.firstname, body.lastname, body.country, body.mobile_code, body.mobile,
         body.city, body.state, body.address, body.postal_code, imageName, ctx.clock.isoNow(), user.id)
-    })()
-    return success('Your profile has been updated.', profileRecord(request, ctx.user(user.id)!))
+    })
+    return success('Your profile has been updated.', await profileRecord(request, (await ctx.user(user.id))!))
   })
 
   app.post(`${API}/user/profile/password/update`, async (request) => {
-    const { user, session } = ctx.authenticate(request)
+    const { user, session } = await ctx.authenticate(request)
     const body = parse(z.object({
       current_password: z.string({ error: 'The current password field is required.' }).min(1, 'The current password field is required.')
         .max(128, 'The current password is incorrect.'),
@@ -250,24 +250,24 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (await verifyPassword(body.current_password, user.password_hash)) return true
       // The same change sent again after its answer was lost: the old password matches the hash it
       // replaced a few minutes ago, and the new one the hash in place now.
-      const last = ctx.passwordChanges.get(user.id)
+      const last = await ctx.passwordChange(user.id)
       repeated = last !== undefined && ctx.clock.now() - last.at < PASSWORD_REPEAT_MS &&
-        (await verifyPassword(body.current_password, last.previousHash)) && (await verifyPassword(body.password, user.password_hash))
+        await verifyPassword(body.current_password, last.previousHash) && (await verifyPassword(body.password, user.password_hash))
       return repeated
     })
     if (!passed) fail(422, 'The current password is incorrect.')
     if (body.password !== body.password_confirmation) fail(422, 'The password confirmation does not match.')
     if (repeated) return success('Your password has been changed.', {})
     const passwordHash = await hashPassword(body.password)
-    for (const [id, change] of ctx.passwordChanges) if (ctx.clock.now() - change.at >= PASSWORD_REPEAT_MS) ctx.passwordChanges.delete(id)
-    ctx.passwordChanges.set(user.id, { previousHash: user.password_hash, at: ctx.clock.now() })
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, ctx.clock.isoNow(), user.id)
+    await db.prepare('DELETE FROM password_changes WHERE at <= ?').run(ctx.clock.now() - PASSWORD_REPEAT_MS)
+    await ctx.setPasswordChange(user.id, { previousHash: user.password_hash, at: ctx.clock.now() })
+    await db.transaction(async () => {
+      await db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, ctx.clock.isoNow(), user.id)
       // Other devices signed in with the old password are signed out; this one stays. Pending
       // recoveries and e-mail codes end too: they were opened under the old password.
-      db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(user.id, session.id)
-      ctx.endPendingTokens(user)
-    })()
+      await db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(user.id, session.id)
+      await ctx.endPendingTokens(user)
+    })
     return success('Your password has been changed.', {})
   })
 }

@@ -63,9 +63,9 @@ interface BookingRow {
   updated_at: string
 }
 
-function gatewayRecords(ctx: Context) {
-  const gateways = ctx.db.prepare('SELECT * FROM gateways WHERE status = 1 ORDER BY id').all() as Record<string, unknown>[]
-  const currencies = ctx.db.prepare('SELECT * FROM gateway_currencies ORDER BY id').all() as Record<string, unknown>[]
+async function gatewayRecords(ctx: Context) {
+  const gateways = (await ctx.db.prepare('SELECT * FROM gateways WHERE status = 1 ORDER BY id').all()) as Record<string, unknown>[]
+  const currencies = (await ctx.db.prepare('SELECT * FROM gateway_currencies ORDER BY id').all()) as Record<string, unknown>[]
   return gateways.map((g) => ({
     id: g.id, slug: g.slug, code: g.code, type: g.type, name: g.name, title: g.title, alias: g.alias, image: g.image,
     // Gateway credentials stay on the service; the client pays through it.
@@ -77,51 +77,51 @@ function gatewayRecords(ctx: Context) {
   }))
 }
 
-function ownBooking(ctx: Context, user: UserRow, bookingUuid: string): BookingRow {
-  const booking = ctx.db.prepare('SELECT * FROM doctor_bookings WHERE uuid = ? AND user_id = ?').get(bookingUuid, user.id) as BookingRow | undefined
+async function ownBooking(ctx: Context, user: UserRow, bookingUuid: string): Promise<BookingRow> {
+  const booking = (await ctx.db.prepare('SELECT * FROM doctor_bookings WHERE uuid = ? AND user_id = ?').get(bookingUuid, user.id)) as BookingRow | undefined
   if (!booking) fail(404, 'The booking could not be found.')
   return booking!
 }
 
-function doctorName(ctx: Context, doctorId: number): string {
-  return (ctx.db.prepare('SELECT name FROM doctors WHERE id = ?').get(doctorId) as { name: string }).name
+async function doctorName(ctx: Context, doctorId: number): Promise<string> {
+  return ((await ctx.db.prepare('SELECT name FROM doctors WHERE id = ?').get(doctorId)) as { name: string }).name
 }
 
-function notify(ctx: Context, userId: number, title: string, body: string, who: { doctor?: string; hospital?: string }, date: string) {
+async function notify(ctx: Context, userId: number, title: string, body: string, who: { doctor?: string; hospital?: string }, date: string) {
   const now = ctx.clock.isoNow()
-  ctx.db.prepare('INSERT INTO notifications (user_id, title, body, hospital, doctor, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+  await ctx.db.prepare('INSERT INTO notifications (user_id, title, body, hospital, doctor, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
     .run(userId, title, body, who.hospital ?? null, who.doctor ?? null, date, now, now)
 }
 
 // Places the patient holds of a schedule entry on a date: confirmed, paid, or under a live hold.
-function placesOfPatient(ctx: Context, userId: number, scheduleId: number, date: string, exceptBookingId = 0): number {
-  const row = ctx.db.prepare(`SELECT COUNT(*) AS n FROM doctor_bookings WHERE user_id = ? AND schedule_id = ? AND date = ? AND status IN (1, 2)
-    AND (hold_until IS NULL OR hold_until > ?) AND id <> ?`).get(userId, scheduleId, date, ctx.clock.now(), exceptBookingId) as { n: number }
+async function placesOfPatient(ctx: Context, userId: number, scheduleId: number, date: string, exceptBookingId = 0): Promise<number> {
+  const row = (await ctx.db.prepare(`SELECT COUNT(*) AS n FROM doctor_bookings WHERE user_id = ? AND schedule_id = ? AND date = ? AND status IN (1, 2)
+    AND (hold_until IS NULL OR hold_until > ?) AND id <> ?`).get(userId, scheduleId, date, ctx.clock.now(), exceptBookingId)) as { n: number }
   return row.n
 }
 
 // Takes one place of the booking's schedule on its date, or refuses when none is left or the patient
 // has all the places one patient may take. Runs inside the caller's transaction, so concurrent
 // confirmations cannot overbook.
-function claimPlace(ctx: Context, booking: BookingRow) {
+async function claimPlace(ctx: Context, booking: BookingRow) {
   if (booking.date < ctx.clock.today()) fail(422, 'The date of this booking has passed. Please book again.')
-  if (placesOfPatient(ctx, booking.user_id, booking.schedule_id, booking.date, booking.id) >= PLACES_PER_PATIENT) fail(422, PLACES_TEXT)
-  const max = (ctx.db.prepare('SELECT max_client FROM schedules WHERE id = ?').get(booking.schedule_id) as { max_client: number }).max_client
-  if (takenSlots(ctx, booking.schedule_id, booking.date, booking.id) >= max) fail(422, 'No place is left on this date. Please choose another date.')
+  if (await placesOfPatient(ctx, booking.user_id, booking.schedule_id, booking.date, booking.id) >= PLACES_PER_PATIENT) fail(422, PLACES_TEXT)
+  const max = ((await ctx.db.prepare('SELECT max_client FROM schedules WHERE id = ?').get(booking.schedule_id)) as { max_client: number }).max_client
+  if (await takenSlots(ctx, booking.schedule_id, booking.date, booking.id) >= max) fail(422, 'No place is left on this date. Please choose another date.')
 }
 
 // A booking's open payments end as replaced; their gateway pages then say so.
-function replacePayments(ctx: Context, bookingId: number) {
-  ctx.db.prepare("UPDATE payments SET status = 'replaced', result = ? WHERE booking_id = ? AND status = 'open'").run(JSON.stringify(REPLACED), bookingId)
+async function replacePayments(ctx: Context, bookingId: number) {
+  await ctx.db.prepare("UPDATE payments SET status = 'replaced', result = ? WHERE booking_id = ? AND status = 'open'").run(JSON.stringify(REPLACED), bookingId)
 }
 
 // One unpaid hold per patient, doctor and date: the patient's other holds there are freed.
-function releaseHolds(ctx: Context, of: { user_id: number; doctor_id: number; date: string }, keepBookingId = 0) {
-  const held = ctx.db.prepare(`SELECT id FROM doctor_bookings WHERE user_id = ? AND doctor_id = ? AND date = ? AND status = 2
-    AND hold_until IS NOT NULL AND id <> ?`).all(of.user_id, of.doctor_id, of.date, keepBookingId) as { id: number }[]
+async function releaseHolds(ctx: Context, of: { user_id: number; doctor_id: number; date: string }, keepBookingId = 0) {
+  const held = (await ctx.db.prepare(`SELECT id FROM doctor_bookings WHERE user_id = ? AND doctor_id = ? AND date = ? AND status = 2
+    AND hold_until IS NOT NULL AND id <> ?`).all(of.user_id, of.doctor_id, of.date, keepBookingId)) as { id: number }[]
   for (const { id } of held) {
-    ctx.db.prepare('UPDATE doctor_bookings SET status = 0, payment_method = NULL, hold_until = NULL, updated_at = ? WHERE id = ?').run(ctx.clock.isoNow(), id)
-    replacePayments(ctx, id)
+    await ctx.db.prepare('UPDATE doctor_bookings SET status = 0, payment_method = NULL, hold_until = NULL, updated_at = ? WHERE id = ?').run(ctx.clock.isoNow(), id)
+    await replacePayments(ctx, id)
   }
 }
 
@@ -143,16 +143,16 @@ interface PaymentRow {
 }
 
 // Marks a paid booking approved; returns the confirmation text.
-function settlePayment(ctx: Context, payment: PaymentRow): string {
-  const booking = ctx.db.prepare('SELECT * FROM doctor_bookings WHERE id = ?').get(payment.booking_id) as BookingRow
+async function settlePayment(ctx: Context, payment: PaymentRow): Promise<string> {
+  const booking = (await ctx.db.prepare('SELECT * FROM doctor_bookings WHERE id = ?').get(payment.booking_id)) as BookingRow
   if (booking.status !== 2 || booking.hold_until === null) refuseIfSettled(booking)
   // The hold may have lapsed while the patient was paying; take the place again if one is free.
-  if (booking.hold_until === null || booking.hold_until <= ctx.clock.now()) claimPlace(ctx, booking)
+  if (booking.hold_until === null || booking.hold_until <= ctx.clock.now()) await claimPlace(ctx, booking)
   const now = ctx.clock.isoNow()
-  ctx.db.prepare('UPDATE doctor_bookings SET status = 1, hold_until = NULL, paid_at = ?, updated_at = ? WHERE id = ?').run(now, now, booking.id)
-  ctx.db.prepare("UPDATE payments SET status = 'paid' WHERE id = ?").run(payment.id)
-  const name = doctorName(ctx, booking.doctor_id)
-  notify(ctx, booking.user_id, 'Appointment confirmed', `Your payment was received. Your appointment with ${name} on ${booking.date} is confirmed.`, { doctor: name }, booking.date)
+  await ctx.db.prepare('UPDATE doctor_bookings SET status = 1, hold_until = NULL, paid_at = ?, updated_at = ? WHERE id = ?').run(now, now, booking.id)
+  await ctx.db.prepare("UPDATE payments SET status = 'paid' WHERE id = ?").run(payment.id)
+  const name = await doctorName(ctx, booking.doctor_id)
+  await notify(ctx, booking.user_id, 'Appointment confirmed', `Your payment was received. Your appointment with ${name} on ${booking.date} is confirmed.`, { doctor: name }, booking.date)
   return `Payment completed. Your appointment with ${name} on ${booking.date} is confirmed.`
 }
 
@@ -174,17 +174,17 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx
 
   app.post(`${API}/user/doctor/booking/checkout`, async (request) => {
-    const { user } = ctx.authenticate(request)
+    const { user } = await ctx.authenticate(request)
     const body = parse(checkoutBody, request.body)
-    const doctor = db.prepare('SELECT * FROM doctors WHERE id = ? AND status = 1').get(body.doctor_id) as DoctorRow | undefined
+    const doctor = (await db.prepare('SELECT * FROM doctors WHERE id = ? AND status = 1').get(body.doctor_id)) as DoctorRow | undefined
     if (!doctor) fail(422, 'The doctor could not be found.')
     const scheduleId = Number(body.schedule_id)
     const date = body.date ?? ''
     if (!body.schedule_id || !Number.isInteger(scheduleId) || !/^\d{4}-\d{2}-\d{2}$/.test(date)) fail(422, 'Please select a schedule date.')
-    const schedule = bookableSchedule(ctx, doctor!.id, scheduleId, date)
+    const schedule = await bookableSchedule(ctx, doctor!.id, scheduleId, date)
 
     const price = doctor!.fees ?? '0.00'
-    const charge = ctx.setting('booking_charge') ?? '0.00'
+    const charge = await ctx.setting('booking_charge') ?? '0.00'
     const payable = money(Number(price) + Number(charge))
     const bookingUuid = uuid()
     const now = ctx.clock.isoNow()
@@ -193,20 +193,20 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
       number: body.number, email: body.email, date, visit_type: body.visit_type, message: body.message,
       total_charge: charge, price, payable_price: payable, hospital_id: doctor!.hospital_id, slug: bookingUuid, uuid: bookingUuid,
     }
-    const bookingId = db.transaction(() => {
+    const bookingId = await db.transaction(async () => {
       // A new checkout replaces the patient's unpaid hold with this doctor on this date.
-      releaseHolds(ctx, { user_id: user.id, doctor_id: doctor!.id, date })
-      if (placesOfPatient(ctx, user.id, schedule.id, date) >= PLACES_PER_PATIENT) fail(422, PLACES_TEXT)
-      if (takenSlots(ctx, schedule.id, date) >= schedule.max_client) fail(422, 'No place is left on this date. Please choose another date.')
-      return db.prepare(`INSERT INTO doctor_bookings (uuid, slug, trx_id, user_id, doctor_id, schedule_id, date, data, price, total_charge,
+      await releaseHolds(ctx, { user_id: user.id, doctor_id: doctor!.id, date })
+      if (await placesOfPatient(ctx, user.id, schedule.id, date) >= PLACES_PER_PATIENT) fail(422, PLACES_TEXT)
+      if (await takenSlots(ctx, schedule.id, date) >= schedule.max_client) fail(422, 'No place is left on this date. Please choose another date.')
+      return (await db.prepare(`INSERT INTO doctor_bookings (uuid, slug, trx_id, user_id, doctor_id, schedule_id, date, data, price, total_charge,
         payable_price, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`)
-        .run(bookingUuid, bookingUuid, trxId('DB'), user.id, doctor!.id, schedule.id, date, JSON.stringify(data), price, charge, payable, now, now)
+        .run(bookingUuid, bookingUuid, trxId('DB'), user.id, doctor!.id, schedule.id, date, JSON.stringify(data), price, charge, payable, now, now))
         .lastInsertRowid as number
-    }).immediate()
+    })
     const base = ctx.origin(request)
     return success(`Your appointment with ${doctor!.name} on ${date} (${schedule.from_time} - ${schedule.to_time}) is booked.`, {
       uuid: bookingUuid,
-      payment_gateway: gatewayRecords(ctx),
+      payment_gateway: await gatewayRecords(ctx),
       booking: {
         doctor_id: doctor!.id, schedule_id: schedule.id, slug: bookingUuid, uuid: bookingUuid, data, user_id: user.id,
         updated_at: now, created_at: now, id: bookingId,
@@ -218,52 +218,52 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   })
 
   app.post(`${API}/user/cash/payment/submit/:uuid`, async (request: FastifyRequest<{ Params: { uuid: string } }>) => {
-    const { user } = ctx.authenticate(request)
+    const { user } = await ctx.authenticate(request)
     parse(z.object({ payment_method: z.literal('cash', 'Please choose cash payment.').optional() }), request.body)
-    const name = db.transaction(() => {
-      const booking = ownBooking(ctx, user, request.params.uuid)
+    const name = await db.transaction(async () => {
+      const booking = await ownBooking(ctx, user, request.params.uuid)
       // A repeat of the patient's own cash confirmation (its answer was lost) gets the same answer,
       // without a second place or notice.
-      if ((booking.status === 1 || booking.status === 2) && booking.payment_method === 'cash' && booking.hold_until === null) return doctorName(ctx, booking.doctor_id)
+      if ((booking.status === 1 || booking.status === 2) && booking.payment_method === 'cash' && booking.hold_until === null) return await doctorName(ctx, booking.doctor_id)
       refuseIfSettled(booking)
-      claimPlace(ctx, booking)
+      await claimPlace(ctx, booking)
       const now = ctx.clock.isoNow()
-      db.prepare("UPDATE doctor_bookings SET status = 2, payment_method = 'cash', hold_until = NULL, paid_at = ?, updated_at = ? WHERE id = ?")
+      await db.prepare("UPDATE doctor_bookings SET status = 2, payment_method = 'cash', hold_until = NULL, paid_at = ?, updated_at = ? WHERE id = ?")
         .run(now, now, booking.id)
-      replacePayments(ctx, booking.id)
-      const doctor = doctorName(ctx, booking.doctor_id)
-      notify(ctx, user.id, 'Appointment booked', `Your appointment with ${doctor} on ${booking.date} is booked. Please pay at the hospital.`, { doctor }, booking.date)
+      await replacePayments(ctx, booking.id)
+      const doctor = await doctorName(ctx, booking.doctor_id)
+      await notify(ctx, user.id, 'Appointment booked', `Your appointment with ${doctor} on ${booking.date} is booked. Please pay at the hospital.`, { doctor }, booking.date)
       return doctor
-    }).immediate()
+    })
     return success(`Your appointment with ${name} is confirmed. Please pay at the hospital.`, {})
   })
 
   app.post(`${API}/user/automatic/submit/:uuid`, async (request: FastifyRequest<{ Params: { uuid: string } }>) => {
-    const { user } = ctx.authenticate(request)
+    const { user } = await ctx.authenticate(request)
     const { currency } = parse(z.object({ currency: requiredText('currency') }), request.body)
-    const row = db.prepare(`SELECT c.id, c.alias, c.currency_code, g.type, g.name, g.alias AS gateway_alias FROM gateway_currencies c
-      JOIN gateways g ON g.id = c.payment_gateway_id WHERE c.alias = ? AND g.status = 1`).get(currency) as
+    const row = (await db.prepare(`SELECT c.id, c.alias, c.currency_code, g.type, g.name, g.alias AS gateway_alias FROM gateway_currencies c
+      JOIN gateways g ON g.id = c.payment_gateway_id WHERE c.alias = ? AND g.status = 1`).get(currency)) as
       { id: number; alias: string; currency_code: string; type: string; name: string; gateway_alias: string } | undefined
     if (!row) fail(422, 'The selected currency is invalid.')
     if (row!.type !== 'AUTOMATIC') fail(422, 'This gateway cannot be paid online. Please choose another one.')
     const kind = row!.alias.includes('authorize') ? 'card' : 'redirect'
-    const token = db.transaction(() => {
-      const booking = ownBooking(ctx, user, request.params.uuid)
+    const token = await db.transaction(async () => {
+      const booking = await ownBooking(ctx, user, request.params.uuid)
       refuseIfSettled(booking)
       // Choosing another gateway keeps the hold as it is: a resubmission never extends it.
       const held = booking.status === 2 && booking.hold_until !== null
       if (held && booking.hold_until! <= ctx.clock.now()) fail(422, 'The time to pay for this booking has run out. Please book again.')
-      releaseHolds(ctx, booking, booking.id)
-      if (!held) claimPlace(ctx, booking)
-      db.prepare('UPDATE doctor_bookings SET status = 2, payment_method = ?, hold_until = ?, updated_at = ? WHERE id = ?')
+      await releaseHolds(ctx, booking, booking.id)
+      if (!held) await claimPlace(ctx, booking)
+      await db.prepare('UPDATE doctor_bookings SET status = 2, payment_method = ?, hold_until = ?, updated_at = ? WHERE id = ?')
         .run(row!.name, held ? booking.hold_until : ctx.clock.now() + HOLD_MS, ctx.clock.isoNow(), booking.id)
-      replacePayments(ctx, booking.id)
+      await replacePayments(ctx, booking.id)
       const t = randomToken()
       // Only the digest is kept: the token in the gateway address is all a payer shows.
-      db.prepare('INSERT INTO payments (token_hash, booking_id, user_id, currency_id, kind, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      await db.prepare('INSERT INTO payments (token_hash, booking_id, user_id, currency_id, kind, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(digest(t), booking.id, user.id, row!.id, kind, ctx.clock.isoNow())
       return t
-    }).immediate()
+    })
     if (kind === 'card') {
       return success('Enter your card details to pay.', { identifier: token, gateway_alias: row!.alias, action_type: 'card-form' })
     }
@@ -278,9 +278,9 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   })
 
   app.post(`${API}/user/authorize-payment-submit`, async (request) => {
-    const { user } = ctx.authenticate(request)
+    const { user } = await ctx.authenticate(request)
     const body = parse(cardBody, request.body)
-    const payment = db.prepare("SELECT * FROM payments WHERE token_hash = ? AND user_id = ? AND kind = 'card'").get(digest(body.identifier), user.id) as PaymentRow | undefined
+    const payment = (await db.prepare("SELECT * FROM payments WHERE token_hash = ? AND user_id = ? AND kind = 'card'").get(digest(body.identifier), user.id)) as PaymentRow | undefined
     if (!payment) fail(404, 'The payment could not be found.')
     if (payment!.status === 'paid') fail(422, 'This booking has already been paid.')
     if (payment!.status === 'replaced') fail(422, 'This payment was replaced. Please start again from the preview.')
@@ -290,52 +290,52 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     if (!cardExpiryValid(body.date, ctx.clock.today())) fail(422, 'The card has expired or its expiry date is invalid.')
     if (!/^\d{3,4}$/.test(body.code)) fail(422, 'The security code is invalid.')
     if (card === '4000000000000002') fail(422, 'The card was declined. Please use another card.')
-    const text = db.transaction(() => settlePayment(ctx, payment!)).immediate()
+    const text = await db.transaction(async () => await settlePayment(ctx, payment!))
     return success(text, {})
   })
 
   // The redirecting gateway's own pages; the payment token in the address stands for the session.
-  const openPayment = (token: string) =>
-    db.prepare("SELECT * FROM payments WHERE token_hash = ? AND kind = 'redirect'").get(digest(token)) as PaymentRow | undefined
+  const openPayment = async (token: string) =>
+    await db.prepare("SELECT * FROM payments WHERE token_hash = ? AND kind = 'redirect'").get(digest(token)) as PaymentRow | undefined
 
   app.get('/payment/gateway/:token', async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
     const lang = langOf(request)
-    const payment = openPayment(request.params.token)
+    const payment = await openPayment(request.params.token)
     if (!payment) return sendHtml(reply, returnPage(NOT_FOUND, lang), 404)
     if (payment.status !== 'open') return reply.redirect(gatewayAddress(request.params.token, '/return', lang), 303)
-    const info = db.prepare(`SELECT b.payable_price, b.date, d.name AS doctor, c.currency_code FROM doctor_bookings b JOIN doctors d ON d.id = b.doctor_id
-      JOIN gateway_currencies c ON c.id = ? WHERE b.id = ?`).get(payment.currency_id, payment.booking_id) as
+    const info = (await db.prepare(`SELECT b.payable_price, b.date, d.name AS doctor, c.currency_code FROM doctor_bookings b JOIN doctors d ON d.id = b.doctor_id
+      JOIN gateway_currencies c ON c.id = ? WHERE b.id = ?`).get(payment.currency_id, payment.booking_id)) as
       { payable_price: string; date: string; doctor: string; currency_code: string }
     return sendHtml(reply, gatewayPage({ token: request.params.token, amount: info.payable_price, currency: info.currency_code,
       description: `Appointment with ${info.doctor} on ${info.date}`, lang }))
   })
 
-  const finish = (token: string, pay: boolean) => db.transaction(() => {
-    const payment = openPayment(token)
+  const finish = async (token: string, pay: boolean) => await db.transaction(async () => {
+    const payment = await openPayment(token)
     if (!payment || payment.status !== 'open') return payment
     let result: unknown
     if (pay) {
       try {
-        result = { type: 'success', message: { success: [settlePayment(ctx, payment)] } }
+        result = { type: 'success', message: { success: [await settlePayment(ctx, payment)] } }
       } catch (e) {
         const texts = e instanceof Error && 'messages' in e ? (e as { messages: string[] }).messages : ['The payment failed.']
-        db.prepare("UPDATE payments SET status = 'failed' WHERE id = ?").run(payment.id)
+        await db.prepare("UPDATE payments SET status = 'failed' WHERE id = ?").run(payment.id)
         result = { type: 'error', message: { error: texts } }
       }
     } else {
-      db.prepare("UPDATE payments SET status = 'cancelled' WHERE id = ?").run(payment.id)
-      db.prepare('UPDATE doctor_bookings SET status = 0, payment_method = NULL, hold_until = NULL, updated_at = ? WHERE id = ? AND status = 2 AND hold_until IS NOT NULL')
+      await db.prepare("UPDATE payments SET status = 'cancelled' WHERE id = ?").run(payment.id)
+      await db.prepare('UPDATE doctor_bookings SET status = 0, payment_method = NULL, hold_until = NULL, updated_at = ? WHERE id = ? AND status = 2 AND hold_until IS NOT NULL')
         .run(ctx.clock.isoNow(), payment.booking_id)
       result = { type: 'error', message: { error: ['The payment was cancelled.'] } }
     }
-    db.prepare('UPDATE payments SET result = ? WHERE id = ?').run(JSON.stringify(result), payment.id)
+    await db.prepare('UPDATE payments SET result = ? WHERE id = ?').run(JSON.stringify(result), payment.id)
     return payment
-  }).immediate()
+  })
 
   for (const action of ['pay', 'cancel'] as const) {
     app.post(`/payment/gateway/:token/${action}`, async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
       const lang = langOf(request)
-      const payment = finish(request.params.token, action === 'pay')
+      const payment = await finish(request.params.token, action === 'pay')
       if (!payment) return sendHtml(reply, returnPage(NOT_FOUND, lang), 404)
       return reply.redirect(gatewayAddress(request.params.token, '/return', lang), 303)
     })
@@ -343,7 +343,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/payment/gateway/:token/return', async (request: FastifyRequest<{ Params: { token: string } }>, reply) => {
     const lang = langOf(request)
-    const payment = openPayment(request.params.token)
+    const payment = await openPayment(request.params.token)
     if (!payment) return sendHtml(reply, returnPage(NOT_FOUND, lang), 404)
     if (payment.result) return sendHtml(reply, returnPage(JSON.parse(payment.result), lang))
     // Only an open payment has a gateway page to go back to; anything else would bounce for ever.

@@ -5,9 +5,9 @@ import { errorBody, parse, success } from '../http'
 import { languages } from '../translations'
 
 // Switches for browser tests and demos; mounted only when controls are enabled.
-export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => void): void {
+export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => Promise<void>): void {
   app.post('/__control/reset', async () => {
-    reset()
+    await reset()
     return success('Fresh seed loaded.', {})
   })
 
@@ -27,12 +27,13 @@ export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => v
     if ('at' in body) ctx.clock.setAt(Date.parse(body.at))
     else if ('shiftMs' in body) ctx.clock.shift(body.shiftMs)
     else ctx.clock.real()
+    await ctx.shareClock()
     return success('Service clock set.', clockState())
   })
 
   app.post('/__control/maintenance', async (request) => {
     const { on } = parse(z.object({ on: z.boolean({ error: 'Send {"on": true} or {"on": false}.' }) }), request.body)
-    ctx.maintenance = on
+    await ctx.setMaintenance(on)
     return success(on ? 'Maintenance is on.' : 'Maintenance is off.', { on })
   })
 
@@ -47,25 +48,25 @@ export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => v
 
   app.post('/__control/faults', async (request) => {
     const fault = parse(faultBody, request.body) as Fault
-    ctx.faults = ctx.faults.filter((f) => f.path !== fault.path)
-    ctx.faults.push(fault)
-    return success('Fault installed.', { faults: ctx.faults })
+    const faults = [...(await ctx.faults()).filter((f) => f.path !== fault.path), fault]
+    await ctx.setFaults(faults)
+    return success('Fault installed.', { faults })
   })
 
   app.delete('/__control/faults', async () => {
-    ctx.faults = []
+    await ctx.setFaults([])
     return success('Faults cleared.', {})
   })
 
   app.get('/__control/outbox', async (request) => {
     const email = ((request.query as Record<string, string | undefined>).email ?? '').toLowerCase()
-    return { messages: ctx.outbox.filter((m) => !email || m.to.toLowerCase() === email) }
+    return { messages: (await ctx.outbox()).filter((m) => !email || m.to.toLowerCase() === email) }
   })
 
   app.post('/__control/default-language', async (request, reply) => {
     const { code } = parse(z.object({ code: z.string() }), request.body)
     if (!languages.some((l) => l.code === code)) return reply.code(422).send(errorBody([`Unknown language "${code}".`]))
-    ctx.db.prepare("UPDATE settings SET value = ? WHERE key = 'default_language'").run(code)
+    await ctx.db.prepare("UPDATE settings SET value = ? WHERE key = 'default_language'").run(code)
     return success('Default language changed.', { code })
   })
 }
@@ -80,12 +81,20 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 // Applies an installed fault to a matching API request. Returns true when the answer was taken over.
 export async function applyFault(ctx: Context, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   const path = request.url.split('?')[0] ?? ''
-  const fault = ctx.faults.find((f) => matches(f.path, path))
+  if (!ctx.controls) return false
+  const seen = (await ctx.faults()).find((f) => matches(f.path, path))
+  if (!seen) return false
+  // Counted down in one transaction, so that instances sharing the store count one `times`.
+  const fault = seen.times === undefined ? seen : await ctx.db.transaction(async () => {
+    const faults = await ctx.faults()
+    const found = faults.find((f) => matches(f.path, path))
+    if (found?.times !== undefined) {
+      found.times -= 1
+      await ctx.setFaults(found.times <= 0 ? faults.filter((f) => f !== found) : faults)
+    }
+    return found
+  })
   if (!fault) return false
-  if (fault.times !== undefined) {
-    fault.times -= 1
-    if (fault.times <= 0) ctx.faults = ctx.faults.filter((f) => f !== fault)
-  }
   if (fault.delayMs) await sleep(fault.delayMs)
   if (fault.drop) {
     reply.hijack()

@@ -13,7 +13,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx
 
   app.get(`${API}/settings/languages`, async () => {
-    const fallback = ctx.setting('default_language') ?? 'en'
+    const fallback = await ctx.setting('default_language') ?? 'en'
     const preferred = languages.some((l) => l.code === fallback) ? fallback : 'en'
     return success('Languages', {
       languages: languages.map((l) => ({ name: l.name, code: l.code, dir: l.dir, status: l.code === preferred, translate_key_values: l.translate_key_values })),
@@ -22,7 +22,8 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get(`${API}/settings/basic-settings`, async (request) => {
     const base = ctx.origin(request)
-    const created = (db.prepare('SELECT MIN(created_at) AS at FROM hospitals').get() as { at: string }).at
+    const created = ((await db.prepare('SELECT MIN(created_at) AS at FROM hospitals').get()) as { at: string }).at
+    const defaultLanguage = (await ctx.setting('default_language')) ?? 'en'
     const onboard = [
       ['Find the right doctor', 'Search by hospital, branch, department or name and see who is available.', 'onboard-1.svg'],
       ['Book in a minute', 'Pick a working day, check the free places and confirm your appointment.', 'onboard-2.svg'],
@@ -35,14 +36,14 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Context): void {
         site_logo: 'logo.svg', hospital_site_logo: 'logo.svg', hospital_site_logo_dark: 'logo-dark.svg', site_logo_dark: 'logo-dark.svg',
         site_fav: 'favicon.svg', hospital_site_fav: 'favicon.svg', site_fav_dark: 'favicon.svg', hospital_site_fav_dark: 'favicon.svg',
         hospital_registration: 0, hospital_agree_policy: 0,
-        user_registration: Number(ctx.setting('user_registration') ?? 1), agree_policy: Number(ctx.setting('agree_policy') ?? 1),
+        user_registration: Number(await ctx.setting('user_registration') ?? 1), agree_policy: Number(await ctx.setting('agree_policy') ?? 1),
       },
       base_cur: { id: 1, code: 'USD', symbol: '$', rate: '1.00000000', both: false, senderCurrency: true, receiverCurrency: true },
       web_links: {
         'about-us': `${base}/pages/about-us`, 'contact-us': `${base}/pages/help-center`, 'privacy-policy': `${base}/pages/privacy-policy`,
         blog: `${base}/pages/blog`, hospital_login: `${base}/pages/hospital-login`,
       },
-      languages: languages.map((l, i) => ({ id: i + 1, name: l.name, code: l.code, status: l.code === (ctx.setting('default_language') ?? 'en') })),
+      languages: languages.map((l, i) => ({ id: i + 1, name: l.name, code: l.code, status: l.code === defaultLanguage })),
       splash_screen: {
         id: 1, version: '1.0.0', splash_screen_image: 'splash.svg', hospital_version: '1.0.0', hospital_splash_screen_image: 'splash.svg',
         url_title: null, android_url: null, iso_url: null, created_at: created, updated_at: created,
@@ -54,14 +55,14 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Context): void {
   })
 
   app.get(`${API}/settings/search/by/data`, async () => {
-    const departments = db.prepare('SELECT id, hospital_id, name, uuid, slug, description, status, created_at, updated_at, branch_id FROM departments WHERE status = 1 ORDER BY id').all() as ({ branch_id: number } & Record<string, unknown>)[]
-    const branches = (db.prepare('SELECT id, hospital_id, name, uuid, slug, description, status, created_at, updated_at FROM branches WHERE status = 1 ORDER BY id').all() as Record<string, unknown>[])
+    const departments = (await db.prepare('SELECT id, hospital_id, name, uuid, slug, description, status, created_at, updated_at, branch_id FROM departments WHERE status = 1 ORDER BY id').all()) as ({ branch_id: number } & Record<string, unknown>)[]
+    const branches = ((await db.prepare('SELECT id, hospital_id, name, uuid, slug, description, status, created_at, updated_at FROM branches WHERE status = 1 ORDER BY id').all()) as Record<string, unknown>[])
       .map((b) => ({
         ...b,
         description: b.description ?? '',
         departments: departments.filter((d) => d.branch_id === b.id).map(({ branch_id: _b, ...d }) => ({ ...d, description: d.description ?? '' })),
       }))
-    const hospitals = (db.prepare('SELECT * FROM hospitals WHERE status = 1 ORDER BY id').all() as Record<string, unknown>[]).map((h) => ({
+    const hospitals = ((await db.prepare('SELECT * FROM hospitals WHERE status = 1 ORDER BY id').all()) as Record<string, unknown>[]).map((h) => ({
       id: h.id, hospital_name: h.hospital_name, username: h.username, email: h.email, mobile_code: h.mobile_code, mobile: h.mobile,
       full_mobile: `${h.mobile_code}${h.mobile}`, referral_id: null, image: h.image, status: h.status, address: h.address,
       email_verified: 1, sms_verified: 1, kyc_verified: 1, two_factor_verified: 0, two_factor_status: 0, email_verified_at: h.created_at,
@@ -83,20 +84,20 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(`${API}/settings/search/doctor`, async (request) => {
     const body = parse(searchBody, request.body)
-    if (!db.prepare('SELECT 1 FROM hospitals WHERE id = ? AND status = 1').get(body.hospital)) fail(422, 'The selected hospital is invalid.')
+    if (!(await db.prepare('SELECT 1 FROM hospitals WHERE id = ? AND status = 1').get(body.hospital))) fail(422, 'The selected hospital is invalid.')
     // 0 means "any", as the client sends for a hospital without branches or a branch without departments.
     const pattern = `%${body.name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-    const doctors = db.prepare(`SELECT * FROM doctors WHERE status = 1 AND hospital_id = @hospital
+    const doctors = (await db.prepare(`SELECT * FROM doctors WHERE status = 1 AND hospital_id = @hospital
       AND (@branch = 0 OR branch_id = @branch) AND (@department = 0 OR department_id = @department)
-      AND name LIKE @pattern ESCAPE '\\' ORDER BY id`).all({ hospital: body.hospital, branch: body.branch, department: body.department, pattern }) as DoctorRow[]
+      AND name LIKE @pattern ESCAPE '\\' ORDER BY id`).all({ hospital: body.hospital, branch: body.branch, department: body.department, pattern })) as DoctorRow[]
     return success(doctors.length ? `${doctors.length} doctor(s) found` : 'No doctor found', doctors.map(searchDoctorRecord))
   })
 
   app.post(`${API}/frontend/schedule/list`, async (request) => {
     const { slug } = parse(z.object({ slug: requiredText('doctor') }), request.body)
-    const doctor = db.prepare('SELECT id FROM doctors WHERE slug = ? AND status = 1').get(slug) as { id: number } | undefined
+    const doctor = (await db.prepare('SELECT id FROM doctors WHERE slug = ? AND status = 1').get(slug)) as { id: number } | undefined
     if (!doctor) fail(422, 'The doctor could not be found.')
-    const schedules = db.prepare('SELECT * FROM schedules WHERE doctor_id = ? AND status = 1 ORDER BY CAST(day AS INTEGER), id').all(doctor!.id) as ScheduleRow[]
+    const schedules = (await db.prepare('SELECT * FROM schedules WHERE doctor_id = ? AND status = 1 ORDER BY CAST(day AS INTEGER), id').all(doctor!.id)) as ScheduleRow[]
     return success('Schedule list', { schedule: schedules.map(scheduleRecord) })
   })
 
@@ -104,17 +105,17 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(`${API}/frontend/schedule/check`, async (request) => {
     const body = parse(checkBody, request.body)
-    const schedule = bookableSchedule(ctx, body.doctor_id, body.schedule_id, body.date)
-    const available = Math.max(0, schedule.max_client - takenSlots(ctx, schedule.id, body.date))
+    const schedule = await bookableSchedule(ctx, body.doctor_id, body.schedule_id, body.date)
+    const available = Math.max(0, schedule.max_client - await takenSlots(ctx, schedule.id, body.date))
     return success(`${available} slot(s) available`, {
       available_slot: available, schedule_id: schedule.id, from_time: schedule.from_time, to_time: schedule.to_time,
     })
   })
 
   app.get(`${API}/frontend/investigation/list`, async () => {
-    const rows = db.prepare('SELECT * FROM investigations WHERE status = 1 ORDER BY id').all() as Record<string, unknown>[]
-    const categories = db.prepare(`SELECT c.id, c.name, c.slug, c.uuid, c.remark, c.status, l.investigation_id AS laravel_through_key
-      FROM investigation_category_links l JOIN investigation_categories c ON c.id = l.category_id ORDER BY c.id`).all() as { laravel_through_key: number }[]
+    const rows = (await db.prepare('SELECT * FROM investigations WHERE status = 1 ORDER BY id').all()) as Record<string, unknown>[]
+    const categories = (await db.prepare(`SELECT c.id, c.name, c.slug, c.uuid, c.remark, c.status, l.investigation_id AS laravel_through_key
+      FROM investigation_category_links l JOIN investigation_categories c ON c.id = l.category_id ORDER BY c.id`).all()) as { laravel_through_key: number }[]
     return success('Investigation list', {
       investigation: rows.map((r) => ({ ...r, investigation_category: categories.filter((c) => c.laravel_through_key === r.id) })),
     })
@@ -122,9 +123,9 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Context): void {
 }
 
 // The schedule entry a booking for this date may use; refuses dates the doctor does not work.
-export function bookableSchedule(ctx: Context, doctorId: number, scheduleId: number, date: string): ScheduleRow {
-  const schedule = ctx.db.prepare('SELECT s.* FROM schedules s JOIN doctors d ON d.id = s.doctor_id WHERE s.id = ? AND s.doctor_id = ? AND s.status = 1 AND d.status = 1')
-    .get(scheduleId, doctorId) as ScheduleRow | undefined
+export async function bookableSchedule(ctx: Context, doctorId: number, scheduleId: number, date: string): Promise<ScheduleRow> {
+  const schedule = (await ctx.db.prepare('SELECT s.* FROM schedules s JOIN doctors d ON d.id = s.doctor_id WHERE s.id = ? AND s.doctor_id = ? AND s.status = 1 AND d.status = 1')
+    .get(scheduleId, doctorId)) as ScheduleRow | undefined
   if (!schedule) fail(422, 'Please select a date on which the doctor works.')
   if (!parseDate(date)) fail(422, 'Please select a valid date.')
   if (date < ctx.clock.today()) fail(422, 'The date has already passed. Please choose a later date.')

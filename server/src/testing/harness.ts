@@ -1,3 +1,4 @@
+import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { expect, jest } from '@jest/globals'
@@ -29,7 +30,11 @@ export function testClock(at = TEST_NOW, zone = TEST_ZONE): Clock {
 
 export async function startService(options: ServerOptions = {}) {
   const clock = options.clock ?? testClock(TEST_NOW, options.hospitalTz)
-  const app = buildServer({ dbPath: ':memory:', controls: true, ...options, clock })
+  // With DATABASE_URL set, each service gets a schema of its own in that database (a given file stays SQLite).
+  const store = process.env.DATABASE_URL && !options.dbPath
+    ? { databaseUrl: process.env.DATABASE_URL, databaseSchema: `test_${crypto.randomBytes(6).toString('hex')}` }
+    : {}
+  const app = buildServer({ dbPath: ':memory:', controls: true, ...store, ...options, clock })
   const origin = await app.listen({ port: 0, host: '127.0.0.1' })
 
   async function request(method: string, url: string, init: { headers?: Record<string, string>; body?: BodyInit } = {}): Promise<Answer> {
@@ -66,15 +71,17 @@ export async function startService(options: ServerOptions = {}) {
 
   // Signed-in, verified patients written straight into the database (no password to hash), for
   // tests that need many accounts. Their password is the demo password.
-  function patients(count: number, name: string): { token: string; email: string }[] {
-    const hash = (context.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(demoAccounts.patient) as { password_hash: string }).password_hash
+  async function patients(count: number, name: string): Promise<{ token: string; email: string }[]> {
+    const hash = ((await context.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(demoAccounts.patient)) as { password_hash: string }).password_hash
     const now = clock.isoNow()
-    return Array.from({ length: count }, (_, i) => {
+    const made: { token: string; email: string }[] = []
+    for (let i = 0; i < count; i++) {
       const email = `${name}${i}@patients.test`
-      const id = context.db.prepare(`INSERT INTO users (firstname, lastname, username, email, password_hash, email_verified, created_at, updated_at)
-        VALUES ('Test', ?, ?, ?, ?, 1, ?, ?)`).run(`${name} ${i}`, `${name}${i}`, email, hash, now, now).lastInsertRowid as number
-      return { token: context.issueSession(id, 'access'), email }
-    })
+      const id = (await context.db.prepare(`INSERT INTO users (firstname, lastname, username, email, password_hash, email_verified, created_at, updated_at)
+        VALUES ('Test', ?, ?, ?, ?, 1, ?, ?)`).run(`${name} ${i}`, `${name}${i}`, email, hash, now, now)).lastInsertRowid as number
+      made.push({ token: await context.issueSession(id, 'access'), email })
+    }
+    return made
   }
 
   const outbox = async (email: string) => (await call('GET', `/__control/outbox?email=${encodeURIComponent(email)}`)).body.messages as
