@@ -1,3 +1,4 @@
+import { differenceInCalendarDays, isSameDay, startOfDay, startOfToday } from 'date-fns'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'
@@ -12,12 +13,8 @@ import {
   addMonths,
   clampMonth,
   compareMonths,
-  dayKey,
-  dayOf,
   monthOf,
   monthWeeks,
-  sameDay,
-  today,
   weekdayColumns,
   type CalendarMonth,
 } from '@/base/utils/calendar_days'
@@ -54,8 +51,7 @@ const GRID_ROWS = 7
 type DayRule = (day: Date) => boolean
 
 function dayRule({ firstDate, lastDate, selectableDayPredicate }: DatePickerOptions): DayRule {
-  const [first, last] = [dayKey(firstDate), dayKey(lastDate)]
-  return (day) => dayKey(day) >= first && dayKey(day) <= last && (selectableDayPredicate?.(day) ?? true)
+  return (day) => differenceInCalendarDays(day, firstDate) >= 0 && differenceInCalendarDays(day, lastDate) <= 0 && (selectableDayPredicate?.(day) ?? true)
 }
 
 /** Draws the chevron pointing to the end side, or to the start side when `toStart`. */
@@ -127,7 +123,7 @@ const DayCell = observer(function DayCell({ day, selected, isToday, enabled, onP
 })
 
 function DayGrid({ month, selected, isSelectable, onPick }: { month: CalendarMonth; selected?: Date; isSelectable: DayRule; onPick: (day: Date) => void }) {
-  const now = today()
+  const now = startOfToday()
   return (
     <View testID="date-picker-days">
       {/* The day buttons carry the full weekday, so the one-word heads are hidden from screen readers. */}
@@ -145,8 +141,8 @@ function DayGrid({ month, selected, isSelectable, onPick }: { month: CalendarMon
               <DayCell
                 key={column}
                 day={day}
-                selected={selected !== undefined && sameDay(day, selected)}
-                isToday={sameDay(day, now)}
+                selected={selected !== undefined && isSameDay(day, selected)}
+                isToday={isSameDay(day, now)}
                 enabled={isSelectable(day)}
                 onPress={onPick}
               />
@@ -204,8 +200,8 @@ const DatePickerContent = observer(function DatePickerContent(props: DatePickerD
   const { initialDate, firstDate, lastDate, onPicked, onCancel } = props
   const isSelectable = dayRule(props)
   const [firstMonth, lastMonth] = [monthOf(firstDate), monthOf(lastDate)]
-  const [selected, setSelected] = useState(() => (initialDate && isSelectable(initialDate) ? dayOf(initialDate) : undefined))
-  const [month, setMonth] = useState(() => clampMonth(monthOf(initialDate ?? today()), firstMonth, lastMonth))
+  const [selected, setSelected] = useState(() => (initialDate && isSelectable(initialDate) ? startOfDay(initialDate) : undefined))
+  const [month, setMonth] = useState(() => clampMonth(monthOf(initialDate ?? startOfToday()), firstMonth, lastMonth))
   const [choosingYear, setChoosingYear] = useState(false)
   const step = (count: number) => setMonth(clampMonth(addMonths(month, count), firstMonth, lastMonth))
   const shownTitle = monthTitle(month.year, month.month)

@@ -1,10 +1,10 @@
+import { differenceInCalendarDays, startOfToday } from 'date-fns'
 import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { asDateTime } from '@/base/api/model/json_reader'
-import { dayKey, today } from '@/base/utils/calendar_days'
 import { CHOOSE_A_SERVICE, CHOOSE_ANOTHER_DAY, FIELD_REQUIRED, FieldErrors } from '@/base/utils/field_errors'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { TextController } from '@/base/utils/text_controller'
@@ -297,7 +297,7 @@ export class AppointmentFormController extends Controller {
       CustomSnackBar.error('appLSelectHospital')
       return
     }
-    if (dayKey(asDateTime(this.homeServiceController.selectedDate)) < dayKey(today())) {
+    if (differenceInCalendarDays(asDateTime(this.homeServiceController.selectedDate), startOfToday()) < 0) {
       this.fieldErrors.mark('date', CHOOSE_ANOTHER_DAY)
       CustomSnackBar.error(CHOOSE_ANOTHER_DAY)
       return
