@@ -5,6 +5,13 @@ import { OneAtATime } from '@/base/api/method/one_at_a_time'
 import { RequestProcess } from '@/base/api/method/request_process'
 import type { FromJson } from '@/base/api/services/api_services'
 
+export interface LoadedRecordOptions<T> {
+  /** Runs in the same action that stores a received record, so the views see both at once. */
+  onLoaded?: (record: T) => void
+  /** False: a failed call shows no notice of its own (the screen tells the patient itself). */
+  showErrorMessage?: boolean
+}
+
 /**
  * The one record a screen shows, read by a GET of `endpoint`: `undefined` until a call succeeds,
  * kept when a later call fails, so a screen can tell "nothing yet" from an empty answer.
@@ -17,6 +24,7 @@ export class LoadedRecord<T> {
   constructor(
     private readonly endpoint: ApiEndpoint,
     private readonly fromJson: FromJson<T>,
+    private readonly options: LoadedRecordOptions<T> = {},
   ) {
     makeObservable<this, '_record' | '_store'>(this, { _record: observableRef, _store: action })
   }
@@ -31,11 +39,12 @@ export class LoadedRecord<T> {
       new RequestProcess()
         .request(this.endpoint, this.fromJson, this.isLoading, (record) => {
           if (record !== undefined) this._store(record)
-        }, { method: HttpMethod.GET }),
+        }, { method: HttpMethod.GET, showErrorMessage: this.options.showErrorMessage ?? true }),
     )
   }
 
   private _store(record: T): void {
     this._record = record
+    this.options.onLoaded?.(record)
   }
 }
