@@ -1,8 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { action, makeObservable, observable } from 'mobx'
 
-import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
-import { OneAtATime } from '@/base/api/method/one_at_a_time'
-import { RequestProcess } from '@/base/api/method/request_process'
+import { ApiEndpoint } from '@/base/api/endpoint/api_endpoint'
+import { LoadedRecord } from '@/base/api/method/loaded_record'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { Controller } from '@/platform/registry'
 import { NotificationModel } from '@/views/notification/model/notification_model'
@@ -12,15 +11,14 @@ const SEEN_KEY = 'notificationsSeenUpTo'
 
 /** The user's notifications: the list screen shows them, the dashboard's bell tells whether there are any. */
 export class NotificationController extends Controller {
-  private _notificationModel: NotificationModel | undefined = undefined
+  private readonly _notifications = new LoadedRecord(ApiEndpoint.notification, NotificationModel.fromJson)
   // The creation time (epoch ms) of the newest notification shown on the open list.
   private _seenUpTo = Number(LocalStorage.readText(SEEN_KEY) ?? '') || 0
-  private readonly _loading = new OneAtATime<NotificationModel | undefined>()
-  readonly isLoading = observable.box(false)
+  readonly isLoading = this._notifications.isLoading
 
   constructor() {
     super()
-    makeObservable<this, '_notificationModel' | '_seenUpTo'>(this, { _notificationModel: observableRef, _seenUpTo: observable, markSeen: action })
+    makeObservable<this, '_seenUpTo'>(this, { _seenUpTo: observable, markSeen: action })
   }
 
   override onInit(): void {
@@ -29,7 +27,7 @@ export class NotificationController extends Controller {
 
   /** The last list received; `undefined` until a load has succeeded. */
   get notificationModel(): NotificationModel | undefined {
-    return this._notificationModel
+    return this._notifications.record
   }
 
   /**
@@ -39,12 +37,12 @@ export class NotificationController extends Controller {
    */
   get hasNotifications(): boolean {
     if (this.isLoading.get()) return false
-    return (this._notificationModel?.data.notificationData ?? []).some((item) => item.createdAt.getTime() > this._seenUpTo)
+    return (this.notificationModel?.data.notificationData ?? []).some((item) => item.createdAt.getTime() > this._seenUpTo)
   }
 
   /** The list is on screen: everything it holds counts as seen, on this device, across restarts. */
   markSeen(): void {
-    const newest = Math.max(this._seenUpTo, ...(this._notificationModel?.data.notificationData ?? []).map((item) => item.createdAt.getTime()))
+    const newest = Math.max(this._seenUpTo, ...(this.notificationModel?.data.notificationData ?? []).map((item) => item.createdAt.getTime()))
     if (newest === this._seenUpTo) return
     this._seenUpTo = newest
     void LocalStorage.writeText(SEEN_KEY, String(newest))
@@ -52,16 +50,11 @@ export class NotificationController extends Controller {
 
   /** Loads the list; a call while one runs joins it. Failures show their notice and keep what was held. */
   getNotificationInfo(): Promise<NotificationModel | undefined> {
-    return this._loading.run(() =>
-      new RequestProcess()
-        .request(ApiEndpoint.notification, NotificationModel.fromJson, this.isLoading, (model) => {
-          if (model) runInAction(() => (this._notificationModel = model))
-        }, { method: HttpMethod.GET }),
-    )
+    return this._notifications.load()
   }
 
   /** The list screen opened: when no list was ever received (the first load failed), try again. */
   loadIfMissing(): void {
-    if (this._notificationModel === undefined && !this.isLoading.get()) void this.getNotificationInfo()
+    if (this.notificationModel === undefined && !this.isLoading.get()) void this.getNotificationInfo()
   }
 }
