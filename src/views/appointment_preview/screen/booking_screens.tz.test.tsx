@@ -31,7 +31,10 @@ const routeDoctor = new Doctor({ id: 1, slug: 'dr-sarah-mitchell', name: 'Dr. Sa
 /** The home controller with its record loaded, or without one (the call failed or is still out). */
 function home(record?: Record<string, unknown>): HomeController {
   const controller = put(HomeController, () => new HomeController())
-  if (record) Object.assign(controller, { _homeModel: HomeModel.fromJson(record), currencyCode: 'USD', currencySymbol: '$' })
+  if (record) {
+    Object.assign(controller['_homeRecord'], { _record: HomeModel.fromJson(record) })
+    Object.assign(controller, { currencyCode: 'USD', currencySymbol: '$' })
+  }
   return controller
 }
 

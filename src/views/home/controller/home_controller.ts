@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
 
-import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
-import { OneAtATime } from '@/base/api/method/one_at_a_time'
-import { RequestProcess } from '@/base/api/method/request_process'
+import { ApiEndpoint } from '@/base/api/endpoint/api_endpoint'
+import { LoadedRecord } from '@/base/api/method/loaded_record'
 import { amountWithCode } from '@/base/utils/amount'
 import { TextController } from '@/base/utils/text_controller'
 import { Controller, find, isRegistered } from '@/platform/registry'
@@ -19,15 +18,17 @@ function clampPage(index: number, length: number): number {
  * booking) and the doctor name search of the doctor list.
  */
 export class HomeController extends Controller {
-  private _homeModel: HomeModel | undefined = undefined
-  private readonly _loading = new OneAtATime<HomeModel | undefined>()
+  private readonly _homeRecord = new LoadedRecord(ApiEndpoint.homeInfo, HomeModel.fromJson, {
+    onLoaded: (model) => this._store(model),
+    showErrorMessage: false,
+  })
   upcomingPageIndex = 0
   /** `trxId` of the expanded recent booking; empty when none is. */
   expandedTrxId = ''
   userImage = ''
   currencyCode = ''
   currencySymbol = ''
-  readonly isLoading = observable.box(false)
+  readonly isLoading = this._homeRecord.isLoading
   readonly searchController = new TextController()
   doctorList: Doctor[] = []
   filteredDoctorList: Doctor[] = []
@@ -38,8 +39,7 @@ export class HomeController extends Controller {
 
   constructor() {
     super()
-    makeObservable<this, '_homeModel' | '_store'>(this, {
-      _homeModel: observableRef,
+    makeObservable<this, '_store'>(this, {
       upcomingPageIndex: observable,
       expandedTrxId: observable,
       userImage: observable,
@@ -56,7 +56,7 @@ export class HomeController extends Controller {
 
   /** The last home record received; `undefined` until a load has succeeded. */
   get homeModel(): HomeModel | undefined {
-    return this._homeModel
+    return this._homeRecord.record
   }
 
   override onInit(): void {
@@ -72,17 +72,11 @@ export class HomeController extends Controller {
    * is then unchanged). A call while one runs joins it rather than sending a second request.
    */
   getHomeInfo(): Promise<HomeModel | undefined> {
-    return this._loading.run(() =>
-      new RequestProcess()
-        .request(ApiEndpoint.homeInfo, HomeModel.fromJson, this.isLoading, (model) => {
-          if (model) this._store(model)
-        }, { method: HttpMethod.GET, showErrorMessage: false }),
-    )
+    return this._homeRecord.load()
   }
 
   private _store(model: HomeModel): void {
     const { data } = model
-    this._homeModel = model
     this.userImage = data.user.userImage
     this.currencyCode = data.currencyCode
     this.currencySymbol = data.currencySymbol
@@ -94,7 +88,7 @@ export class HomeController extends Controller {
 
   /** The first doctor of the home record with this id; `undefined` when there is none (or no record). */
   doctorInfo(doctorId: number): Doctor | undefined {
-    return this._homeModel?.data.doctorList.find((doctor) => doctor.id === doctorId)
+    return this.homeModel?.data.doctorList.find((doctor) => doctor.id === doctorId)
   }
 
   /**
@@ -142,12 +136,12 @@ export class HomeController extends Controller {
 
   /** The upcoming page to show: the stored one, inside the list the record holds now. */
   get shownUpcomingPage(): number {
-    return clampPage(this.upcomingPageIndex, this._homeModel?.data.upcomingAppointment.length ?? 0)
+    return clampPage(this.upcomingPageIndex, this.homeModel?.data.upcomingAppointment.length ?? 0)
   }
 
   /** The photo address of `doctor` by the home record's image rule; `undefined` without a record. */
   doctorImage(doctor: Doctor): string | undefined {
-    return this._homeModel?.data.doctorImagePaths.doctorImage(doctor.image)
+    return this.homeModel?.data.doctorImagePaths.doctorImage(doctor.image)
   }
 
   /** An amount with two decimals and the home record's currency code ("1200.00 USD"). */
