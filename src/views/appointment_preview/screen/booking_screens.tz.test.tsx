@@ -32,7 +32,7 @@ const routeDoctor = new Doctor({ id: 1, slug: 'dr-sarah-mitchell', name: 'Dr. Sa
 function home(record?: Record<string, unknown>): HomeController {
   const controller = put(HomeController, () => new HomeController())
   if (record) {
-    Object.assign(controller['_homeRecord'], { _record: HomeModel.fromJson(record) })
+    Object.assign(controller['_homeModel'], { _record: HomeModel.fromJson(record) })
     Object.assign(controller, { currencyCode: 'USD', currencySymbol: '$' })
   }
   return controller

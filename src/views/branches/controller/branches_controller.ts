@@ -14,11 +14,11 @@ export function byName<T extends { name: string }>(items: readonly T[], text: st
 
 /** The branches tab: every branch of the search data, filtered by name as the user types. */
 export class BranchesController extends Controller {
-  private readonly _searchData = searchDataRecord((model) => this._store(model))
+  private readonly _findDoctorInfoModel = searchDataRecord((model) => this._store(model))
   readonly searchController = new TextController()
   allBranchList: Branch[] = []
   filteredBranchList: Branch[] = []
-  readonly isLoading = this._searchData.isLoading
+  readonly isLoading = this._findDoctorInfoModel.isLoading
 
   constructor() {
     super()
@@ -28,11 +28,6 @@ export class BranchesController extends Controller {
       _store: action,
       searchBranch: action,
     })
-  }
-
-  /** The last search data; `undefined` until a load has succeeded. */
-  get findDoctorInfoModel(): FindDoctorInfoModel | undefined {
-    return this._searchData.record
   }
 
   override onInit(): void {
@@ -45,7 +40,7 @@ export class BranchesController extends Controller {
 
   /** Loads the branches; a failed call leaves the lists as they were. A call while one runs joins it. */
   getBranchInfo(): Promise<FindDoctorInfoModel | undefined> {
-    return this._searchData.load()
+    return this._findDoctorInfoModel.load()
   }
 
   private _store(model: FindDoctorInfoModel): void {
@@ -60,6 +55,6 @@ export class BranchesController extends Controller {
 
   /** The name of the branch's hospital; empty when the search data lists no such hospital. */
   hospitalName(branch: Branch): string {
-    return this._searchData.record?.data.hospital.find((hospital) => hospital.id === branch.hospitalId)?.hospitalName ?? ''
+    return this._findDoctorInfoModel.record?.data.hospital.find((hospital) => hospital.id === branch.hospitalId)?.hospitalName ?? ''
   }
 }

@@ -46,8 +46,8 @@ export class FindDoctorController extends Controller {
   branchList: Branch[] = []
   /** The departments of `selectedBranch`. */
   departmentList: Branch[] = []
-  private readonly _searchData = searchDataRecord((model) => this._store(model))
-  readonly isLoading = this._searchData.isLoading
+  private readonly _findDoctorInfoModel = searchDataRecord((model) => this._store(model))
+  readonly isLoading = this._findDoctorInfoModel.isLoading
   readonly isFindDoctorLoading = observable.box(false)
   private _doctorModel: DoctorModel | undefined = undefined
   private _watchers: IReactionDisposer[] = []
@@ -75,12 +75,12 @@ export class FindDoctorController extends Controller {
 
   /** The last search data; `undefined` until a load has succeeded. */
   get findDoctorInfoModel(): FindDoctorInfoModel | undefined {
-    return this._searchData.record
+    return this._findDoctorInfoModel.record
   }
 
   /** Every hospital of the search data; empty before it has arrived. */
   get hospitalList(): readonly Hospital[] {
-    return this._searchData.record?.data.hospital ?? []
+    return this._findDoctorInfoModel.record?.data.hospital ?? []
   }
 
   /** The doctors of the last successful search. */
@@ -124,7 +124,7 @@ export class FindDoctorController extends Controller {
    * held are then unchanged). A call while one runs joins it.
    */
   getFindDoctorInfo(): Promise<FindDoctorInfoModel | undefined> {
-    return this._searchData.load()
+    return this._findDoctorInfoModel.load()
   }
 
   private _store(model: FindDoctorInfoModel): void {
@@ -149,7 +149,7 @@ export class FindDoctorController extends Controller {
 
   private _branchesOf(hospital: Hospital | undefined): Branch[] {
     if (!hospital) return []
-    return (this._searchData.record?.data.branch ?? []).filter((branch) => branch.hospitalId === hospital.id)
+    return (this._findDoctorInfoModel.record?.data.branch ?? []).filter((branch) => branch.hospitalId === hospital.id)
   }
 
   /** Offers the branches of the chosen hospital and picks its first branch and department. */

@@ -18,7 +18,7 @@ function clampPage(index: number, length: number): number {
  * booking) and the doctor name search of the doctor list.
  */
 export class HomeController extends Controller {
-  private readonly _homeRecord = new LoadedRecord(ApiEndpoint.homeInfo, HomeModel.fromJson, {
+  private readonly _homeModel = new LoadedRecord(ApiEndpoint.homeInfo, HomeModel.fromJson, {
     onLoaded: (model) => this._store(model),
     showErrorMessage: false,
   })
@@ -28,7 +28,7 @@ export class HomeController extends Controller {
   userImage = ''
   currencyCode = ''
   currencySymbol = ''
-  readonly isLoading = this._homeRecord.isLoading
+  readonly isLoading = this._homeModel.isLoading
   readonly searchController = new TextController()
   doctorList: Doctor[] = []
   filteredDoctorList: Doctor[] = []
@@ -56,7 +56,7 @@ export class HomeController extends Controller {
 
   /** The last home record received; `undefined` until a load has succeeded. */
   get homeModel(): HomeModel | undefined {
-    return this._homeRecord.record
+    return this._homeModel.record
   }
 
   override onInit(): void {
@@ -72,7 +72,7 @@ export class HomeController extends Controller {
    * is then unchanged). A call while one runs joins it rather than sending a second request.
    */
   getHomeInfo(): Promise<HomeModel | undefined> {
-    return this._homeRecord.load()
+    return this._homeModel.load()
   }
 
   private _store(model: HomeModel): void {

@@ -11,10 +11,10 @@ const SEEN_KEY = 'notificationsSeenUpTo'
 
 /** The user's notifications: the list screen shows them, the dashboard's bell tells whether there are any. */
 export class NotificationController extends Controller {
-  private readonly _notifications = new LoadedRecord(ApiEndpoint.notification, NotificationModel.fromJson)
+  private readonly _notificationModel = new LoadedRecord(ApiEndpoint.notification, NotificationModel.fromJson)
   // The creation time (epoch ms) of the newest notification shown on the open list.
   private _seenUpTo = Number(LocalStorage.readText(SEEN_KEY) ?? '') || 0
-  readonly isLoading = this._notifications.isLoading
+  readonly isLoading = this._notificationModel.isLoading
 
   constructor() {
     super()
@@ -27,7 +27,7 @@ export class NotificationController extends Controller {
 
   /** The last list received; `undefined` until a load has succeeded. */
   get notificationModel(): NotificationModel | undefined {
-    return this._notifications.record
+    return this._notificationModel.record
   }
 
   /**
@@ -50,7 +50,7 @@ export class NotificationController extends Controller {
 
   /** Loads the list; a call while one runs joins it. Failures show their notice and keep what was held. */
   getNotificationInfo(): Promise<NotificationModel | undefined> {
-    return this._notifications.load()
+    return this._notificationModel.load()
   }
 
   /** The list screen opened: when no list was ever received (the first load failed), try again. */
