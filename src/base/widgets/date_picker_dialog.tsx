@@ -26,6 +26,11 @@ import { SvgIcon } from '@/base/widgets/svg_icon'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
+// The round mark of a picked or current day, inside its touch target.
+const DAY_MARK = 40
+const YEAR_COLUMNS = 4
+const QUARTER_TURN = 90
+
 export interface DatePickerOptions {
   /** Day picked when the dialog opens; left unpicked when it is outside the range or not selectable. */
   initialDate?: Date
@@ -57,7 +62,7 @@ function dayRule({ firstDate, lastDate, selectableDayPredicate }: DatePickerOpti
 /** Draws the chevron pointing to the end side, or to the start side when `toStart`. */
 function Chevron({ toStart, tint, turned }: { toStart?: boolean; tint: string; turned?: 'down' | 'up' }) {
   const mirrored = Boolean(toStart) !== (pageDirection() === 'rtl')
-  const turn = turned ? [{ rotate: `${turned === 'down' ? Fixed.quarterTurn : -Fixed.quarterTurn}deg` }] : []
+  const turn = turned ? [{ rotate: `${turned === 'down' ? QUARTER_TURN : -QUARTER_TURN}deg` }] : []
   return (
     <View style={{ transform: [...turn, ...(mirrored && !turned ? [{ scaleX: -1 }] : [])] }}>
       <SvgIcon name="chevron" size={Dimensions.iconSizeLarge} tint={tint} />
@@ -158,12 +163,12 @@ function DayGrid({ month, selected, isSelectable, onPick }: { month: CalendarMon
 
 function YearGrid({ first, last, shownYear, onPick }: { first: number; last: number; shownYear: number; onPick: (year: number) => void }) {
   const years = Array.from({ length: Math.max(1, last - first + 1) }, (_year, index) => first + index)
-  const row = Math.floor((shownYear - first) / Fixed.yearColumns)
+  const row = Math.floor((shownYear - first) / YEAR_COLUMNS)
   return (
     <FlatList
       data={years}
       keyExtractor={String}
-      numColumns={Fixed.yearColumns}
+      numColumns={YEAR_COLUMNS}
       style={{ height: Fixed.touchTarget * GRID_ROWS }}
       getItemLayout={(_data, index) => ({ length: Fixed.touchTarget, offset: Fixed.touchTarget * index, index })}
       // Opens with the shown year's row in view, two rows below the top.
@@ -283,6 +288,6 @@ const styles = StyleSheet.create({
   monthTitle: { minHeight: Fixed.touchTarget, flexShrink: 1 },
   square: { width: Fixed.touchTarget, height: Fixed.touchTarget, alignItems: 'center', justifyContent: 'center' },
   cell: { flex: 1, height: Fixed.touchTarget, minWidth: Fixed.touchTarget, alignItems: 'center', justifyContent: 'center' },
-  mark: { width: Fixed.dayMark, height: Fixed.dayMark, borderRadius: Fixed.dayMark / 2, alignItems: 'center', justifyContent: 'center' },
-  yearMark: { alignSelf: 'stretch', marginHorizontal: Fixed.borderThick, height: Fixed.dayMark, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: DAY_MARK, height: DAY_MARK, borderRadius: DAY_MARK / 2, alignItems: 'center', justifyContent: 'center' },
+  yearMark: { alignSelf: 'stretch', marginHorizontal: Fixed.borderThick, height: DAY_MARK, alignItems: 'center', justifyContent: 'center' },
 })
