@@ -60,80 +60,19 @@ export const Opacity = {
   hiddenField: 0.011,
 } as const
 
-/** Fixed (unscaled) sizes the views are drawn with. */
+/** Fixed (unscaled) sizes several views are drawn with; a size of one view stays beside it. */
 export const Fixed = {
   hairline: 0.5,
   borderThin: 1,
   borderThick: 2,
-  // The overview chart: room for the axis labels, and a bottom label every so many days.
-  chartAxisLabel: 22,
-  chartEdge: 12,
-  chartLabelEvery: 4,
-  // Value labels wanted on the chart's side at most; more would run into one another.
-  chartMaxValueLabels: 6,
-  buttonPressInset: 5,
-  labelPressScale: 0.95,
   dropDownRowHeight: 48,
-  dropDownMaxHeight: 288,
-  dropDownMaxRows: 6,
-  dropDownUpwardSlack: 20,
-  dropDownUpwardGap: 10,
-  dropDownUpwardOffset: 0.08,
-  dropDownListTop: 10,
-  dropDownEmptyPadding: 16,
-  dropDownRowVertical: 8,
-  dropDownRowHorizontal: 13,
-  dropDownBoxStart: 5,
-  dropDownBoxEnd: 20,
   sheetElevation: 2,
-  otpCells: 6,
-  otpCellHeight: 50,
   iconButtonPadding: 8,
-  refreshStroke: 2.5,
-  refreshElevation: 2,
-  refreshOffset: 40,
-  // How far a touch must pull the top of a list down (web build) before letting go refreshes it.
-  refreshPull: 64,
-  borderPainterRadius: 20,
-  borderPainterStroke: 1,
-  borderPainterInset: 0.5,
-  // Straight pieces the turning outline is drawn in, each in the gradient's colour at its angle.
-  borderPainterSegments: 96,
-  gradientStop: 0.6,
   shadowSpread: 7,
   shadowBlur: 20,
   loaderDots: 3,
-  snackbarSwipe: 60,
-  // The slot lines' placeholder, in logical pixels.
-  shimmerLongBar: 120,
-  shimmerShortBar: 100,
-  shimmerBarHeight: 16,
-  shimmerBarGap: 8,
-  // A payment gateway's tile is this many times as wide as it is high.
-  gatewayTileRatio: 2.4,
-  avatarOuterRing: 10,
-  avatarBadgeEnd: 8,
-  avatarBadgeBottom: 17,
-  imagePickerSheetRadius: 20,
-  languageMenuElevation: 8,
-  /** Share of the screen height the opened language menu may take. */
-  languageMenuHeight: 0.26,
-  languageArrowSize: 24,
   // Smallest side of anything pressable.
   touchTarget: 44,
-  // The round mark of a picked or current day, inside its touch target.
-  dayMark: 40,
-  dialogMaxWidth: 400,
-  // Rows a time column shows at once.
-  timeColumnRows: 5,
-  yearColumns: 4,
-  quarterTurn: 90,
-  notchMargin: 10,
-  barElevation: 5,
-  /** Highest red, green or blue value of a health package's name colour. */
-  packageColorMax: 169,
-  // White text on a brand-coloured card under a 10 % white wash still reads at 4.5 : 1.
-  washedTextContrast: 5.5,
 } as const
 
 export const FontWeight = {

@@ -1,8 +1,9 @@
 /**
- * Local calendar days for the date picker. A day is always built with `new Date(y, m, d)` and
- * compared by its year, month and day, never by instant: "now" at 23:30 and the same day's
+ * Local calendar months for the date picker. Days are compared by the local calendar (date-fns'
+ * `isSameDay`, `differenceInCalendarDays`), never by instant: "now" at 23:30 and the same day's
  * midnight are one day, in every time zone.
  */
+import { addMonths as addMonthsTo, differenceInCalendarMonths, getDaysInMonth } from 'date-fns'
 
 /** A month of a year; `month` counts from 0 (January) as `Date` does. */
 export interface CalendarMonth {
@@ -10,34 +11,17 @@ export interface CalendarMonth {
   month: number
 }
 
-/** The local calendar day of `date`, at its first instant. */
-export const dayOf = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate())
-
-/** Today, as a local calendar day. */
-export const today = (): Date => dayOf(new Date())
-
 /** 1 January 2000 and 1 January 2100: the widest range the booking calendars offer. */
 export const calendarStart = (): Date => new Date(2000, 0, 1)
 export const calendarEnd = (): Date => new Date(2100, 0, 1)
 
-/** A number that orders days: yyyymmdd of the local calendar. */
-export const dayKey = (date: Date): number => date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate()
-
-export const sameDay = (a: Date, b: Date): boolean => dayKey(a) === dayKey(b)
-
-/** Monday 1 … Sunday 7. */
-export const isoWeekday = (date: Date): number => date.getDay() || 7
-
 export const monthOf = (date: Date): CalendarMonth => ({ year: date.getFullYear(), month: date.getMonth() })
 
-const monthNumber = ({ year, month }: CalendarMonth): number => year * 12 + month
+const firstDayOf = ({ year, month }: CalendarMonth): Date => new Date(year, month, 1)
 
-export const compareMonths = (a: CalendarMonth, b: CalendarMonth): number => monthNumber(a) - monthNumber(b)
+export const compareMonths = (a: CalendarMonth, b: CalendarMonth): number => differenceInCalendarMonths(firstDayOf(a), firstDayOf(b))
 
-export function addMonths(start: CalendarMonth, count: number): CalendarMonth {
-  const number = monthNumber(start) + count
-  return { year: Math.floor(number / 12), month: ((number % 12) + 12) % 12 }
-}
+export const addMonths = (start: CalendarMonth, count: number): CalendarMonth => monthOf(addMonthsTo(firstDayOf(start), count))
 
 /** `month` kept between `first` and `last` (both included). */
 export function clampMonth(month: CalendarMonth, first: CalendarMonth, last: CalendarMonth): CalendarMonth {
@@ -56,7 +40,7 @@ const WEEKS_SHOWN = 6
  */
 export function monthWeeks({ year, month }: CalendarMonth, firstWeekday = 0): (Date | null)[][] {
   const lead = (new Date(year, month, 1).getDay() - firstWeekday + WEEK_LENGTH) % WEEK_LENGTH
-  const length = new Date(year, month + 1, 0).getDate()
+  const length = getDaysInMonth(new Date(year, month, 1))
   return Array.from({ length: WEEKS_SHOWN }, (_week, week) =>
     Array.from({ length: WEEK_LENGTH }, (_day, weekday) => {
       const day = week * WEEK_LENGTH + weekday - lead + 1

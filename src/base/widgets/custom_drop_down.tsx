@@ -14,6 +14,13 @@ import { DropDownCore } from '@/base/widgets/drop_down_core'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DropdownModel, itemTitle } from '@/base/widgets/dropdown_model'
 
+const DROP_DOWN_LIST_TOP = 10
+const DROP_DOWN_EMPTY_PADDING = 16
+const DROP_DOWN_ROW_VERTICAL = 8
+const DROP_DOWN_ROW_HORIZONTAL = 13
+const DROP_DOWN_BOX_START = 5
+const DROP_DOWN_BOX_END = 20
+
 export { DropdownModel, itemTitle }
 
 export interface CustomDropDownProps<T extends string | DropdownModel> {
@@ -74,16 +81,16 @@ export const CustomDropDown = observer(function CustomDropDown<T extends string 
             borderColor: open ? CustomColor.primary : CustomColor.grey,
             borderRadius: Dimensions.radius,
           }),
-          ...(padding ?? { paddingStart: Fixed.dropDownBoxStart, paddingEnd: Fixed.dropDownBoxEnd }),
+          ...(padding ?? { paddingStart: DROP_DOWN_BOX_START, paddingEnd: DROP_DOWN_BOX_END }),
         }),
         shownText: (text) => text,
         shownStyle: (open, chosen): TextStyle => ({
           ...(chosen ? CustomStyle.bodyLarge : CustomStyle.titleSmall),
           color: open ? CustomColor.primary : (textColor ?? (chosen ? CustomColor.typography : withOpacity(CustomColor.black, Opacity.placeholderText))),
         }),
-        listTop: { paddingTop: Fixed.dropDownListTop },
-        emptyPadding: Fixed.dropDownEmptyPadding,
-        rowPadding: { paddingVertical: Fixed.dropDownRowVertical, paddingHorizontal: Fixed.dropDownRowHorizontal },
+        listTop: { paddingTop: DROP_DOWN_LIST_TOP },
+        emptyPadding: DROP_DOWN_EMPTY_PADDING,
+        rowPadding: { paddingVertical: DROP_DOWN_ROW_VERTICAL, paddingHorizontal: DROP_DOWN_ROW_HORIZONTAL },
         rowStyle: (highlighted): TextStyle =>
           highlighted ? { ...CustomStyle.titleMedium, color: CustomColor.white } : { ...CustomStyle.bodyLarge, color: CustomColor.typography },
       }}

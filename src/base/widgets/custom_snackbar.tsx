@@ -16,6 +16,8 @@ import { DynamicLanguage } from '@/language/src/main'
 import { onNavigate } from '@/platform/navigator'
 import { onProcessReset } from '@/platform/process_state'
 
+const SNACKBAR_SWIPE = 60
+
 export type SnackbarType = 'success' | 'error'
 
 export interface SnackbarNotice {
@@ -176,7 +178,7 @@ const SnackbarCard = observer(function SnackbarCard({ notice }: { notice: Snackb
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > Math.abs(gesture.dy),
         onPanResponderRelease: (_event, gesture) => {
-          if (Math.abs(gesture.dx) > Fixed.snackbarSwipe) snackbarQueue.dismiss()
+          if (Math.abs(gesture.dx) > SNACKBAR_SWIPE) snackbarQueue.dismiss()
         },
       }),
     [],

@@ -1,3 +1,4 @@
+import { differenceInCalendarDays, isSameDay, startOfDay, startOfToday } from 'date-fns'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'
@@ -12,12 +13,8 @@ import {
   addMonths,
   clampMonth,
   compareMonths,
-  dayKey,
-  dayOf,
   monthOf,
   monthWeeks,
-  sameDay,
-  today,
   weekdayColumns,
   type CalendarMonth,
 } from '@/base/utils/calendar_days'
@@ -28,6 +25,11 @@ import { pickerAccent, PickerDialogFrame } from '@/base/widgets/picker_dialog_fr
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
+
+// The round mark of a picked or current day, inside its touch target.
+const DAY_MARK = 40
+const YEAR_COLUMNS = 4
+const QUARTER_TURN = 90
 
 export interface DatePickerOptions {
   /** Day picked when the dialog opens; left unpicked when it is outside the range or not selectable. */
@@ -54,14 +56,13 @@ const GRID_ROWS = 7
 type DayRule = (day: Date) => boolean
 
 function dayRule({ firstDate, lastDate, selectableDayPredicate }: DatePickerOptions): DayRule {
-  const [first, last] = [dayKey(firstDate), dayKey(lastDate)]
-  return (day) => dayKey(day) >= first && dayKey(day) <= last && (selectableDayPredicate?.(day) ?? true)
+  return (day) => differenceInCalendarDays(day, firstDate) >= 0 && differenceInCalendarDays(day, lastDate) <= 0 && (selectableDayPredicate?.(day) ?? true)
 }
 
 /** Draws the chevron pointing to the end side, or to the start side when `toStart`. */
 function Chevron({ toStart, tint, turned }: { toStart?: boolean; tint: string; turned?: 'down' | 'up' }) {
   const mirrored = Boolean(toStart) !== (pageDirection() === 'rtl')
-  const turn = turned ? [{ rotate: `${turned === 'down' ? Fixed.quarterTurn : -Fixed.quarterTurn}deg` }] : []
+  const turn = turned ? [{ rotate: `${turned === 'down' ? QUARTER_TURN : -QUARTER_TURN}deg` }] : []
   return (
     <View style={{ transform: [...turn, ...(mirrored && !turned ? [{ scaleX: -1 }] : [])] }}>
       <SvgIcon name="chevron" size={Dimensions.iconSizeLarge} tint={tint} />
@@ -127,7 +128,7 @@ const DayCell = observer(function DayCell({ day, selected, isToday, enabled, onP
 })
 
 function DayGrid({ month, selected, isSelectable, onPick }: { month: CalendarMonth; selected?: Date; isSelectable: DayRule; onPick: (day: Date) => void }) {
-  const now = today()
+  const now = startOfToday()
   return (
     <View testID="date-picker-days">
       {/* The day buttons carry the full weekday, so the one-word heads are hidden from screen readers. */}
@@ -145,8 +146,8 @@ function DayGrid({ month, selected, isSelectable, onPick }: { month: CalendarMon
               <DayCell
                 key={column}
                 day={day}
-                selected={selected !== undefined && sameDay(day, selected)}
-                isToday={sameDay(day, now)}
+                selected={selected !== undefined && isSameDay(day, selected)}
+                isToday={isSameDay(day, now)}
                 enabled={isSelectable(day)}
                 onPress={onPick}
               />
@@ -162,12 +163,12 @@ function DayGrid({ month, selected, isSelectable, onPick }: { month: CalendarMon
 
 function YearGrid({ first, last, shownYear, onPick }: { first: number; last: number; shownYear: number; onPick: (year: number) => void }) {
   const years = Array.from({ length: Math.max(1, last - first + 1) }, (_year, index) => first + index)
-  const row = Math.floor((shownYear - first) / Fixed.yearColumns)
+  const row = Math.floor((shownYear - first) / YEAR_COLUMNS)
   return (
     <FlatList
       data={years}
       keyExtractor={String}
-      numColumns={Fixed.yearColumns}
+      numColumns={YEAR_COLUMNS}
       style={{ height: Fixed.touchTarget * GRID_ROWS }}
       getItemLayout={(_data, index) => ({ length: Fixed.touchTarget, offset: Fixed.touchTarget * index, index })}
       // Opens with the shown year's row in view, two rows below the top.
@@ -204,8 +205,8 @@ const DatePickerContent = observer(function DatePickerContent(props: DatePickerD
   const { initialDate, firstDate, lastDate, onPicked, onCancel } = props
   const isSelectable = dayRule(props)
   const [firstMonth, lastMonth] = [monthOf(firstDate), monthOf(lastDate)]
-  const [selected, setSelected] = useState(() => (initialDate && isSelectable(initialDate) ? dayOf(initialDate) : undefined))
-  const [month, setMonth] = useState(() => clampMonth(monthOf(initialDate ?? today()), firstMonth, lastMonth))
+  const [selected, setSelected] = useState(() => (initialDate && isSelectable(initialDate) ? startOfDay(initialDate) : undefined))
+  const [month, setMonth] = useState(() => clampMonth(monthOf(initialDate ?? startOfToday()), firstMonth, lastMonth))
   const [choosingYear, setChoosingYear] = useState(false)
   const step = (count: number) => setMonth(clampMonth(addMonths(month, count), firstMonth, lastMonth))
   const shownTitle = monthTitle(month.year, month.month)
@@ -287,6 +288,6 @@ const styles = StyleSheet.create({
   monthTitle: { minHeight: Fixed.touchTarget, flexShrink: 1 },
   square: { width: Fixed.touchTarget, height: Fixed.touchTarget, alignItems: 'center', justifyContent: 'center' },
   cell: { flex: 1, height: Fixed.touchTarget, minWidth: Fixed.touchTarget, alignItems: 'center', justifyContent: 'center' },
-  mark: { width: Fixed.dayMark, height: Fixed.dayMark, borderRadius: Fixed.dayMark / 2, alignItems: 'center', justifyContent: 'center' },
-  yearMark: { alignSelf: 'stretch', marginHorizontal: Fixed.borderThick, height: Fixed.dayMark, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: DAY_MARK, height: DAY_MARK, borderRadius: DAY_MARK / 2, alignItems: 'center', justifyContent: 'center' },
+  yearMark: { alignSelf: 'stretch', marginHorizontal: Fixed.borderThick, height: DAY_MARK, alignItems: 'center', justifyContent: 'center' },
 })

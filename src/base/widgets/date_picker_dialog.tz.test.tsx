@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
 import { asDateTime, dateToJson } from '@/base/api/model/json_reader'
-import { isoWeekday } from '@/base/utils/calendar_days'
+import { getISODay } from 'date-fns'
 import { DatePickerDialog, DatePickerHost, showDatePicker, type DatePickerOptions } from '@/base/widgets/date_picker_dialog'
 import { resetProcessState } from '@/platform/process_state'
 import { englishForEachTest } from '@test/english_session'
@@ -67,7 +67,7 @@ describe('the selectable-day rule', () => {
 
   it('offers only Mondays and Fridays from the first day on, and returns the one picked', () => {
     const workingDays = new Set([1, 5])
-    const { onPicked } = openDialog({ firstDate: WEDNESDAY_4_MARCH, lastDate: UNTIL_2100, selectableDayPredicate: (day) => workingDays.has(isoWeekday(day)) })
+    const { onPicked } = openDialog({ firstDate: WEDNESDAY_4_MARCH, lastDate: UNTIL_2100, selectableDayPredicate: (day) => workingDays.has(getISODay(day)) })
     // Monday 2 March is a working day but before the first date.
     expect(enabledDays()).toEqual(['2026-03-06', '2026-03-09', '2026-03-13', '2026-03-16', '2026-03-20', '2026-03-23', '2026-03-27', '2026-03-30'])
     expect(screen.getByRole('button', { name: 'Monday 2 March 2026, unavailable' })).toBeDisabled()
@@ -101,7 +101,7 @@ describe('the selectable-day rule', () => {
   })
 
   it('does not preselect an initial day the rule refuses', () => {
-    openDialog({ initialDate: new Date(2026, 2, 5), firstDate: WEDNESDAY_4_MARCH, lastDate: UNTIL_2100, selectableDayPredicate: (day) => isoWeekday(day) === 1 })
+    openDialog({ initialDate: new Date(2026, 2, 5), firstDate: WEDNESDAY_4_MARCH, lastDate: UNTIL_2100, selectableDayPredicate: (day) => getISODay(day) === 1 })
     expect(screen.queryByTestId('date-picker-picked')).toBeNull()
     expect(isDisabled('date-picker-ok')).toBe(true)
   })

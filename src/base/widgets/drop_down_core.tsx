@@ -13,6 +13,12 @@ import { measureBox, type WindowBox } from '@/base/widgets/measure_box'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
+const DROP_DOWN_MAX_HEIGHT = 288
+const DROP_DOWN_MAX_ROWS = 6
+const DROP_DOWN_UPWARD_SLACK = 20
+const DROP_DOWN_UPWARD_GAP = 10
+const DROP_DOWN_UPWARD_OFFSET = 0.08
+
 export interface DropDownPlacement {
   /** Height of the list. */
   height: number
@@ -23,11 +29,11 @@ export interface DropDownPlacement {
 
 /** Where the list of `itemCount` rows opens for a box at `boxTop` (screen coordinates). */
 export function dropDownPlacement(itemCount: number, boxTop: number, boxHeight: number, screenHeight: number): DropDownPlacement {
-  let height = itemCount > Fixed.dropDownMaxRows ? Fixed.dropDownMaxHeight : Fixed.dropDownRowHeight * itemCount
+  let height = itemCount > DROP_DOWN_MAX_ROWS ? DROP_DOWN_MAX_HEIGHT : Fixed.dropDownRowHeight * itemCount
   const roomBelow = screenHeight - boxTop - boxHeight
-  const upward = roomBelow < height && boxTop > height - Fixed.dropDownUpwardSlack
-  if (upward && boxTop < height) height = boxTop - Fixed.dropDownUpwardGap
-  const offset = upward ? -height - Fixed.dropDownUpwardOffset * boxHeight : boxHeight
+  const upward = roomBelow < height && boxTop > height - DROP_DOWN_UPWARD_SLACK
+  if (upward && boxTop < height) height = boxTop - DROP_DOWN_UPWARD_GAP
+  const offset = upward ? -height - DROP_DOWN_UPWARD_OFFSET * boxHeight : boxHeight
   return { height, upward, offset }
 }
 

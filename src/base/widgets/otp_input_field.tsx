@@ -10,8 +10,11 @@ import { Dimensions } from '@/base/utils/dimensions'
 import type { TextController } from '@/base/utils/text_controller'
 import { DynamicLanguage } from '@/language/src/main'
 
+const OTP_CELLS = 6
+const OTP_CELL_HEIGHT = 50
+
 /** Keeps only digits, at most one per cell: a pasted or autofilled "123 456" fills every cell. */
-export const otpDigits = (text: string): string => text.replace(/\D/g, '').slice(0, Fixed.otpCells)
+export const otpDigits = (text: string): string => text.replace(/\D/g, '').slice(0, OTP_CELLS)
 
 const useNativeDriver = Platform.OS !== 'web'
 
@@ -30,7 +33,7 @@ function Cell({ digit, active, filled }: { digit: string; active: boolean; fille
         styles.cell,
         {
           width: Dimensions.verticalSize * 1.8,
-          height: Fixed.otpCellHeight,
+          height: OTP_CELL_HEIGHT,
           borderRadius: Dimensions.radius * 0.8,
           borderColor: active || filled ? strong : CustomColor.typographyShade.zero,
         },
@@ -66,8 +69,8 @@ export const OtpInputField = observer(function OtpInputField({ controller, autoF
   return (
     // Codes read left to right in every language.
     <View style={[styles.row, { direction: 'ltr' }]}>
-      {[...Array(Fixed.otpCells)].map((_, index) => (
-        <Cell key={index} digit={code[index] ?? ''} filled={index < code.length} active={focused && index === Math.min(code.length, Fixed.otpCells - 1)} />
+      {[...Array(OTP_CELLS)].map((_, index) => (
+        <Cell key={index} digit={code[index] ?? ''} filled={index < code.length} active={focused && index === Math.min(code.length, OTP_CELLS - 1)} />
       ))}
       <TextInput
         ref={input}

@@ -10,6 +10,8 @@ import { Dimensions } from '@/base/utils/dimensions'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
+const DIALOG_MAX_WIDTH = 400
+
 /** The brand colour the pickers draw text and picked marks in, deep enough to read on white. */
 export const pickerAccent = (): string => readableOn(CustomColor.primary, CustomColor.white)
 
@@ -96,7 +98,7 @@ export const PickerDialogFrame = observer(function PickerDialogFrame({ title, on
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  card: { maxWidth: Fixed.dialogMaxWidth, width: '100%', elevation: Fixed.sheetElevation },
+  card: { maxWidth: DIALOG_MAX_WIDTH, width: '100%', elevation: Fixed.sheetElevation },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   textButton: { minHeight: Fixed.touchTarget, minWidth: Fixed.touchTarget, alignItems: 'center', justifyContent: 'center' },
 })

@@ -4,13 +4,16 @@ import { Animated, Platform, Pressable, StyleSheet } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { readableOn } from '@/base/themes/hex_color'
-import { FontWeight, Fixed, Motion } from '@/base/themes/token'
+import { FontWeight, Motion } from '@/base/themes/token'
 import { Dimensions } from '@/base/utils/dimensions'
 import { Loader } from '@/base/widgets/loader'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { whenOnline } from '@/base/widgets/when_online'
 import { DynamicLanguage } from '@/language/src/main'
 import { networkState } from '@/platform/network_state'
+
+const BUTTON_PRESS_INSET = 5
+const LABEL_PRESS_SCALE = 0.95
 
 export interface PrimaryButtonProps {
   /** Translation key. */
@@ -64,8 +67,8 @@ export const PrimaryButton = observer(function PrimaryButton({
     if ((!pressed && !animated.current) || isLoading) return
     animated.current = true
     const animations = [
-      Animated.timing(inset, { toValue: pressed ? Fixed.buttonPressInset : 0, duration: Motion.buttonInset, useNativeDriver: false }),
-      Animated.timing(labelScale, { toValue: pressed ? Fixed.labelPressScale : 1, duration: Motion.buttonLabel, useNativeDriver }),
+      Animated.timing(inset, { toValue: pressed ? BUTTON_PRESS_INSET : 0, duration: Motion.buttonInset, useNativeDriver: false }),
+      Animated.timing(labelScale, { toValue: pressed ? LABEL_PRESS_SCALE : 1, duration: Motion.buttonLabel, useNativeDriver }),
     ]
     animations.forEach((animation) => animation.start())
     return () => animations.forEach((animation) => animation.stop())

@@ -4,7 +4,14 @@ import Svg, { Line } from 'react-native-svg'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { withOpacity } from '@/base/themes/hex_color'
-import { Fixed, Motion, Opacity } from '@/base/themes/token'
+import { Motion, Opacity } from '@/base/themes/token'
+
+const BORDER_PAINTER_RADIUS = 20
+const BORDER_PAINTER_STROKE = 1
+const BORDER_PAINTER_INSET = 0.5
+// Straight pieces the turning outline is drawn in, each in the gradient's colour at its angle.
+const BORDER_PAINTER_SEGMENTS = 96
+const GRADIENT_STOP = 0.6
 
 /** A value running from 0 to 1 and again, once per `periodMs`. */
 export function useRepeatingProgress(periodMs: number = Motion.borderTurn): number {
@@ -32,7 +39,7 @@ interface Segment {
 }
 
 /** The outline of a rounded rectangle cut into `count` pieces of equal length. */
-export function outlineSegments(width: number, height: number, radius: number, count: number = Fixed.borderPainterSegments): Segment[] {
+export function outlineSegments(width: number, height: number, radius: number, count: number = BORDER_PAINTER_SEGMENTS): Segment[] {
   const r = Math.max(0, Math.min(radius, width / 2, height / 2))
   const [straightX, straightY, arc] = [width - 2 * r, height - 2 * r, (Math.PI / 2) * r]
   const perimeter = 2 * straightX + 2 * straightY + 4 * arc
@@ -74,9 +81,9 @@ const channels = (color: string): number[] => [1, 3, 5, 7].map((at) => parseInt(
 /** The sweep gradient at `turn` (0…1): the blue accent up to 60 %, then blending into a faint blue at 100 %. */
 export function sweepColor(turn: number): string {
   const from = channels(CustomColor.blueAccent)
-  if (turn <= Fixed.gradientStop) return CustomColor.blueAccent
+  if (turn <= GRADIENT_STOP) return CustomColor.blueAccent
   const to = channels(withOpacity(CustomColor.blue, Opacity.gradientTail))
-  const t = Math.min(1, (turn - Fixed.gradientStop) / (1 - Fixed.gradientStop))
+  const t = Math.min(1, (turn - GRADIENT_STOP) / (1 - GRADIENT_STOP))
   const mixed = from.map((value, index) => Math.round(value + ((to[index] ?? value) - value) * t))
   return `#${mixed.map((value) => value.toString(16).toUpperCase().padStart(2, '0')).join('')}`
 }
@@ -91,9 +98,9 @@ export function ProgressBorderPainter({ animation }: { animation: number }) {
     const { width, height } = event.nativeEvent.layout
     setBox({ width, height })
   }
-  const inset = Fixed.borderPainterInset
+  const inset = BORDER_PAINTER_INSET
   const segments = useMemo(
-    () => (box.width > 0 ? outlineSegments(box.width - inset * 2, box.height - inset * 2, Fixed.borderPainterRadius) : []),
+    () => (box.width > 0 ? outlineSegments(box.width - inset * 2, box.height - inset * 2, BORDER_PAINTER_RADIUS) : []),
     [box, inset],
   )
   return (
@@ -108,7 +115,7 @@ export function ProgressBorderPainter({ animation }: { animation: number }) {
               x2={segment.x2 + inset}
               y2={segment.y2 + inset}
               stroke={sweepColor((segment.turn - (animation % 1) + 1) % 1)}
-              strokeWidth={Fixed.borderPainterStroke}
+              strokeWidth={BORDER_PAINTER_STROKE}
               strokeLinecap="round"
             />
           ))}

@@ -6,6 +6,10 @@ import { withOpacity } from '@/base/themes/hex_color'
 import { Fixed, Opacity } from '@/base/themes/token'
 import { PullGesture } from '@/base/widgets/pull_gesture'
 
+const REFRESH_OFFSET = 40
+// How far a touch must pull the top of a list down (web build) before letting go refreshes it.
+const REFRESH_PULL = 64
+
 type TouchHandler = (event: GestureResponderEvent) => void
 
 interface ScrollingChild {
@@ -43,7 +47,7 @@ export function RefreshIndicatorWidget({ child, onRefresh }: { child: ReactEleme
         colors={[CustomColor.primary]}
         tintColor={CustomColor.primary}
         progressBackgroundColor={CustomColor.white}
-        progressViewOffset={Fixed.refreshOffset}
+        progressViewOffset={REFRESH_OFFSET}
       />
     ),
   })
@@ -55,7 +59,7 @@ const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches?.[0]?
 
 /** The browser's refresh control draws nothing and reads no touches: the pull is followed here. */
 function WebPullToRefresh({ child, refreshing, onRefresh }: { child: ReactElement<ScrollingChild>; refreshing: boolean; onRefresh: () => void }) {
-  const [gesture] = useState(() => new PullGesture(Fixed.refreshPull))
+  const [gesture] = useState(() => new PullGesture(REFRESH_PULL))
   const [armed, setArmed] = useState(false)
   const { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel } = child.props
   const settle = () => setArmed(false)
@@ -89,12 +93,12 @@ function WebRefreshFrame({ refreshing, style, children }: { refreshing: boolean;
     <View style={style}>
       {children}
       {refreshing ? (
-        <View pointerEvents="none" style={[styles.spinner, { top: Fixed.refreshOffset }]} testID="refresh-spinner">
+        <View pointerEvents="none" style={[styles.spinner, { top: REFRESH_OFFSET }]} testID="refresh-spinner">
           <View
             style={{
               backgroundColor: CustomColor.white,
-              padding: Fixed.refreshOffset / 5,
-              borderRadius: Fixed.refreshOffset,
+              padding: REFRESH_OFFSET / 5,
+              borderRadius: REFRESH_OFFSET,
               boxShadow: `0px 0px ${Fixed.shadowBlur}px ${Fixed.shadowSpread}px ${withOpacity(CustomColor.black, Opacity.shadow)}`,
             }}
           >

@@ -13,6 +13,9 @@ import { pickerAccent, PickerDialogFrame } from '@/base/widgets/picker_dialog_fr
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
+// Rows a time column shows at once.
+const TIME_COLUMN_ROWS = 5
+
 export type { TimeOfDay } from '@/base/utils/time_of_day'
 
 export interface TimePickerOptions {
@@ -29,7 +32,7 @@ export interface TimePickerDialogProps extends TimePickerOptions {
 
 const PERIOD_KEYS: Record<DayPeriod, string> = { am: 'appLAm', pm: 'appLPm' }
 // Rows above the chosen one when a column opens, so it sits in the middle.
-const ROWS_ABOVE = Math.floor(Fixed.timeColumnRows / 2)
+const ROWS_ABOVE = Math.floor(TIME_COLUMN_ROWS / 2)
 
 interface ChoiceProps {
   text: string
@@ -78,7 +81,7 @@ function Column<T>({ caption, values, chosen, show, label, onChoose, testID }: {
       <TextWidget text={caption} typographyStyle={TypographyStyle.labelMedium} colorShade={ColorShade.highSeventy} textAlign="center" />
       <ScrollView
         ref={scroller}
-        style={{ height: Fixed.touchTarget * Fixed.timeColumnRows, marginTop: Dimensions.heightSize * 0.5 }}
+        style={{ height: Fixed.touchTarget * TIME_COLUMN_ROWS, marginTop: Dimensions.heightSize * 0.5 }}
         showsVerticalScrollIndicator={false}
         testID={testID}
         onLayout={() => {

@@ -1,3 +1,4 @@
+import { getISODay, startOfToday } from 'date-fns'
 import { observer } from 'mobx-react-lite'
 import { useState, type ReactNode } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
@@ -7,7 +8,7 @@ import { FontWeight } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
-import { calendarEnd, isoWeekday, today } from '@/base/utils/calendar_days'
+import { calendarEnd } from '@/base/utils/calendar_days'
 import { TextController } from '@/base/utils/text_controller'
 import { formatTime12h, type TimeOfDay } from '@/base/utils/time_of_day'
 import { longDate } from '@/base/widgets/calendar_names'
@@ -53,7 +54,7 @@ function Pickers() {
   const [day, setDay] = useState<Date | undefined>(undefined)
   const [time, setTime] = useState<TimeOfDay>({ hour: 10, minute: 30 })
   const pickDay = async () => {
-    const picked = await showDatePicker({ initialDate: day, firstDate: today(), lastDate: calendarEnd(), selectableDayPredicate: (d) => WORKING_DAYS.has(isoWeekday(d)) })
+    const picked = await showDatePicker({ initialDate: day, firstDate: startOfToday(), lastDate: calendarEnd(), selectableDayPredicate: (d) => WORKING_DAYS.has(getISODay(d)) })
     if (picked) setDay(picked)
   }
   const pickTime = async () => {

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native'
 import { BasicServices } from '@/base/api/services/basic_services'
 import { CustomColor } from '@/base/themes/custom_color'
 import { CustomAppBar } from '@/base/widgets/custom_app_bar'
-import { Loader } from '@/base/widgets/loader'
-import { EmbeddedWebView } from '@/platform/web_view/embedded_web_view'
+import { WebPage } from '@/base/widgets/web_page'
 
 /** The address of the service's web page named by its title key; empty for any other title. */
 export function webPageAddress(title: string): string {
@@ -30,29 +29,14 @@ const messageHandlers = { jsHandler: () => undefined }
 export function WebViewScreen({ title }: { title: string }) {
   // Read once: a settings load after opening does not swap the page under the reader.
   const [address] = useState(() => webPageAddress(title))
-  const [isLoading, setLoading] = useState(true)
   return (
     <View style={[styles.page, { backgroundColor: CustomColor.white }]} testID="web-view-screen">
       <CustomAppBar title={title} showBack />
-      <View style={styles.page}>
-        <EmbeddedWebView
-          uri={address}
-          onLoadStart={() => setLoading(true)}
-          onLoadStop={() => setLoading(false)}
-          messageHandlers={messageHandlers}
-          testID="web-page"
-        />
-        {isLoading ? (
-          <View style={styles.cover} pointerEvents="none">
-            <Loader testID="web-page-loader" />
-          </View>
-        ) : null}
-      </View>
+      <WebPage uri={address} messageHandlers={messageHandlers} testID="web-page" loaderTestID="web-page-loader" />
     </View>
   )
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
 })

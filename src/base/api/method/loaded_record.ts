@@ -24,6 +24,16 @@ export function readKeepingAnswer<T>(fromJson: FromJson<T>): { read: FromJson<T>
   return answer
 }
 
+export interface LoadedRecordOptions<T> {
+  /** Each record received is also kept on the device under this name, and shown from there when a
+   * load finds no network and nothing was received yet. */
+  keptAs?: KeptName
+  /** Runs in the same action that stores a received record, so the views see both at once. */
+  onLoaded?: (record: T) => void
+  /** False: a failed call shows no notice of its own (the screen tells the patient itself). */
+  showErrorMessage?: boolean
+}
+
 /**
  * The one record a screen shows, read by a GET of `endpoint`: `undefined` until a call succeeds,
  * kept when a later call fails, so a screen can tell "nothing yet" from an empty answer. With a
@@ -39,7 +49,7 @@ export class LoadedRecord<T> {
   constructor(
     private readonly endpoint: ApiEndpoint,
     private readonly fromJson: FromJson<T>,
-    private readonly keptAs?: KeptName,
+    private readonly options: LoadedRecordOptions<T> = {},
   ) {
     makeObservable<this, '_record' | '_receivedAt' | '_store'>(this, { _record: observableRef, _receivedAt: observable, _store: action })
   }
@@ -60,20 +70,22 @@ export class LoadedRecord<T> {
     return this._loading.run(() =>
       new RequestProcess()
         .request(this.endpoint, answer.read, this.isLoading, (record) => {
+          const keptAs = this.options.keptAs
           if (record !== undefined) {
             const now = Date.now()
             this._store(record, now)
-            if (this.keptAs) KeptRecords.keep(this.keptAs, answer.json, now, generation)
-          } else if (this._record === undefined && this.keptAs && networkState.offline) {
-            const kept = KeptRecords.read(this.keptAs, this.fromJson)
+            if (keptAs) KeptRecords.keep(keptAs, answer.json, now, generation)
+          } else if (this._record === undefined && keptAs && networkState.offline) {
+            const kept = KeptRecords.read(keptAs, this.fromJson)
             if (kept) this._store(kept.record, kept.receivedAt)
           }
-        }, { method: HttpMethod.GET }),
+        }, { method: HttpMethod.GET, showErrorMessage: this.options.showErrorMessage ?? true }),
     )
   }
 
   private _store(record: T, receivedAt: number): void {
     this._record = record
     this._receivedAt = receivedAt
+    this.options.onLoaded?.(record)
   }
 }

@@ -1,10 +1,11 @@
+import { differenceInCalendarDays, startOfToday } from 'date-fns'
 import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { LoadedRecord } from '@/base/api/method/loaded_record'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { asDateTime } from '@/base/api/model/json_reader'
-import { dayKey, today } from '@/base/utils/calendar_days'
 import { CHOOSE_A_SERVICE, CHOOSE_ANOTHER_DAY, FIELD_REQUIRED, FieldErrors } from '@/base/utils/field_errors'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { TextController } from '@/base/utils/text_controller'
@@ -41,7 +42,9 @@ const SESSION_EMAIL_KEY = 'email'
  */
 export class AppointmentFormController extends Controller {
   private _homeServiceCheckoutModel: HomeServiceCheckoutModel | undefined = undefined
-  private _homeServiceInfoModel: HomeServiceInfoModel | undefined = undefined
+  private readonly _homeServiceInfoModel = new LoadedRecord(ApiEndpoint.serviceBookingInfo, HomeServiceInfoModel.fromJson, {
+    onLoaded: (model) => this._storeServices(model),
+  })
   readonly nameController = new TextController()
   readonly ageController = new TextController()
   readonly numberController = new TextController()
@@ -62,7 +65,6 @@ export class AppointmentFormController extends Controller {
   /** Ids of the ticked services, in the order ticked; only ever ids the selected hospital offers. */
   selectedInvestigations: number[] = []
   private readonly _checkoutLoading = observable.box(false)
-  private readonly _serviceListLoading = observable.box(false)
   private readonly _confirmLoading = observable.box(false)
   readonly confirmWatch = new ConfirmWatch(BOOKING_HISTORIES.homeService)
   /** What the three drop-downs show: the hospital's name and the choices' translation keys. */
@@ -70,7 +72,6 @@ export class AppointmentFormController extends Controller {
   readonly ageTypeController = new TextController(keyOf(AGE_TYPE_CHOICES, 'Year'))
   readonly genderController = new TextController(keyOf(GENDER_CHOICES, 'Male'))
   private _watchers: IReactionDisposer[] = []
-  private _serviceListRunning: Promise<HomeServiceInfoModel | undefined> | undefined = undefined
   private _confirmed = false
   /** The fields the form's own check or the service's refusal named, until each is edited. */
   readonly fieldErrors = new FieldErrors<FormField>()
@@ -79,9 +80,8 @@ export class AppointmentFormController extends Controller {
     super()
     this.findDoctorController = put(FindDoctorController, () => new FindDoctorController())
     this.homeServiceController = put(HomeServiceController, () => new HomeServiceController())
-    makeObservable<this, '_homeServiceCheckoutModel' | '_homeServiceInfoModel' | '_storeServices' | '_storeCheckout'>(this, {
+    makeObservable<this, '_homeServiceCheckoutModel' | '_storeServices' | '_storeCheckout'>(this, {
       _homeServiceCheckoutModel: observableRef,
-      _homeServiceInfoModel: observableRef,
       ageType: observable,
       gender: observable,
       selectedTime: observableRef,
@@ -104,7 +104,7 @@ export class AppointmentFormController extends Controller {
   }
 
   get isLoading(): boolean {
-    return this._serviceListLoading.get()
+    return this._homeServiceInfoModel.isLoading.get()
   }
 
   get isHomeServiceCheckoutLoading(): boolean {
@@ -117,7 +117,7 @@ export class AppointmentFormController extends Controller {
 
   /** The offered services; `undefined` until the list has loaded. */
   get homeServiceInfoModel(): HomeServiceInfoModel | undefined {
-    return this._homeServiceInfoModel
+    return this._homeServiceInfoModel.record
   }
 
   /** The last checkout the service answered; `undefined` until one has succeeded. */
@@ -181,18 +181,10 @@ export class AppointmentFormController extends Controller {
 
   /** Loads the offered services; a call while one runs joins it. */
   getHomeServiceInfo(): Promise<HomeServiceInfoModel | undefined> {
-    this._serviceListRunning ??= new RequestProcess()
-      .request(ApiEndpoint.serviceBookingInfo, HomeServiceInfoModel.fromJson, this._serviceListLoading, (model) => {
-        if (model) this._storeServices(model)
-      }, { method: HttpMethod.GET })
-      .finally(() => {
-        this._serviceListRunning = undefined
-      })
-    return this._serviceListRunning
+    return this._homeServiceInfoModel.load()
   }
 
   private _storeServices(model: HomeServiceInfoModel): void {
-    this._homeServiceInfoModel = model
     this.homeServiceList = [...model.data.homeService]
     this.filterInvestigationsByHospital()
   }
@@ -297,7 +289,7 @@ export class AppointmentFormController extends Controller {
       CustomSnackBar.error('appLSelectHospital')
       return
     }
-    if (dayKey(asDateTime(this.homeServiceController.selectedDate)) < dayKey(today())) {
+    if (differenceInCalendarDays(asDateTime(this.homeServiceController.selectedDate), startOfToday()) < 0) {
       this.fieldErrors.mark('date', CHOOSE_ANOTHER_DAY)
       CustomSnackBar.error(CHOOSE_ANOTHER_DAY)
       return

@@ -13,6 +13,9 @@ import { scale } from '@/platform/scale'
 import type { BookNowController } from '@/views/book_now/controller/book_now_controller'
 import type { DoctorBookingCheckoutModelData, PaymentGateway } from '@/views/book_now/model/doctor_booking_checkout_model'
 
+// A payment gateway's tile is this many times as wide as it is high.
+const GATEWAY_TILE_RATIO = 2.4
+
 /** The online gateways as a two-column grid of logos, and the chosen gateway's currencies. */
 export const GatewayCard = observer(function GatewayCard({ controller, checkout }: { controller: BookNowController; checkout: DoctorBookingCheckoutModelData }) {
   const gateways = controller.paymentGatewayList
@@ -62,7 +65,7 @@ function GatewayTile({ gateway, address, selected, onPress }: { gateway: Payment
       style={[
         styles.tile,
         {
-          aspectRatio: Fixed.gatewayTileRatio,
+          aspectRatio: GATEWAY_TILE_RATIO,
           borderRadius: Dimensions.radius,
           borderWidth: selected ? Fixed.borderThick : Fixed.borderThin,
           borderColor: selected ? CustomColor.primary : CustomColor.disableColor,

@@ -1,9 +1,11 @@
+import { getISODay, startOfToday } from 'date-fns'
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IObservableValue } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
 import { RequestProcess, type LoadingFlag } from '@/base/api/method/request_process'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { dateToJson } from '@/base/api/model/json_reader'
+import { calendarEnd } from '@/base/utils/calendar_days'
 import { CHOOSE_ANOTHER_DAY, FIELD_REQUIRED, FieldErrors } from '@/base/utils/field_errors'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { TextController } from '@/base/utils/text_controller'
@@ -40,13 +42,6 @@ export interface BookingPages {
 }
 
 export const SELECT_DATE = 'appLSelectDate'
-// The last day the calendar offers.
-const LAST_DATE = new Date(2100, 0, 1)
-
-/** Monday 1 … Sunday 7 of a local calendar day. */
-export function isoWeekday(day: Date): number {
-  return ((day.getDay() + 6) % 7) + 1
-}
 
 /** The weekday number of a schedule entry, or `undefined` when its "day" is no weekday. */
 function weekdayOf(entry: Schedule): number | undefined {
@@ -304,20 +299,19 @@ export class BookNowController extends Controller {
       if (!this._availableScheduleModel) return
     }
     const days = this.workingWeekdays()
-    const today = new Date()
     const picked = await this._openDatePicker({
       // Opened again, the calendar shows the day chosen before.
       initialDate: this._pickedDay,
-      firstDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
-      lastDate: LAST_DATE,
-      selectableDayPredicate: (day) => days.has(isoWeekday(day)),
+      firstDate: startOfToday(),
+      lastDate: calendarEnd(),
+      selectableDayPredicate: (day) => days.has(getISODay(day)),
     })
     if (picked) await this.datePicked(picked)
   }
 
   /** The patient picked the local calendar day `day`. */
   async datePicked(day: Date): Promise<void> {
-    const weekday = isoWeekday(day)
+    const weekday = getISODay(day)
     // The first entry in list order; compared as numbers, so a day sent as "01" still matches.
     const entry = this._availableScheduleModel?.data.schedule.find((item) => weekdayOf(item) === weekday)
     if (!entry) return

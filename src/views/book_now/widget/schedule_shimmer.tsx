@@ -2,9 +2,15 @@ import { useEffect, useState } from 'react'
 import { Animated, Easing, StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
-import { Fixed, Motion } from '@/base/themes/token'
+import { Motion } from '@/base/themes/token'
 import { Dimensions } from '@/base/utils/dimensions'
 import { DynamicLanguage } from '@/language/src/main'
+
+// The slot lines' placeholder, in logical pixels.
+const SHIMMER_LONG_BAR = 120
+const SHIMMER_SHORT_BAR = 100
+const SHIMMER_BAR_HEIGHT = 16
+const SHIMMER_BAR_GAP = 8
 
 /** Two bars shimmering from grey 300 to grey 100 where the slot lines will be. */
 export function ScheduleShimmer() {
@@ -21,7 +27,7 @@ export function ScheduleShimmer() {
   }, [progress])
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [CustomColor.shimmerBase, CustomColor.shimmerHighlight] })
   const bar = (width: number) => (
-    <Animated.View style={[styles.bar, { width, height: Fixed.shimmerBarHeight, borderRadius: Dimensions.radius * 0.3, backgroundColor }]} />
+    <Animated.View style={[styles.bar, { width, height: SHIMMER_BAR_HEIGHT, borderRadius: Dimensions.radius * 0.3, backgroundColor }]} />
   )
   return (
     <View
@@ -30,9 +36,9 @@ export function ScheduleShimmer() {
       accessibilityLabel={DynamicLanguage.key('appLLoading')}
       testID="schedule-shimmer"
     >
-      {bar(Fixed.shimmerLongBar)}
-      <View style={{ height: Fixed.shimmerBarGap }} />
-      {bar(Fixed.shimmerShortBar)}
+      {bar(SHIMMER_LONG_BAR)}
+      <View style={{ height: SHIMMER_BAR_GAP }} />
+      {bar(SHIMMER_SHORT_BAR)}
     </View>
   )
 }

@@ -7,8 +7,8 @@ import { CustomAppBar } from '@/base/widgets/custom_app_bar'
 import { BackButtonWidget } from '@/base/widgets/back_button'
 import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { Loader } from '@/base/widgets/loader'
+import { WebPage } from '@/base/widgets/web_page'
 import { navigator } from '@/platform/navigator'
-import { EmbeddedWebView } from '@/platform/web_view/embedded_web_view'
 import type { EmbeddedWebViewHandle } from '@/platform/web_view/embedded_web_view_types'
 import { RouteNames } from '@/routes/route_names'
 import { PaymentReturnWatcher, type PaymentReturn } from '@/views/book_now/widget/payment_return'
@@ -32,11 +32,9 @@ export const WebPaymentScreen = observer(function WebPaymentScreen() {
   const controller = useBookNowController()
   const page = useRef<EmbeddedWebViewHandle>(null)
   const [watcher] = useState(() => new PaymentReturnWatcher((result) => finishWebPayment(result, controller.bookedVisit())))
-  const [isPageLoading, setPageLoading] = useState(true)
   const address = controller.doctorBookingConfirmModel?.data.redirectUrl ?? ''
 
   const pageLoaded = (url: string) => {
-    setPageLoading(false)
     void watcher.pageLoaded(url, () => page.current?.evaluateJavascript('document.body.innerText') ?? Promise.resolve(undefined))
   }
 
@@ -47,22 +45,15 @@ export const WebPaymentScreen = observer(function WebPaymentScreen() {
       {controller.isLoading ? (
         <Loader />
       ) : (
-        <View style={styles.page}>
-          <EmbeddedWebView
-            ref={page}
-            uri={address}
-            onLoadStart={() => setPageLoading(true)}
-            onLoadStop={pageLoaded}
-            // A return page on another origin than the app's cannot be read; it posts its JSON.
-            onPageMessage={(message, origin) => watcher.messageReceived(origin, message)}
-            testID="web-payment-page"
-          />
-          {isPageLoading ? (
-            <View style={styles.cover} pointerEvents="none">
-              <Loader testID="web-payment-loader" />
-            </View>
-          ) : null}
-        </View>
+        <WebPage
+          ref={page}
+          uri={address}
+          onLoadStop={pageLoaded}
+          // A return page on another origin than the app's cannot be read; it posts its JSON.
+          onPageMessage={(message, origin) => watcher.messageReceived(origin, message)}
+          testID="web-payment-page"
+          loaderTestID="web-payment-loader"
+        />
       )}
     </View>
   )
@@ -70,5 +61,4 @@ export const WebPaymentScreen = observer(function WebPaymentScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
 })

@@ -1,11 +1,9 @@
-import { action, makeObservable, observable, observableRef } from 'mobx'
+import { action, makeObservable, observableRef } from 'mobx'
 
-import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
-import { OneAtATime } from '@/base/api/method/one_at_a_time'
-import { RequestProcess } from '@/base/api/method/request_process'
 import { TextController } from '@/base/utils/text_controller'
 import { Controller } from '@/platform/registry'
-import { FindDoctorInfoModel, type Branch } from '@/views/find_doctor/model/find_doctor_info_model'
+import { searchDataRecord } from '@/views/find_doctor/controller/search_data'
+import type { Branch, FindDoctorInfoModel } from '@/views/find_doctor/model/find_doctor_info_model'
 
 /** Keeps the items whose name holds `text`, case ignored and untrimmed; the empty text keeps all. */
 export function byName<T extends { name: string }>(items: readonly T[], text: string): T[] {
@@ -16,27 +14,20 @@ export function byName<T extends { name: string }>(items: readonly T[], text: st
 
 /** The branches tab: every branch of the search data, filtered by name as the user types. */
 export class BranchesController extends Controller {
-  private _findDoctorInfoModel: FindDoctorInfoModel | undefined = undefined
-  private readonly _loading = new OneAtATime<FindDoctorInfoModel | undefined>()
+  private readonly _findDoctorInfoModel = searchDataRecord((model) => this._store(model))
   readonly searchController = new TextController()
   allBranchList: Branch[] = []
   filteredBranchList: Branch[] = []
-  readonly isLoading = observable.box(false)
+  readonly isLoading = this._findDoctorInfoModel.isLoading
 
   constructor() {
     super()
-    makeObservable<this, '_findDoctorInfoModel' | '_store'>(this, {
-      _findDoctorInfoModel: observableRef,
+    makeObservable<this, '_store'>(this, {
       allBranchList: observableRef,
       filteredBranchList: observableRef,
       _store: action,
       searchBranch: action,
     })
-  }
-
-  /** The last search data; `undefined` until a load has succeeded. */
-  get findDoctorInfoModel(): FindDoctorInfoModel | undefined {
-    return this._findDoctorInfoModel
   }
 
   override onInit(): void {
@@ -49,16 +40,10 @@ export class BranchesController extends Controller {
 
   /** Loads the branches; a failed call leaves the lists as they were. A call while one runs joins it. */
   getBranchInfo(): Promise<FindDoctorInfoModel | undefined> {
-    return this._loading.run(() =>
-      new RequestProcess()
-        .request(ApiEndpoint.searchByData, FindDoctorInfoModel.fromJson, this.isLoading, (model) => {
-          if (model) this._store(model)
-        }, { method: HttpMethod.GET }),
-    )
+    return this._findDoctorInfoModel.load()
   }
 
   private _store(model: FindDoctorInfoModel): void {
-    this._findDoctorInfoModel = model
     this.allBranchList = model.data.branch.map((branch) => branch.withoutDescription())
     // The field keeps its text over a reload, so the list must keep agreeing with it.
     this.searchBranch(this.searchController.text)
@@ -70,6 +55,6 @@ export class BranchesController extends Controller {
 
   /** The name of the branch's hospital; empty when the search data lists no such hospital. */
   hospitalName(branch: Branch): string {
-    return this._findDoctorInfoModel?.data.hospital.find((hospital) => hospital.id === branch.hospitalId)?.hospitalName ?? ''
+    return this._findDoctorInfoModel.record?.data.hospital.find((hospital) => hospital.id === branch.hospitalId)?.hospitalName ?? ''
   }
 }

@@ -6,11 +6,11 @@ import { EmptyResult } from '@/base/widgets/empty_result'
 import { RefreshIndicatorWidget } from '@/base/widgets/refresh_indicator'
 import type { BranchesController } from '@/views/branches/controller/branches_controller'
 import { BranchCard } from '@/views/branches/widget/branch_card'
-import { EmptyDoctor } from '@/views/doctor_list/widget/empty_doctor'
 import type { Branch } from '@/views/find_doctor/model/find_doctor_info_model'
+import { EmptyBranch } from '@/views/home/widget/empty_branch'
 
 export const BranchList = observer(function BranchList({ controller }: { controller: BranchesController }) {
-  const empty = controller.allBranchList.length === 0 ? <EmptyDoctor message="appLNoDataFound" testID="empty-branch" /> : <EmptyResult />
+  const empty = controller.allBranchList.length === 0 ? <EmptyBranch /> : <EmptyResult />
   return (
     <RefreshIndicatorWidget
       onRefresh={async () => {

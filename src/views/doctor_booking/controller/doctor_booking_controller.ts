@@ -7,7 +7,7 @@ import { remindersOn, syncRemindersWithHistory } from '@/views/visit_calendar/co
 
 /** The patient's doctor appointments, loaded on every visit of the history. */
 export class DoctorBookingController extends Controller {
-  private readonly _doctorBookingModel = new LoadedRecord(ApiEndpoint.doctorBooking, DoctorBookingModel.fromJson, 'doctorBookings')
+  private readonly _doctorBookingModel = new LoadedRecord(ApiEndpoint.doctorBooking, DoctorBookingModel.fromJson, { keptAs: 'doctorBookings' })
 
   private _stopWatching: (() => void) | undefined = undefined
 

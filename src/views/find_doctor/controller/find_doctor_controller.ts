@@ -1,17 +1,17 @@
 import { action, autorun, computed, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
-import { OneAtATime } from '@/base/api/method/one_at_a_time'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { easeOut, ScrollController } from '@/base/utils/scroll_controller'
 import { TextController } from '@/base/utils/text_controller'
 import { Controller } from '@/platform/registry'
+import { searchDataRecord } from '@/views/find_doctor/controller/search_data'
 import { DoctorModel, type Datum } from '@/views/find_doctor/model/doctor_model'
 import type { Doctor } from '@/views/home/model/home_model'
 import {
   Branch,
-  FindDoctorInfoModel,
   NO_BRANCH,
+  type FindDoctorInfoModel,
   NO_DEPARTMENT,
   type Hospital,
 } from '@/views/find_doctor/model/find_doctor_info_model'
@@ -46,23 +46,21 @@ export class FindDoctorController extends Controller {
   branchList: Branch[] = []
   /** The departments of `selectedBranch`. */
   departmentList: Branch[] = []
-  readonly isLoading = observable.box(false)
+  private readonly _findDoctorInfoModel = searchDataRecord((model) => this._store(model))
+  readonly isLoading = this._findDoctorInfoModel.isLoading
   readonly isFindDoctorLoading = observable.box(false)
-  private _findDoctorInfoModel: FindDoctorInfoModel | undefined = undefined
   private _doctorModel: DoctorModel | undefined = undefined
-  private readonly _loading = new OneAtATime<FindDoctorInfoModel | undefined>()
   private _watchers: IReactionDisposer[] = []
 
   constructor() {
     super()
-    makeObservable<this, '_findDoctorInfoModel' | '_doctorModel' | '_store' | '_storeResult'>(this, {
+    makeObservable<this, '_doctorModel' | '_store' | '_storeResult'>(this, {
       hasSearched: observable,
       selectedHospital: observableRef,
       selectedBranch: observableRef,
       selectedDepartment: observableRef,
       branchList: observableRef,
       departmentList: observableRef,
-      _findDoctorInfoModel: observableRef,
       _doctorModel: observableRef,
       resultDoctors: computed,
       _store: action,
@@ -77,12 +75,12 @@ export class FindDoctorController extends Controller {
 
   /** The last search data; `undefined` until a load has succeeded. */
   get findDoctorInfoModel(): FindDoctorInfoModel | undefined {
-    return this._findDoctorInfoModel
+    return this._findDoctorInfoModel.record
   }
 
   /** Every hospital of the search data; empty before it has arrived. */
   get hospitalList(): readonly Hospital[] {
-    return this._findDoctorInfoModel?.data.hospital ?? []
+    return this._findDoctorInfoModel.record?.data.hospital ?? []
   }
 
   /** The doctors of the last successful search. */
@@ -126,16 +124,10 @@ export class FindDoctorController extends Controller {
    * held are then unchanged). A call while one runs joins it.
    */
   getFindDoctorInfo(): Promise<FindDoctorInfoModel | undefined> {
-    return this._loading.run(() =>
-      new RequestProcess()
-        .request(ApiEndpoint.searchByData, FindDoctorInfoModel.fromJson, this.isLoading, (model) => {
-          if (model) this._store(model)
-        }, { method: HttpMethod.GET }),
-    )
+    return this._findDoctorInfoModel.load()
   }
 
   private _store(model: FindDoctorInfoModel): void {
-    this._findDoctorInfoModel = model
     // The record's first branch may belong to another hospital; the filters below pick the branch
     // and department of the first hospital, so that is all a load has to choose.
     this.selectedHospital = model.data.hospital[0]
@@ -157,7 +149,7 @@ export class FindDoctorController extends Controller {
 
   private _branchesOf(hospital: Hospital | undefined): Branch[] {
     if (!hospital) return []
-    return (this._findDoctorInfoModel?.data.branch ?? []).filter((branch) => branch.hospitalId === hospital.id)
+    return (this._findDoctorInfoModel.record?.data.branch ?? []).filter((branch) => branch.hospitalId === hospital.id)
   }
 
   /** Offers the branches of the chosen hospital and picks its first branch and department. */

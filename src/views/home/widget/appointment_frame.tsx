@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { readableOn, withOpacity } from '@/base/themes/hex_color'
-import { Fixed, FontWeight, Opacity } from '@/base/themes/token'
+import { FontWeight, Opacity } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { DatePattern, formatDate } from '@/base/utils/date_format'
 import { Dimensions } from '@/base/utils/dimensions'
@@ -12,6 +12,9 @@ import { Sizes } from '@/base/utils/sizes'
 import type { AppIconName } from '@/base/widgets/app_icons'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { TextWidget } from '@/base/widgets/text_widget'
+
+// White text on a brand-coloured card under a 10 % white wash still reads at 4.5 : 1.
+const WASHED_TEXT_CONTRAST = 5.5
 
 /** The brand-coloured card of an upcoming appointment: a picture, three lines, then the day and the time. */
 export const AppointmentFrame = observer(function AppointmentFrame({ picture, lines, date, time, width, testID }: {
@@ -29,7 +32,7 @@ export const AppointmentFrame = observer(function AppointmentFrame({ picture, li
       style={[styles.card, {
         width,
         // A light brand colour is deepened just enough for the white texts, the washed strip's too.
-        backgroundColor: readableOn(CustomColor.primary, CustomColor.white, Fixed.washedTextContrast),
+        backgroundColor: readableOn(CustomColor.primary, CustomColor.white, WASHED_TEXT_CONTRAST),
         borderRadius: Dimensions.radius * 1.4,
         padding: Dimensions.widthSize,
       }]}

@@ -8,9 +8,9 @@ import { TextWidget } from '@/base/widgets/text_widget'
 import { scale } from '@/platform/scale'
 
 /** The card an empty list shows (branches, investigations). */
-export function EmptyBranch() {
+export function EmptyBranch({ testID = 'empty-branch' }: { testID?: string }) {
   return (
-    <View style={[styles.card, { backgroundColor: CustomColor.white, borderRadius: Dimensions.radius * 2, padding: Dimensions.widthSize }]} testID="empty-branch">
+    <View style={[styles.card, { backgroundColor: CustomColor.white, borderRadius: Dimensions.radius * 2, padding: Dimensions.widthSize }]} testID={testID}>
       <AnimationView name="noData" height={scale.screenHeight * 0.26} />
       <TextWidget text="appLNoDataFound" textAlign="center" typographyStyle={TypographyStyle.bodyMedium} />
     </View>

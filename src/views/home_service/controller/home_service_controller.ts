@@ -1,7 +1,8 @@
+import { differenceInCalendarDays, startOfToday } from 'date-fns'
 import { action, makeObservable, observable } from 'mobx'
 
 import { asDateTime, dateToJson } from '@/base/api/model/json_reader'
-import { calendarEnd, dayKey, today } from '@/base/utils/calendar_days'
+import { calendarEnd } from '@/base/utils/calendar_days'
 import { TextController } from '@/base/utils/text_controller'
 import { showDatePicker } from '@/base/widgets/date_picker_dialog'
 import { navigator } from '@/platform/navigator'
@@ -21,7 +22,7 @@ export const SHIFTS = choiceKeys(SHIFT_CHOICES)
  */
 export class HomeServiceController extends Controller {
   /** "yyyy-MM-dd", a local calendar day; today when the controller is created. */
-  selectedDate = dateToJson(today())
+  selectedDate = dateToJson(startOfToday())
   /** The word the service stores ("Morning Shift"), or `SELECT_SHIFT`. */
   selectedShift: string = SELECT_SHIFT
   /** What the shift drop-down shows: the chosen shift's key. */
@@ -49,9 +50,9 @@ export class HomeServiceController extends Controller {
    * cancelling keeps it. No day before today is offered: a past day can never be requested.
    */
   async pickDate(): Promise<void> {
-    const first = today()
+    const first = startOfToday()
     const held = asDateTime(this.selectedDate)
-    const initialDate = dayKey(held) < dayKey(first) ? first : held
+    const initialDate = differenceInCalendarDays(held, first) < 0 ? first : held
     const picked = await showDatePicker({ initialDate, firstDate: first, lastDate: calendarEnd() })
     if (picked) this.setDate(picked)
   }

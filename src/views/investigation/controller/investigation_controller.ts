@@ -1,8 +1,7 @@
-import { action, makeObservable, observable, observableRef } from 'mobx'
+import { action, makeObservable, observableRef } from 'mobx'
 
-import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
-import { OneAtATime } from '@/base/api/method/one_at_a_time'
-import { RequestProcess } from '@/base/api/method/request_process'
+import { ApiEndpoint } from '@/base/api/endpoint/api_endpoint'
+import { LoadedRecord } from '@/base/api/method/loaded_record'
 import { TextController } from '@/base/utils/text_controller'
 import { Controller } from '@/platform/registry'
 import { byName } from '@/views/branches/controller/branches_controller'
@@ -10,17 +9,15 @@ import { InvestigationModel, type Investigation } from '@/views/investigation/mo
 
 /** The investigation price list, filtered by name as the user types. */
 export class InvestigationController extends Controller {
-  private _investigationModel: InvestigationModel | undefined = undefined
-  private readonly _loading = new OneAtATime<InvestigationModel | undefined>()
+  private readonly _investigationModel = new LoadedRecord(ApiEndpoint.investigation, InvestigationModel.fromJson, { onLoaded: (model) => this._store(model) })
   readonly searchController = new TextController()
   allInvestigationList: Investigation[] = []
   filteredInvestigationList: Investigation[] = []
-  readonly isLoading = observable.box(false)
+  readonly isLoading = this._investigationModel.isLoading
 
   constructor() {
     super()
-    makeObservable<this, '_investigationModel' | '_store'>(this, {
-      _investigationModel: observableRef,
+    makeObservable<this, '_store'>(this, {
       allInvestigationList: observableRef,
       filteredInvestigationList: observableRef,
       _store: action,
@@ -30,7 +27,7 @@ export class InvestigationController extends Controller {
 
   /** The last list received; `undefined` until a load has succeeded. */
   get investigationModel(): InvestigationModel | undefined {
-    return this._investigationModel
+    return this._investigationModel.record
   }
 
   override onInit(): void {
@@ -43,16 +40,10 @@ export class InvestigationController extends Controller {
 
   /** Loads the list; a failed call leaves it as it was. A call while one runs joins it. */
   getInvestigationInfo(): Promise<InvestigationModel | undefined> {
-    return this._loading.run(() =>
-      new RequestProcess()
-        .request(ApiEndpoint.investigation, InvestigationModel.fromJson, this.isLoading, (model) => {
-          if (model) this._store(model)
-        }, { method: HttpMethod.GET }),
-    )
+    return this._investigationModel.load()
   }
 
   private _store(model: InvestigationModel): void {
-    this._investigationModel = model
     this.allInvestigationList = [...model.data.investigation]
     // The field keeps its text over a reload, so the list must keep agreeing with it.
     this.searchInvestigation(this.searchController.text)

@@ -4,14 +4,14 @@ import { FlatList, StyleSheet, View } from 'react-native'
 import { Dimensions } from '@/base/utils/dimensions'
 import { EmptyResult } from '@/base/widgets/empty_result'
 import { RefreshIndicatorWidget } from '@/base/widgets/refresh_indicator'
-import { EmptyDoctor } from '@/views/doctor_list/widget/empty_doctor'
 import type { HomeController } from '@/views/home/controller/home_controller'
+import { EmptyBranch } from '@/views/home/widget/empty_branch'
 import type { InvestigationController } from '@/views/investigation/controller/investigation_controller'
 import type { Investigation } from '@/views/investigation/model/investigation_model'
 import { InvestigationCard } from '@/views/investigation/widget/investigation_card'
 
 export const InvestigationList = observer(function InvestigationList({ controller, home }: { controller: InvestigationController; home: HomeController }) {
-  const empty = controller.allInvestigationList.length === 0 ? <EmptyDoctor message="appLNoDataFound" testID="empty-investigation" /> : <EmptyResult />
+  const empty = controller.allInvestigationList.length === 0 ? <EmptyBranch testID="empty-investigation" /> : <EmptyResult />
   const searchText = controller.searchController.text
   return (
     <RefreshIndicatorWidget

@@ -5,13 +5,16 @@ import Svg, { Path } from 'react-native-svg'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { withOpacity } from '@/base/themes/hex_color'
-import { Fixed, Opacity } from '@/base/themes/token'
+import { Opacity } from '@/base/themes/token'
 import { Dimensions } from '@/base/utils/dimensions'
 import type { AppIconName } from '@/base/widgets/app_icons'
 import { usePut } from '@/platform/route_host'
 import { scale } from '@/platform/scale'
 import { NavigationController } from '@/views/navigation/controller/navigation_controller'
 import { BottomItem } from '@/views/navigation/widget/bottom_item'
+
+const NOTCH_MARGIN = 10
+const BAR_ELEVATION = 5
 
 type BarItem = { iconAsset: AppIconName; labelKey: string; index: number }
 
@@ -28,7 +31,7 @@ export const centreButtonSize = () => Dimensions.buttonHeight
 
 /** The white bar outline with a round notch cut around the centre button. */
 function notchedBar(width: number, height: number): string {
-  const radius = centreButtonSize() / 2 + Fixed.notchMargin
+  const radius = centreButtonSize() / 2 + NOTCH_MARGIN
   const centre = width / 2
   return `M0 0H${centre - radius}A${radius} ${radius} 0 0 0 ${centre + radius} 0H${width}V${height}H0Z`
 }
@@ -39,7 +42,7 @@ export function NavigationBarWidget() {
   const insets = useSafeAreaInsets()
   const [width, setWidth] = useState(scale.screenWidth)
   const height = barHeight()
-  const gap = centreButtonSize() / 2 + Fixed.notchMargin
+  const gap = centreButtonSize() / 2 + NOTCH_MARGIN
   const [first, second, third, fourth] = BAR_ITEMS
   return (
     <View
@@ -63,7 +66,7 @@ export function NavigationBarWidget() {
   )
 }
 
-const barShadow = () => `0px 0px ${Fixed.barElevation}px 0px ${withOpacity(CustomColor.black, Opacity.barShadow * Opacity.gradientTail)}`
+const barShadow = () => `0px 0px ${BAR_ELEVATION}px 0px ${withOpacity(CustomColor.black, Opacity.barShadow * Opacity.gradientTail)}`
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', bottom: 0, start: 0, end: 0 },

@@ -6,7 +6,7 @@ import { OverviewModel } from '@/views/overview/model/overview_model'
 
 /** The signed-in user's transaction figures and chart, loaded on every visit. */
 export class OverviewController extends Controller {
-  private readonly _overviewModel = new LoadedRecord(ApiEndpoint.dashboardInfo, OverviewModel.fromJson, 'overview')
+  private readonly _overviewModel = new LoadedRecord(ApiEndpoint.dashboardInfo, OverviewModel.fromJson, { keptAs: 'overview' })
 
   private _stopWatching: (() => void) | undefined = undefined
 

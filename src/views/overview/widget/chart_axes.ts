@@ -1,8 +1,12 @@
 import { format } from 'date-fns/format'
 
-import { Fixed } from '@/base/themes/token'
 import { monthKey } from '@/base/widgets/calendar_names'
 import { DynamicLanguage } from '@/language/src/main'
+
+// A bottom label every so many days.
+const CHART_LABEL_EVERY = 4
+// Value labels wanted on the chart's side at most; more would run into one another.
+const CHART_MAX_VALUE_LABELS = 6
 
 export interface AxisLabel {
   value: number
@@ -29,11 +33,11 @@ export function chartAxes(values: readonly number[], days: readonly Date[]): Cha
   // A flat series still needs a range to be drawn in.
   if (maxY === minY) maxY = minY + 1
   const bottom: AxisLabel[] = []
-  for (let x = 0; x <= maxX; x += Fixed.chartLabelEvery) {
+  for (let x = 0; x <= maxX; x += CHART_LABEL_EVERY) {
     const day = days[x]
     bottom.push({ value: x, text: day ? format(day, 'd') : '' })
   }
-  const step = Math.max(1, Math.ceil((maxY - minY) / Fixed.chartMaxValueLabels))
+  const step = Math.max(1, Math.ceil((maxY - minY) / CHART_MAX_VALUE_LABELS))
   const left: AxisLabel[] = []
   for (let y = Math.ceil(minY); y <= maxY; y += step) left.push({ value: y, text: String(y) })
   return { maxX, minY, maxY, bottom, left }

@@ -15,6 +15,10 @@ import { DynamicLanguage } from '@/language/src/main'
 import { scale } from '@/platform/scale'
 import { chartAxes, chartSummary } from '@/views/overview/widget/chart_axes'
 
+// The overview chart: room for the axis labels, and a bottom label every so many days.
+const CHART_AXIS_LABEL = 22
+const CHART_EDGE = 12
+
 /** The line chart of one value per day, with its figures in words beside it. */
 export const Graph = observer(function Graph({ values, days }: { values: readonly number[]; days: readonly Date[] }) {
   const padding = Dimensions.widthSize
@@ -42,7 +46,7 @@ export const Graph = observer(function Graph({ values, days }: { values: readonl
 
 const LineChart = observer(function LineChart({ values, days, width, height }: { values: readonly number[]; days: readonly Date[]; width: number; height: number }) {
   const axes = chartAxes(values, days)
-  const [start, end, top, bottom] = [Fixed.chartAxisLabel + Fixed.chartEdge * 0.5, width - Fixed.chartEdge, Fixed.chartEdge, height - Fixed.chartAxisLabel]
+  const [start, end, top, bottom] = [CHART_AXIS_LABEL + CHART_EDGE * 0.5, width - CHART_EDGE, CHART_EDGE, height - CHART_AXIS_LABEL]
   if (end <= start || bottom <= top) return null
   const x = (value: number) => start + (axes.maxX === 0 ? 0 : (value / axes.maxX) * (end - start))
   const y = (value: number) => bottom - ((value - axes.minY) / (axes.maxY - axes.minY)) * (bottom - top)
@@ -77,7 +81,7 @@ const LineChart = observer(function LineChart({ values, days, width, height }: {
         </SvgText>
       ))}
       {axes.left.map(({ value, text }) => (
-        <SvgText key={`ly${value}`} x={start - Fixed.chartEdge * 0.5} y={y(value) + fontSize * 0.35} fontSize={fontSize} fontFamily={fontFamily} fill={label} textAnchor="end">
+        <SvgText key={`ly${value}`} x={start - CHART_EDGE * 0.5} y={y(value) + fontSize * 0.35} fontSize={fontSize} fontFamily={fontFamily} fill={label} textAnchor="end">
           {text}
         </SvgText>
       ))}

@@ -6,7 +6,7 @@ import { ServiceBookingModel } from '@/views/service_booking/model/service_booki
 
 /** The patient's home-service requests, loaded on every visit of the history. */
 export class ServiceBookingController extends Controller {
-  private readonly _serviceBookingModel = new LoadedRecord(ApiEndpoint.serviceBooking, ServiceBookingModel.fromJson, 'serviceBookings')
+  private readonly _serviceBookingModel = new LoadedRecord(ApiEndpoint.serviceBooking, ServiceBookingModel.fromJson, { keptAs: 'serviceBookings' })
 
   private _stopWatching: (() => void) | undefined = undefined
 

@@ -1,6 +1,7 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { observable } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'
+import { LoadedRecord } from '@/base/api/method/loaded_record'
 import { RequestProcess } from '@/base/api/method/request_process'
 import { CommonSuccessModel } from '@/base/api/model/common_success_model'
 import { TextController } from '@/base/utils/text_controller'
@@ -11,17 +12,18 @@ import { TwoFaModel } from '@/views/auth/auth_model/two_fa_model'
 
 /** The account's two-factor state: the set-up QR code and secret, and the switch. */
 export class TwoFaController extends Controller {
-  /** Set by the first readable status answer; the screen shows the loader until then. */
-  twoFaModel: TwoFaModel | undefined = undefined
   readonly secretController = new TextController()
+  private readonly _twoFaModel = new LoadedRecord(ApiEndpoint.twoFaInfo, TwoFaModel.fromJson, {
+    onLoaded: (model) => this.secretController.setText(model.data.qrSecret),
+  })
   /** The authenticator app's current code, asked before the switch in either direction. */
   readonly codeController = new TextController()
-  readonly isLoading = observable.box(false)
+  readonly isLoading = this._twoFaModel.isLoading
   readonly isUpdateLoading = observable.box(false)
 
-  constructor() {
-    super()
-    makeObservable(this, { twoFaModel: observableRef })
+  /** Set by the first readable status answer; the screen shows the loader until then. */
+  get twoFaModel(): TwoFaModel | undefined {
+    return this._twoFaModel.record
   }
 
   override onInit(): void {
@@ -38,14 +40,7 @@ export class TwoFaController extends Controller {
   }
 
   async getTwoFaInfoProcess(): Promise<void> {
-    if (this.isLoading.get()) return
-    await new RequestProcess().request(ApiEndpoint.twoFaInfo, TwoFaModel.fromJson, this.isLoading, (model) => {
-      if (!model) return
-      runInAction(() => {
-        this.twoFaModel = model
-        this.secretController.setText(model.data.qrSecret)
-      })
-    })
+    await this._twoFaModel.load()
   }
 
   /**

@@ -13,6 +13,11 @@ import { SvgIcon } from '@/base/widgets/svg_icon'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage, pageDirection } from '@/language/src/main'
 
+const LANGUAGE_MENU_ELEVATION = 8
+/** Share of the screen height the opened language menu may take. */
+const LANGUAGE_MENU_HEIGHT = 0.26
+const LANGUAGE_ARROW_SIZE = 24
+
 /** The name shown for the selected code: nothing when the list does not offer it (empty or failed list). */
 export function selectedLanguageName(): string {
   return DynamicLanguage.languages.find((language) => language.code === DynamicLanguage.selectedLanguage)?.name ?? ''
@@ -46,7 +51,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
   const top = box ? box.y + box.height : 0
   // Below the button, never over it, and never under the system bars.
   const room = screenHeight - insets.bottom - top
-  const maxHeight = Math.max(Fixed.dropDownRowHeight, Math.min(screenHeight * Fixed.languageMenuHeight, room))
+  const maxHeight = Math.max(Fixed.dropDownRowHeight, Math.min(screenHeight * LANGUAGE_MENU_HEIGHT, room))
 
   return (
     <View style={styles.ltr} {...LTR_DIR} testID="language-picker">
@@ -63,7 +68,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
           <TextWidget text={selectedName} typographyStyle={TypographyStyle.labelLarge} color={textColor} testID="language-selected" />
         )}
         <View style={{ paddingRight: Dimensions.horizontalSize * 0.16 }}>
-          <SvgIcon name="dropDownArrow" size={Fixed.languageArrowSize} tint={CustomColor.primary} />
+          <SvgIcon name="dropDownArrow" size={LANGUAGE_ARROW_SIZE} tint={CustomColor.primary} />
         </View>
       </Pressable>
       {box ? (
@@ -86,8 +91,8 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
                 maxHeight,
                 borderRadius: Dimensions.radius,
                 backgroundColor: CustomColor.white,
-                elevation: Fixed.languageMenuElevation,
-                boxShadow: `0px ${Fixed.borderThick}px ${Fixed.languageMenuElevation}px ${withOpacity(CustomColor.black, Opacity.menuShadow)}`,
+                elevation: LANGUAGE_MENU_ELEVATION,
+                boxShadow: `0px ${Fixed.borderThick}px ${LANGUAGE_MENU_ELEVATION}px ${withOpacity(CustomColor.black, Opacity.menuShadow)}`,
                 ...(rtl ? { right: screenWidth - (box.x + box.width) } : { left: box.x }),
               },
             ]}

@@ -14,6 +14,11 @@ import { photoPickers } from '@/platform/photo_pickers'
 import type { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
 import { ProfileAvatar } from '@/views/menu_section/update_profile/widget/profile_avatar'
 
+const AVATAR_OUTER_RING = 10
+const AVATAR_BADGE_END = 8
+const AVATAR_BADGE_BOTTOM = 17
+const IMAGE_PICKER_SHEET_RADIUS = 20
+
 /** The photo being edited, with the camera badge that offers a new one. */
 export const ProfileImagePicker = observer(function ProfileImagePicker({ controller }: { controller: UpdateProfileController }) {
   const [sheetOpen, setSheetOpen] = useState(false)
@@ -33,7 +38,7 @@ export const ProfileImagePicker = observer(function ProfileImagePicker({ control
   return (
     <View style={[styles.centre, { marginVertical: Dimensions.verticalSize }]}>
       <View>
-        <View style={{ borderWidth: Fixed.avatarOuterRing, borderColor: CustomColor.background, borderRadius: Dimensions.radius * 5 + Fixed.avatarOuterRing * 2 }}>
+        <View style={{ borderWidth: AVATAR_OUTER_RING, borderColor: CustomColor.background, borderRadius: Dimensions.radius * 5 + AVATAR_OUTER_RING * 2 }}>
           <ProfileAvatar uri={shown} radius={Dimensions.radius * 5} backgroundColor={CustomColor.background} testID="profile-edit-avatar" />
           {controller.isImagePreparing.get() ? (
             <View style={[StyleSheet.absoluteFill, styles.preparing]} testID="profile-photo-preparing">
@@ -49,7 +54,7 @@ export const ProfileImagePicker = observer(function ProfileImagePicker({ control
           testID="profile-change-photo"
           style={[
             styles.badge,
-            { end: Fixed.avatarBadgeEnd, bottom: Fixed.avatarBadgeBottom, width: badge, height: badge, borderRadius: badge / 2, backgroundColor: CustomColor.white },
+            { end: AVATAR_BADGE_END, bottom: AVATAR_BADGE_BOTTOM, width: badge, height: badge, borderRadius: badge / 2, backgroundColor: CustomColor.white },
           ]}
         >
           <SvgIcon name="camera" size={Dimensions.iconSizeDefault * 0.8} tint={CustomColor.disableColor} />
@@ -60,7 +65,7 @@ export const ProfileImagePicker = observer(function ProfileImagePicker({ control
         label="appLChangePhoto"
         onClose={() => setSheetOpen(false)}
         onDismissed={runPending}
-        topRadius={Fixed.imagePickerSheetRadius}
+        topRadius={IMAGE_PICKER_SHEET_RADIUS}
         testID="image-source-sheet"
       >
         <ImagePickerSheet
