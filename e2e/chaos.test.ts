@@ -285,8 +285,8 @@ const JOURNEYS: Record<EndpointName, Journey> = {
   },
 }
 
-/** What tells the patient that something went wrong: a notice, a failed panel, the maintenance cover, the login. */
-const NOTICE = '[data-testid="snackbar-message"], [data-testid$="-failed"], [data-testid="load-failed"], [data-testid="maintenance-dialog"], [data-testid="login-screen"]'
+/** What tells the patient that something went wrong: a notice, a failed panel, the maintenance cover, the offline banner, the login. */
+const NOTICE = '[data-testid="snackbar-message"], [data-testid$="-failed"], [data-testid="load-failed"], [data-testid="maintenance-dialog"], [data-testid="offline-banner"], [data-testid="login-screen"]'
 /** A control that tries again. */
 const RETRY = '[data-testid$="-retry"], [data-testid="try-again"]'
 
@@ -388,6 +388,8 @@ test.describe('chaos', () => {
           await signInByHand(page, patient)
           await expect(page.getByTestId('home-scroll')).toBeVisible({ timeout: 20_000 })
         } else {
+          // After a call that got no answer the app holds back until it hears from the service again.
+          await expect(page.getByTestId('offline-banner')).toHaveCount(0, { timeout: 20_000 })
           const retry = page.locator(RETRY).first()
           // A notice goes; what shows for good is the retry or the step's own control.
           if (await retry.isVisible()) await retry.click()

@@ -7,7 +7,8 @@ import { serviceTables } from './showcase'
 // The language before sign-in: the browser's own on a first start, then the one chosen on this
 // device, which outlives the session.
 
-const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('@app/')).sort())
+// The records kept for offline use (the language list among them) are no choice of the patient's.
+const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('@app/') && !key.startsWith('@app/kept.')).sort())
 const storedLanguage = (page: Page) => page.evaluate(() => localStorage.getItem('@app/selectedLanguage'))
 const direction = (page: Page, testID: string) => page.getByTestId(testID).evaluate((element) => getComputedStyle(element).direction)
 
