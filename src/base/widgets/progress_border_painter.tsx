@@ -6,10 +6,11 @@ import { CustomColor } from '@/base/themes/custom_color'
 import { withOpacity } from '@/base/themes/hex_color'
 import { Fixed, Motion, Opacity } from '@/base/themes/token'
 
-/** A value running from 0 to 1 and again, once per `periodMs`. */
-export function useRepeatingProgress(periodMs: number = Motion.borderTurn): number {
+/** A value running from 0 to 1 and again, once per `periodMs`; it holds still while `running` is false. */
+export function useRepeatingProgress(periodMs: number = Motion.borderTurn, running = true): number {
   const [value, setValue] = useState(0)
   useEffect(() => {
+    if (!running) return
     let frame = 0
     const start = Date.now()
     const tick = () => {
@@ -18,7 +19,7 @@ export function useRepeatingProgress(periodMs: number = Motion.borderTurn): numb
     }
     frame = requestAnimationFrame(tick)
     return () => cancelAnimationFrame(frame)
-  }, [periodMs])
+  }, [periodMs, running])
   return value
 }
 
