@@ -75,6 +75,7 @@ function exportIfStale(force, variant, output) {
     env: { ...env, ...VARIANTS[variant].env },
   })
   deferCommonChunk(output)
+  preloadLanguages(output)
   // The animation player's runtime, served from our own origin.
   copyFileSync(join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'), join(output, 'dotlottie-player.wasm'))
   // The font tools work asynchronously: a process of their own keeps this build synchronous.
@@ -185,6 +186,19 @@ function deferCommonChunk(output) {
   const html = readFileSync(page, 'utf8')
   const deferred = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, '<link rel="x-common-chunk" href="$1" data-common-chunk>')
   writeFileSync(page, deferred)
+}
+
+/**
+ * The splash holds until the language list is in, and the app asks for it only once its script has
+ * run: the page asks for it beside the script instead (the app's plain GET takes the answer). Only
+ * when the build talks to its own origin; a build for another service's address leaves it.
+ */
+function preloadLanguages(output) {
+  if (process.env.EXPO_PUBLIC_API_BASE_URL) return
+  const page = join(output, 'index.html')
+  const html = readFileSync(page, 'utf8')
+  const link = '<link rel="preload" as="fetch" crossorigin="anonymous" href="/api/v1/settings/languages">'
+  if (!html.includes(link)) writeFileSync(page, html.replace('</head>', `${link}</head>`))
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
