@@ -80,6 +80,7 @@ function exportIfStale(force, variant, output) {
     env: { ...env, TMPDIR: tmp, ...VARIANTS[variant].env },
   })
   deferCommonChunk(output)
+  preloadLanguages(output)
   // The animation player's runtime, served from our own origin.
   copyFileSync(join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'), join(output, 'dotlottie-player.wasm'))
   // The font tools work asynchronously: a process of their own keeps this build synchronous.
@@ -132,7 +133,21 @@ export async function webFonts(output) {
     if (updated !== html) writeFileSync(page, updated)
     pending = renamed.size === 0 ? [] : filesUnder(join(output, '_expo')).filter((file) => file.endsWith('.js') && !new Set(renamed.values()).has(basename(file)))
   }
+  preloadStartFaces(output, fonts)
   return fonts.length
+}
+
+// The faces the start road draws (START_WEIGHTS in src/base/themes/fonts.ts): fetched beside the
+// first script instead of after it has run; the other faces come after the first screen.
+const START_FACES = ['Inter_400Regular', 'Inter_600SemiBold', 'Inter_700Bold']
+
+function preloadStartFaces(output, fonts) {
+  const links = fonts
+    .filter((font) => START_FACES.includes(basename(font).split('.')[0]))
+    .map((font) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${font.slice(output.length + 1).split('\\').join('/').replace(/\.ttf$/, '.woff2')}">`)
+  const page = join(output, 'index.html')
+  const html = readFileSync(page, 'utf8')
+  if (links.length > 0 && !html.includes('rel="preload" as="font"')) writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`))
 }
 
 // What compresses: text, and the binaries that are not compressed already (pictures, WOFF2 are).
@@ -167,14 +182,28 @@ export function compressBuild(dir) {
 
 /**
  * The export puts what several on-demand chunks share into one common script and has the page run
- * it at start, though only those chunks need it. The page now only prefetches it; the app runs it
- * before the first chunk (src/platform/common_chunk.web.ts).
+ * it at start, though only those chunks need it. The page now only names it, by a link relation the
+ * browser does not fetch; the app fetches it ahead after the first screen and runs it before the
+ * first chunk (src/platform/common_chunk.web.ts).
  */
 function deferCommonChunk(output) {
   const page = join(output, 'index.html')
   const html = readFileSync(page, 'utf8')
-  const deferred = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, '<link rel="prefetch" as="script" href="$1" data-common-chunk>')
+  const deferred = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, '<link rel="x-common-chunk" href="$1" data-common-chunk>')
   writeFileSync(page, deferred)
+}
+
+/**
+ * The splash holds until the language list is in, and the app asks for it only once its script has
+ * run: the page asks for it beside the script instead (the app's plain GET takes the answer). Only
+ * when the build talks to its own origin; a build for another service's address leaves it.
+ */
+function preloadLanguages(output) {
+  if (process.env.EXPO_PUBLIC_API_BASE_URL) return
+  const page = join(output, 'index.html')
+  const html = readFileSync(page, 'utf8')
+  const link = '<link rel="preload" as="fetch" crossorigin="anonymous" href="/api/v1/settings/languages">'
+  if (!html.includes(link)) writeFileSync(page, html.replace('</head>', `${link}</head>`))
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -19,8 +19,8 @@ export function initialJs(dir) {
 }
 
 /**
- * The shared chunk `index.html` only prefetches (at idle priority, run before the first chunk off
- * the start road), raw and gzip -9; zeros when there is none.
+ * The shared chunk `index.html` only names (the app fetches it ahead once the first screen is drawn
+ * and runs it before the first chunk off the start road), raw and gzip -9; zeros when there is none.
  */
 export function prefetchedJs(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')

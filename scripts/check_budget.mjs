@@ -40,7 +40,7 @@ for (const name of new Set(lazyImports(join(root, 'src')))) {
 console.log(`Initial JS: ${initial.raw} bytes raw, ${initial.gzip} bytes gzip -9 (${kb(initial.gzip)} of ${kb(budget.initialJsGzip)}), ${initial.scripts.length} scripts; ${split.length} chunks on demand.`)
 // Not in the budget (the first screen does not wait for it), but downloaded at start: shown beside it.
 const shared = prefetchedJs(dist)
-if (shared.raw > 0) console.log(`Shared chunk prefetched at start: ${shared.raw} bytes raw, ${shared.gzip} bytes gzip -9 (${kb(initial.gzip + shared.gzip)} with the initial JS).`)
+if (shared.raw > 0) console.log(`Shared chunk fetched ahead after the first screen: ${shared.raw} bytes raw, ${shared.gzip} bytes gzip -9 (${kb(initial.gzip + shared.gzip)} with the initial JS).`)
 if (failures.length > 0) {
   for (const failure of failures) console.error(`✗ ${failure}`)
   process.exit(1)

@@ -85,6 +85,25 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('screen-loading')).toBeNull()
   })
 
+  it('draws code fetched ahead on the navigation\'s own frame, with no loader between', async () => {
+    const { load, pending } = chunk()
+    const List_ = lazyScreen(load, 'List')
+    render(<App screenType={List_} />)
+    await screen.findByText('home')
+    const fetched = List_.preload()
+    await act(async () => pending[0].resolve(List))
+    await fetched
+
+    act(() => navigator.toNamed('/list'))
+    // No effect or promise between the tap and the screen: it stands in the same commit.
+    expect(screen.getByText('doctor list')).toBeOnTheScreen()
+    expect(screen.queryByTestId('screen-loading')).toBeNull()
+    await settle()
+    expect(events).toEqual(['binding', 'list built', 'ready'])
+    // One download serves the prefetch and the visit.
+    expect(pending).toHaveLength(1)
+  })
+
   it('offers a retry when the code cannot be downloaded, and the retry downloads it again', async () => {
     const { load, pending } = chunk()
     render(<App screenType={lazyScreen(load, 'List')} />)

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react'
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
@@ -12,37 +12,72 @@ import { deferScreenReady, ScreenShown, useBinding } from '@/platform/route_host
 import type { Binding } from '@/routes/binding'
 import { registerRouteLoader } from '@/routes/prefetch'
 
+/** A screen loaded on demand; `preload` fetches its code ahead, so a later visit draws it at once. */
+export type LazyScreen<P extends object = object> = ComponentType<P> & { preload: () => Promise<unknown> }
+
 /**
  * A screen loaded on first navigation, so the web build's first script carries only the road to
  * the first screen. The route host has already run the binding when this renders, so the
  * screen's controllers exist by the time its code arrives; their `onReady` waits for the loaded
  * screen's first frame, not the loader's.
+ *
+ * No Suspense: React retries a suspended screen at its lowest priority, and any screen below that
+ * updates every frame (an animated frame) kept the loader up for seconds after the code had come.
+ * The arrival is an ordinary state update instead, and code fetched ahead is drawn on the first frame.
  */
-export function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
-  const fresh = () => lazy(async () => ({ default: await load() }))
-  // A failed download is not cached by React's lazy: a retry needs a fresh one.
-  let Screen = fresh()
+export function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>, name: string): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined
+  let fetching: Promise<ComponentType<P>> | undefined
+  // A failed download is not kept: the retry downloads again.
+  const fetchCode = () =>
+    (fetching ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        fetching = undefined
+        throw error
+      },
+    ))
   function LazyScreen(props: P) {
-    const [, setAttempt] = useState(0)
+    const [Screen, setScreen] = useState(() => loaded)
+    const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined)
+    const [attempt, setAttempt] = useState(0)
+    useEffect(() => {
+      if (Screen) return
+      let live = true
+      fetchCode().then(
+        (screen) => live && setScreen(() => screen),
+        (error: unknown) => live && setFailure({ error }),
+      )
+      return () => {
+        live = false
+      }
+    }, [Screen, attempt])
     const retry = () => {
-      Screen = fresh()
-      setAttempt((attempt) => attempt + 1)
+      setFailure(undefined)
+      setAttempt((count) => count + 1)
     }
     return (
       <LoadFailedBoundary onRetry={retry}>
-        <Suspense fallback={<LoadingPage />}>
-          <Screen {...props} />
-          <ScreenShown />
-        </Suspense>
+        {Screen ? (
+          <>
+            <Screen {...props} />
+            <ScreenShown />
+          </>
+        ) : (
+          <LoadingPage failure={failure} />
+        )}
       </LoadFailedBoundary>
     )
   }
   LazyScreen.displayName = `Lazy(${name})`
+  LazyScreen.preload = fetchCode
   deferScreenReady(LazyScreen)
   return LazyScreen
 }
 
-function LoadingPage() {
+function LoadingPage({ failure }: { failure: { error: unknown } | undefined }) {
+  // A download that failed is shown by the boundary above, with its retry.
+  if (failure) throw failure.error
   return (
     <View style={styles.page} testID="screen-loading">
       <Loader />
@@ -88,8 +123,7 @@ export interface LoadedRoute {
  * controllers and records its binding registers weigh on the first script.
  */
 export function lazyRouteScreen(name: string, route: LoadedRoute): ComponentType {
-  registerRouteLoader(name, () => Promise.all([route.screen(), route.binding?.()]))
-  return lazyScreen(async () => {
+  const screen = lazyScreen(async () => {
     const [Screen, binding] = await Promise.all([route.screen(), route.binding?.()])
     function BoundScreen() {
       useBinding(binding)
@@ -98,4 +132,6 @@ export function lazyRouteScreen(name: string, route: LoadedRoute): ComponentType
     BoundScreen.displayName = `Bound(${name})`
     return BoundScreen
   }, name)
+  registerRouteLoader(name, screen.preload)
+  return screen
 }

@@ -1,18 +1,41 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { z } from 'zod'
 import type { Context } from '../context'
 import { fail, id, parse, requiredText, success } from '../http'
 import { type DoctorRow, scheduleRecord, type ScheduleRow, searchDoctorRecord } from '../records'
 import { languages } from '../translations'
+import { acceptedEncodings } from '../web_root'
 import { addDays, parseDate, weekday } from '../time'
 import { takenSlots } from './slots'
 
 export const API = '/api/v1'
 
+/**
+ * The answer brotli- or gzip-compressed when the caller takes it. Only for public answers that
+ * carry nothing of the caller's (a secret beside echoed input must not be compressed together).
+ */
+async function compressedAnswer(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+  if (typeof payload !== 'string' || payload.length < 1024) return payload
+  const header = request.headers['accept-encoding']
+  const accepted = acceptedEncodings(Array.isArray(header) ? header.join(',') : header)
+  void reply.header('vary', 'accept-encoding')
+  if (accepted.has('br')) {
+    void reply.header('content-encoding', 'br')
+    return brotliCompressSync(payload, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+  }
+  if (accepted.has('gzip')) {
+    void reply.header('content-encoding', 'gzip')
+    return gzipSync(payload)
+  }
+  return payload
+}
+
 export function discoveryRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx
 
-  app.get(`${API}/settings/languages`, async () => {
+  // The largest answer of the start road, the same for every caller: sent compressed.
+  app.get(`${API}/settings/languages`, { onSend: compressedAnswer }, async () => {
     const fallback = await ctx.setting('default_language') ?? 'en'
     const preferred = languages.some((l) => l.code === fallback) ? fallback : 'en'
     return success('Languages', {

@@ -51,3 +51,33 @@ describe('loading the faces without holding the first screen', () => {
     await expect(loadFonts({ waitAtMost: FONT_SWAP_MS })).resolves.toBeUndefined()
   })
 })
+
+describe('on the web, only the start road\'s weights before the first screen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers()
+    loadAsync.mockReset().mockResolvedValue(undefined)
+  })
+  afterEach(() => jest.useRealTimers())
+
+  it('fetches Regular, SemiBold and Bold first; Medium and the Arabic face once the first screen is shown', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { Platform } = await import('react-native')
+      jest.replaceProperty(Platform, 'OS', 'web')
+      const fonts = await import('@/base/themes/fonts')
+      const { firstScreenShown } = await import('@/platform/after_first_screen')
+      await fonts.loadFonts()
+      expect(loadAsync.mock.calls.map(([faces]) => Object.keys(faces as object))).toEqual([['Inter_400Regular', 'Inter_600SemiBold', 'Inter_700Bold']])
+      // Until its face is in, Medium is drawn in the system font, not in another weight's face.
+      expect(fonts.interFont('500').fontFamily).toBeUndefined()
+      expect(fonts.interFont('700').fontFamily).toMatch(/^Inter_700Bold/)
+
+      firstScreenShown()
+      await jest.runAllTimersAsync()
+      expect(loadAsync.mock.calls.slice(1).map(([faces]) => Object.keys(faces as object))).toEqual([
+        ['Inter_500Medium'],
+        ['NotoSansArabic_400Regular', 'NotoSansArabic_500Medium', 'NotoSansArabic_600SemiBold', 'NotoSansArabic_700Bold'],
+      ])
+      expect(fonts.interFont('500').fontFamily).toMatch(/^Inter_500Medium/)
+    })
+  })
+})

@@ -26,8 +26,15 @@ const arabicFamily: Record<Weight, keyof typeof arabicFaces> = {
   400: 'NotoSansArabic_400Regular', 500: 'NotoSansArabic_500Medium', 600: 'NotoSansArabic_600SemiBold', 700: 'NotoSansArabic_700Bold',
 }
 
-// Observable, so texts drawn before the Arabic face arrived are drawn again with it.
-const state = observable({ latin: false, arabic: false })
+// The weights the start road (splash, onboarding, login) draws: on the web only these are fetched
+// before the first screen, the rest with the Arabic face after it. scripts/build_web.mjs preloads
+// the same faces.
+const START_WEIGHTS: readonly Weight[] = [400, 600, 700]
+
+// Observable, so texts drawn before a face arrived are drawn again with it.
+const state = observable({ latin: new Set<Weight>(), arabic: false })
+
+const facesOf = (weights: readonly Weight[]) => Object.fromEntries(weights.map((w) => [latinFamily[w], latinFaces[latinFamily[w]]]))
 
 // How long the first screen may wait for Inter: on a slow network it is drawn in the system font
 // and redrawn once the face is in, rather than left blank.
@@ -47,21 +54,32 @@ export function loadFonts({ waitAtMost = Infinity }: { waitAtMost?: number } = {
 }
 
 async function loadFaces(): Promise<void> {
+  const all = Object.keys(latinFamily).map(Number) as Weight[]
+  // On a device the faces are files of the app; on the web each is a download.
+  const first = Platform.OS === 'web' ? START_WEIGHTS : all
+  const later = all.filter((w) => !first.includes(w))
   try {
-    await Font.loadAsync(latinFaces)
-    runInAction(() => (state.latin = true))
+    await Font.loadAsync(facesOf(first))
+    runInAction(() => first.forEach((w) => state.latin.add(w)))
   } catch {
     return
   }
-  const arabic = () =>
+  const rest = () => {
+    if (later.length > 0) {
+      void Font.loadAsync(facesOf(later)).then(
+        () => runInAction(() => later.forEach((w) => state.latin.add(w))),
+        () => undefined,
+      )
+    }
     void Font.loadAsync(arabicFaces).then(
       () => runInAction(() => (state.arabic = true)),
       () => undefined,
     )
-  // On the web each face is a download: the Arabic one waits until the first screen is drawn
-  // (until then, and for English pages, the browser's own Arabic letters stand in).
-  if (Platform.OS === 'web') afterFirstScreen(arabic)
-  else arabic()
+  }
+  // The other weights and the Arabic face wait until the first screen is drawn on the web (until
+  // then, and for English pages, the browser's own letters stand in).
+  if (Platform.OS === 'web') afterFirstScreen(rest)
+  else rest()
 }
 
 function weightOf(weight: TextStyle['fontWeight']): Weight {
@@ -80,8 +98,8 @@ const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE
  * Browsers take a list and fall back per letter; devices take one family, chosen by `text`.
  */
 export function interFont(weight: TextStyle['fontWeight'], text = ''): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  if (!state.latin) return { fontWeight: weight }
   const w = weightOf(weight)
+  if (!state.latin.has(w)) return { fontWeight: weight }
   if (Platform.OS === 'web') return { fontFamily: `${latinFamily[w]}, ${arabicFamily[w]}, sans-serif`, fontWeight: 'normal' }
   const arabic = state.arabic && ARABIC_SCRIPT.test(text)
   return { fontFamily: arabic ? arabicFamily[w] : latinFamily[w], fontWeight: 'normal' }

@@ -13,10 +13,11 @@ const BORDER_PAINTER_INSET = 0.5
 const BORDER_PAINTER_SEGMENTS = 96
 const GRADIENT_STOP = 0.6
 
-/** A value running from 0 to 1 and again, once per `periodMs`. */
-export function useRepeatingProgress(periodMs: number = Motion.borderTurn): number {
+/** A value running from 0 to 1 and again, once per `periodMs`; it holds still while `running` is false. */
+export function useRepeatingProgress(periodMs: number = Motion.borderTurn, running = true): number {
   const [value, setValue] = useState(0)
   useEffect(() => {
+    if (!running) return
     let frame = 0
     const start = Date.now()
     const tick = () => {
@@ -25,7 +26,7 @@ export function useRepeatingProgress(periodMs: number = Motion.borderTurn): numb
     }
     frame = requestAnimationFrame(tick)
     return () => cancelAnimationFrame(frame)
-  }, [periodMs])
+  }, [periodMs, running])
   return value
 }
 

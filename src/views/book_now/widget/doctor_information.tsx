@@ -13,6 +13,7 @@ import { ProgressBorderPainter, useRepeatingProgress } from '@/base/widgets/prog
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
+import { useScreenInView } from '@/platform/screen_focus'
 import { scale } from '@/platform/scale'
 import type { HomeController } from '@/views/home/controller/home_controller'
 import type { Doctor } from '@/views/home/model/home_model'
@@ -68,7 +69,8 @@ export const DoctorInformation = observer(function DoctorInformation({ doctor, h
 })
 
 function DoctorPhoto({ doctor, uri }: { doctor: Doctor; uri: string | undefined }) {
-  const turn = useRepeatingProgress(Motion.doctorFrameTurn)
+  // Under the preview the form stays mounted: its frame must not re-render there every frame.
+  const turn = useRepeatingProgress(Motion.doctorFrameTurn, useScreenInView())
   const [failed, setFailed] = useState(false)
   const label = doctor.name ?? DynamicLanguage.key('appLDoctorPhoto')
   return (
