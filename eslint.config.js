@@ -4,6 +4,8 @@ const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
 
 const glyphMaps = { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Whole glyph maps weigh on the first script: use Glyph or SvgIcon.' }
+// The bundler keeps every module a package's index names: the whole library would ride in the first script.
+const wholeDateFns = { regex: '^date-fns$', message: "Import each function from its own module (date-fns/format)." }
 
 // The root's own modules; its settings (@/config) are a leaf every layer may read.
 const root = ['@/api_ports', '@/initial_binding', '@/initializer', '@/main', '@/root_overlays', '@/test_hooks']
@@ -21,7 +23,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [glyphMaps] }],
+      'no-restricted-imports': ['error', { patterns: [glyphMaps, wholeDateFns] }],
     },
   },
   // Layers point one way: platform <- base (with language) <- views <- bindings <- routes <- root.
@@ -67,6 +69,6 @@ function layer(files, patterns) {
   return {
     files: files.map((dir) => `${dir}/*.{ts,tsx}`),
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [glyphMaps, ...patterns] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [glyphMaps, wholeDateFns, ...patterns] }] },
   }
 }

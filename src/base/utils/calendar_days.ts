@@ -3,7 +3,9 @@
  * `isSameDay`, `differenceInCalendarDays`), never by instant: "now" at 23:30 and the same day's
  * midnight are one day, in every time zone.
  */
-import { addMonths as addMonthsTo, differenceInCalendarMonths, getDaysInMonth } from 'date-fns'
+import { addMonths as addMonthsTo } from 'date-fns/addMonths'
+import { differenceInCalendarMonths } from 'date-fns/differenceInCalendarMonths'
+import { getDaysInMonth } from 'date-fns/getDaysInMonth'
 
 /** A month of a year; `month` counts from 0 (January) as `Date` does. */
 export interface CalendarMonth {

@@ -1,4 +1,7 @@
-import { differenceInCalendarDays, isSameDay, startOfDay, startOfToday } from 'date-fns'
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays'
+import { isSameDay } from 'date-fns/isSameDay'
+import { startOfDay } from 'date-fns/startOfDay'
+import { startOfToday } from 'date-fns/startOfToday'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'

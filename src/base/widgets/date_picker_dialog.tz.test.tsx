@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
 import { asDateTime, dateToJson } from '@/base/api/model/json_reader'
-import { getISODay } from 'date-fns'
+import { getISODay } from 'date-fns/getISODay'
 import { DatePickerDialog, DatePickerHost, showDatePicker, type DatePickerOptions } from '@/base/widgets/date_picker_dialog'
 import { resetProcessState } from '@/platform/process_state'
 import { englishForEachTest } from '@test/english_session'

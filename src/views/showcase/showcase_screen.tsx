@@ -1,4 +1,5 @@
-import { getISODay, startOfToday } from 'date-fns'
+import { getISODay } from 'date-fns/getISODay'
+import { startOfToday } from 'date-fns/startOfToday'
 import { observer } from 'mobx-react-lite'
 import { useState, type ReactNode } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'

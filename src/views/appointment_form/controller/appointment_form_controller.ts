@@ -1,4 +1,5 @@
-import { differenceInCalendarDays, startOfToday } from 'date-fns'
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays'
+import { startOfToday } from 'date-fns/startOfToday'
 import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'

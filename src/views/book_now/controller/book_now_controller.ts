@@ -1,4 +1,5 @@
-import { getISODay, startOfToday } from 'date-fns'
+import { getISODay } from 'date-fns/getISODay'
+import { startOfToday } from 'date-fns/startOfToday'
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IObservableValue } from 'mobx'
 
 import { ApiEndpoint, HttpMethod } from '@/base/api/endpoint/api_endpoint'

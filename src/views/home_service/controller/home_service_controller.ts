@@ -1,4 +1,5 @@
-import { differenceInCalendarDays, startOfToday } from 'date-fns'
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays'
+import { startOfToday } from 'date-fns/startOfToday'
 import { action, makeObservable, observable } from 'mobx'
 
 import { asDateTime, dateToJson } from '@/base/api/model/json_reader'
