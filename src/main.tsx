@@ -14,6 +14,7 @@ import { DynamicLanguage, pageDirection } from '@/language/src/main'
 import { argumentOf, flushPendingNavigation, keepArgumentsOfLeftRoutes, navigationRef, navigator, PAGE_ROUTE, pageFor, setStartRestore, type RouteParams } from '@/platform/navigator'
 import { appGeneration } from '@/platform/restart'
 import { disposeLeftRoutes, RouteHost } from '@/platform/route_host'
+import { focusScreenHeading } from '@/platform/screen_focus'
 import { applyPageLanguage } from '@/platform/page_language'
 import { initScale } from '@/platform/scale'
 import { sessionStore } from '@/platform/session_store'
@@ -45,6 +46,7 @@ function onNavigationState(state: Parameters<typeof disposeLeftRoutes>[0]): void
   // What a reload of the page reopens; kept before the routes that left release their arguments.
   if (isWeb && state) sessionStore.write(KEPT_STACK_KEY, keptStack(state, argumentOf))
   disposeLeftRoutes(state)
+  if (isWeb) focusScreenHeading()
 }
 
 /** A reload of the page reopens what was kept, as far as it can be reopened. */
