@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, hospitalDayAhead, test } from './fixtures'
+import { expect, hospitalDayAhead, screenshot, test } from './fixtures'
 import { serviceTables, type Table } from './showcase'
 
 // What a screen reader hears on each screen, in English and Arabic: the page's accessibility tree
@@ -76,6 +76,9 @@ async function focusedOnHeading(page: Page, testId: string): Promise<void> {
   await expect(page.getByTestId(testId).getByRole('heading').first()).toBeFocused()
 }
 
+/** "yyyy-MM-dd" `days` after a "yyyy-MM-dd" day. */
+const plusDays = (day: string, days: number) => new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)) + days)).toISOString().slice(0, 10)
+
 const open = (page: Page, route: string) => page.evaluate((name) => (window as unknown as AppWindow).__appNavigator.toNamed(name), route)
 const screen = (page: Page, testId: string) => page.getByTestId(testId)
 
@@ -120,6 +123,7 @@ for (const code of ['en', 'ar'] as const) {
     await page.getByTestId('doctor-search').fill('Khalid')
     await expect(page.getByTestId('result-card')).toHaveCount(1)
     await heard(page, screen(page, 'doctor-list-screen'), code, 'doctor-list')
+    await screenshot(page, `screen-reader-${code}-doctor-list`)
     await page.getByTestId('doctor-search').blur()
 
     await page.getByTestId('result-card').getByTestId('book-now').click()
@@ -132,10 +136,31 @@ for (const code of ['en', 'ar'] as const) {
     if (!(await page.getByTestId(`day-${day}`).isVisible())) await page.getByTestId('date-picker-next').click()
     await page.getByTestId(`day-${day}`).click()
     await heard(page, page.getByTestId('date-picker'), code, 'date-picker')
+    // Arrow keys walk the month: along the week (towards the line's end for the next day), a week up or down.
+    const [next, back] = code === 'ar' ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft']
+    await page.getByTestId(`day-${day}`).focus()
+    for (const [key, to] of [[next, 1], [back, 0], ['ArrowDown', 7], ['ArrowUp', 0]] as const) {
+      await page.keyboard.press(key)
+      await expect(page.getByTestId(`day-${plusDays(day, to)}`), `${key} in the calendar`).toBeFocused()
+    }
     await page.getByTestId('date-picker-ok').click()
     await expect(page.getByTestId('book-slots')).toBeVisible()
     await expect(page.getByTestId('book-email').locator('input').or(page.locator('input[data-testid="book-email"]'))).not.toHaveValue('')
     await heard(page, screen(page, 'book-now-screen'), code, 'booking-form')
+    // An open menu takes focus on its chosen item; arrows go down and round, Enter chooses.
+    await expect(page.getByTestId('book-gender')).toHaveAttribute('aria-expanded', 'false')
+    await page.getByTestId('book-gender').click()
+    await expect(page.getByTestId('book-gender')).toHaveAttribute('aria-expanded', 'true')
+    await expect(page.getByTestId('book-gender-item-0')).toBeFocused()
+    await page.keyboard.press('ArrowDown')
+    await expect(page.getByTestId('book-gender-item-1')).toBeFocused()
+    await page.keyboard.press('ArrowUp')
+    await expect(page.getByTestId('book-gender-item-0')).toBeFocused()
+    await page.keyboard.press('ArrowUp')
+    await expect(page.getByTestId('book-gender-item-0')).not.toBeFocused()
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('Enter')
+    await expect(page.getByTestId('book-gender-list')).toHaveCount(0)
 
     await page.getByTestId('book-proceed').click()
     await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
@@ -145,6 +170,7 @@ for (const code of ['en', 'ar'] as const) {
     await expect(page.getByTestId('congratulations-screen')).toBeVisible()
     await focusedOnHeading(page, 'congratulations-screen')
     await heard(page, screen(page, 'congratulations-screen'), code, 'confirmation')
+    await screenshot(page, `screen-reader-${code}-confirmation`)
     await page.getByTestId('congratulations-button').click()
     await expect(page.getByTestId('congratulations-screen')).toHaveCount(0)
 
@@ -158,6 +184,12 @@ for (const code of ['en', 'ar'] as const) {
     // One service ticked: its box says it is checked.
     await page.getByTestId('form-service-1').click()
     await heard(page, screen(page, 'appointment-form-screen'), code, 'home-service-form')
+    // The clock opens on its hour; arrows go round the hours.
+    await page.getByTestId('form-time').click()
+    await expect(page.getByTestId('hour-10')).toBeFocused()
+    await page.keyboard.press('ArrowDown')
+    await expect(page.getByTestId('hour-11')).toBeFocused()
+    await page.getByTestId('time-picker-cancel').click()
     await screen(page, 'appointment-form-screen').getByTestId('back-button').click()
 
     await open(page, '/doctor_bookingScreen')

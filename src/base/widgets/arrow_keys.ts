@@ -10,6 +10,12 @@ export interface ArrowGroup {
   wrap?: boolean
 }
 
+/**
+ * Marks the chosen one of a set (a day, an hour, a menu's choice) for the browser: RN Web leaves a
+ * view's `accessibilityState` out of the page, and `aria-selected` is not a button's state.
+ */
+export const chosenMark = (chosen: boolean): object => (chosen ? { 'aria-current': true } : {})
+
 const isDisabled = (element: Element) => element.getAttribute('aria-disabled') === 'true' || element.hasAttribute('disabled')
 
 /**
@@ -81,7 +87,7 @@ function listen(container: HTMLElement, groups: readonly ArrowGroup[], rtl: bool
   const buttons = (group: ArrowGroup) => [...container.querySelectorAll<HTMLElement>(group.selector)]
   if (focusFirst && groups[0]) {
     const all = buttons(groups[0]).filter((element) => !isDisabled(element))
-    ;(all.find((element) => element.getAttribute('aria-selected') === 'true') ?? all[0])?.focus({ preventScroll: true })
+    ;(all.find((element) => element.getAttribute('aria-current') === 'true') ?? all[0])?.focus({ preventScroll: true })
   }
   const onKey = (event: KeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return

@@ -24,7 +24,7 @@ import {
 import { Dimensions } from '@/base/utils/dimensions'
 import { longDate, monthTitle, shortWeekdayKey } from '@/base/widgets/calendar_names'
 import { DialogRequest } from '@/base/widgets/dialog_request'
-import type { ArrowGroup } from '@/base/widgets/arrow_keys'
+import { chosenMark, type ArrowGroup } from '@/base/widgets/arrow_keys'
 import { pickerAccent, PickerDialogFrame } from '@/base/widgets/picker_dialog_frame'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
@@ -103,6 +103,7 @@ const DayCell = observer(function DayCell({ day, selected, isToday, enabled, onP
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, selected }}
+      {...chosenMark(selected)}
       disabled={!enabled}
       onPress={() => onPress(day)}
       testID={`day-${dateToJson(day)}`}
@@ -181,6 +182,7 @@ function YearGrid({ first, last, shownYear, onPick }: { first: number; last: num
             accessibilityRole="button"
             accessibilityLabel={String(year)}
             accessibilityState={{ selected: chosen }}
+            {...chosenMark(chosen)}
             onPress={() => onPick(year)}
             testID={`year-${year}`}
             style={styles.cell}
@@ -224,6 +226,7 @@ const DatePickerContent = observer(function DatePickerContent(props: DatePickerD
           accessibilityRole="button"
           accessibilityLabel={`${shownTitle}, ${DynamicLanguage.key('appLChooseYear')}`}
           accessibilityState={{ expanded: choosingYear }}
+          aria-expanded={choosingYear}
           onPress={() => setChoosingYear(!choosingYear)}
           testID="date-picker-month"
           style={[styles.row, styles.monthTitle, { paddingHorizontal: Dimensions.widthSize * 0.8 }]}

@@ -8,7 +8,7 @@ import { Fixed, Motion } from '@/base/themes/token'
 import { CustomStyle } from '@/base/utils/custom_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import type { TextController } from '@/base/utils/text_controller'
-import { useArrowKeys, type ArrowGroup } from '@/base/widgets/arrow_keys'
+import { chosenMark, useArrowKeys, type ArrowGroup } from '@/base/widgets/arrow_keys'
 import { Glyph } from '@/base/widgets/glyph'
 import { measureBox, type WindowBox } from '@/base/widgets/measure_box'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
@@ -98,6 +98,7 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={() => void toggle()}
         testID={testID}
         style={[styles.box, { height: look.boxHeight }, look.boxStyle(isOpen)]}
@@ -154,6 +155,7 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
                         accessibilityRole="menuitem"
                         accessibilityLabel={DynamicLanguage.key(title)}
                         accessibilityState={{ selected: highlighted }}
+                        {...chosenMark(highlighted)}
                         onPress={() => choose(item)}
                         testID={`${testID}-item-${index}`}
                         style={[

@@ -9,7 +9,7 @@ import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import { DIAL_HOURS, MINUTES, normalTime, to12Hour, to24Hour, twoDigits, type DayPeriod, type TimeOfDay } from '@/base/utils/time_of_day'
 import { DialogRequest } from '@/base/widgets/dialog_request'
-import type { ArrowGroup } from '@/base/widgets/arrow_keys'
+import { chosenMark, type ArrowGroup } from '@/base/widgets/arrow_keys'
 import { pickerAccent, PickerDialogFrame } from '@/base/widgets/picker_dialog_frame'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
@@ -46,6 +46,7 @@ const Choice = observer(function Choice({ text, label, chosen, onPress, testID }
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
+      {...chosenMark(chosen)}
       onPress={onPress}
       testID={testID}
       style={[styles.choice, { borderRadius: Dimensions.radius }, chosen ? { backgroundColor: pickerAccent() } : null]}
