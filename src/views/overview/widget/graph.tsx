@@ -51,7 +51,7 @@ const LineChart = observer(function LineChart({ values, days, width, height }: {
   const fontSize = Dimensions.labelSmall
   const { fontFamily } = interFont(FontWeight.regular)
   return (
-    <Svg width={width} height={height} accessible={false} aria-hidden>
+    <Svg width={width} height={height} accessible={false}>
       <G>
         {axes.bottom.map(({ value }) => (
           <Line key={`x${value}`} x1={x(value)} x2={x(value)} y1={top} y2={bottom} stroke={grid} strokeWidth={Fixed.borderThin} />
