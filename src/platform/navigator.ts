@@ -141,9 +141,10 @@ export function pageFor(pageId: number | undefined): ReactElement | undefined {
 }
 
 // The browser's Forward reopens routes that left the stack: their arguments stay, the latest
-// KEPT_LEFT_ARGUMENTS of them. Kept for the page's life, a day of bookings in one tab would hold
-// every doctor and form it ever opened.
-export const KEPT_LEFT_ARGUMENTS = 50
+// KEPT_LEFT_ARGUMENTS of them (the deepest flow, the shell to a card payment's confirmation, is
+// seven routes). Kept for the page's life, a day of bookings in one tab would hold every doctor
+// and form it ever opened.
+export const KEPT_LEFT_ARGUMENTS = 16
 let keepArguments = false
 const leftArguments = new Set<number>()
 
