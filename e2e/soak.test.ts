@@ -13,8 +13,9 @@ const TRIPS = process.env.SOAK === 'full' ? 200 : 20
 const WARM_UP = 6
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo-pass-123'
 const HEAP_GROWTH_LIMIT = 0.05
-// A patient holds at most two places a day with one doctor: the trips share 110 days ahead.
-const dayOf = (trip: number) => 1 + (trip % 110)
+// A patient holds at most two places a day with one doctor, and the seed already holds one on
+// some days: each trip books a day of its own (206 days ahead at most, within the year's horizon).
+const dayOf = (trip: number) => 1 + trip
 
 interface Live {
   listeners: number
@@ -120,7 +121,7 @@ async function heapSnapshot(cdp: CDPSession, name: string): Promise<string> {
 }
 
 test(`soak: ${TRIPS} doctor bookings in one page leave no controller, heap, listener or timer behind`, async ({ page }) => {
-  test.setTimeout(120_000 + TRIPS * 5_000)
+  test.setTimeout(120_000 + TRIPS * 7_000)
   await page.addInitScript(countLiveHandles)
   const cdp = await page.context().newCDPSession(page)
   await page.goto('/')

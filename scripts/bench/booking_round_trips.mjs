@@ -57,7 +57,7 @@ async function heapUsed(cdp) {
 export async function pickDay(page, date) {
   await page.locator(testId('book-date')).click()
   await page.locator(testId('date-picker')).waitFor()
-  for (let i = 0; i < 5 && !(await page.locator(testId(`day-${date}`)).isVisible()); i++) await page.locator(testId('date-picker-next')).click()
+  for (let i = 0; i < 8 && !(await page.locator(testId(`day-${date}`)).isVisible()); i++) await page.locator(testId('date-picker-next')).click()
   await page.locator(testId(`day-${date}`)).click()
   await page.locator(testId('date-picker-ok')).click()
   await page.locator(testId('book-slots')).waitFor()
