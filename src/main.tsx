@@ -16,6 +16,7 @@ import { argumentOf, flushPendingNavigation, keepArgumentsOfLeftRoutes, navigati
 import { appGeneration } from '@/platform/restart'
 import { registerOfflineShell } from '@/platform/offline_shell'
 import { disposeLeftRoutes, RouteHost } from '@/platform/route_host'
+import { focusScreenHeading } from '@/platform/heading_focus'
 import { applyPageLanguage } from '@/platform/page_language'
 import { initScale } from '@/platform/scale'
 import { sessionStore } from '@/platform/session_store'
@@ -47,6 +48,7 @@ function onNavigationState(state: Parameters<typeof disposeLeftRoutes>[0]): void
   // What a reload of the page reopens; kept before the routes that left release their arguments.
   if (isWeb && state) sessionStore.write(KEPT_STACK_KEY, keptStack(state, argumentOf))
   disposeLeftRoutes(state)
+  if (isWeb) focusScreenHeading()
 }
 
 /** A reload of the page reopens what was kept, as far as it can be reopened. */

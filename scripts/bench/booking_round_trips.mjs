@@ -57,7 +57,7 @@ async function heapUsed(cdp) {
 export async function pickDay(page, date) {
   await page.locator(testId('book-date')).click()
   await page.locator(testId('date-picker')).waitFor()
-  for (let i = 0; i < 3 && !(await page.locator(testId(`day-${date}`)).isVisible()); i++) await page.locator(testId('date-picker-next')).click()
+  for (let i = 0; i < 8 && !(await page.locator(testId(`day-${date}`)).isVisible()); i++) await page.locator(testId('date-picker-next')).click()
   await page.locator(testId(`day-${date}`)).click()
   await page.locator(testId('date-picker-ok')).click()
   await page.locator(testId('book-slots')).waitFor()
@@ -88,21 +88,28 @@ async function roundTrip(page, openBooking, date, atPreview) {
 }
 
 /**
- * `trips` round trips after one to warm up (chunks loaded, first allocations made); resolves with
- * the live controllers over the baseline and the heap growth in KB. `openBooking(page)` opens the
- * form of a doctor who works every day from the signed-in shell (`bookFromDoctorList` once the
- * doctor list is on screen).
+ * `trips` round trips after `warmUp` (default one) to warm up (chunks loaded, first allocations
+ * made); resolves with the live controllers over the baseline and the heap growth in KB.
+ * `openBooking(page)` opens the form of a doctor who works every day from the signed-in shell
+ * (`bookFromDoctorList` once the doctor list is on screen). Trip `n` (warm-ups first) books the day
+ * `dayOf(n)` days ahead: one of its own by default, while a patient holds at most two places a day.
+ * `afterTrip({ trip, controllers, baseline })` runs after each measured trip; `controllers()` counts the live ones.
+ * `measure()` runs at the baseline and at the end; what it resolves with is kept beside the figures.
  */
-export async function bookingRoundTrips({ page, cdp, openBooking, trips = 20 }) {
+export async function bookingRoundTrips({ page, cdp, openBooking, trips = 20, warmUp = 1, dayOf = (n) => 1 + n, afterTrip, measure }) {
   let prototype
-  await roundTrip(page, openBooking, await dayAhead(page, 1), async () => {
+  await roundTrip(page, openBooking, await dayAhead(page, dayOf(0)), async () => {
     const { result } = await cdp.send('Runtime.evaluate', { expression: CONTROLLER_PROTOTYPE, objectGroup: 'bench-prototype' })
     prototype = result.objectId
   })
-  const baseline = { controllers: await liveControllers(cdp, prototype), heap: await heapUsed(cdp) }
-  // A place per day and doctor is plenty: each trip books a day of its own.
-  for (let i = 0; i < trips; i++) await roundTrip(page, openBooking, await dayAhead(page, 2 + i))
-  const after = { controllers: await liveControllers(cdp, prototype), heap: await heapUsed(cdp) }
+  for (let n = 1; n < warmUp; n++) await roundTrip(page, openBooking, await dayAhead(page, dayOf(n)))
+  const controllers = () => liveControllers(cdp, prototype)
+  const baseline = { controllers: await controllers(), heap: await heapUsed(cdp), extra: await measure?.() }
+  for (let i = 0; i < trips; i++) {
+    await roundTrip(page, openBooking, await dayAhead(page, dayOf(warmUp + i)))
+    await afterTrip?.({ trip: i + 1, controllers, baseline })
+  }
+  const after = { controllers: await controllers(), heap: await heapUsed(cdp), extra: await measure?.() }
   await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench-prototype' })
   return {
     bookingRegistryEntries: after.controllers - baseline.controllers,

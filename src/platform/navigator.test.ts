@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native'
 
-import { navigationRef, navigator, resetNavigatorState, setStartRestore } from '@/platform/navigator'
+import { argumentOf, keepArgumentsOfLeftRoutes, KEPT_LEFT_ARGUMENTS, navigationRef, navigator, releaseParams, resetNavigatorState, setStartRestore, type RouteParams } from '@/platform/navigator'
 
 describe('the stack a start-up reopens', () => {
   let dispatched: unknown[]
@@ -55,5 +55,30 @@ describe('the stack a start-up reopens', () => {
     restoreOf(stack)
     navigator.offAndToNamed('/navigation')
     expect(dispatched).toEqual([StackActions.replace('/navigation', undefined)])
+  })
+})
+
+describe('arguments of routes that left the stack on the web', () => {
+  beforeEach(() => {
+    resetNavigatorState()
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true)
+    jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined)
+  })
+  afterEach(() => jest.restoreAllMocks())
+
+  /** Opens a route with `argument` and returns the parameters it was dispatched with. */
+  const opened = (argument: unknown): RouteParams => {
+    navigator.toNamed('/book_nowScreen', argument)
+    const action = (navigationRef.dispatch as jest.Mock).mock.calls.at(-1)![0] as { payload: { params: RouteParams } }
+    return action.payload.params
+  }
+
+  it('stay readable for the browser Forward, the latest ones only, so a long session does not hold every one', () => {
+    keepArgumentsOfLeftRoutes()
+    const trips = Array.from({ length: KEPT_LEFT_ARGUMENTS + 10 }, (_trip, index) => opened({ id: index }))
+    for (const params of trips) releaseParams(params)
+    expect(trips.map((params) => (argumentOf(params) as { id: number } | undefined)?.id)).toEqual(
+      trips.map((_params, index) => (index < 10 ? undefined : index)),
+    )
   })
 })

@@ -140,8 +140,13 @@ export function pageFor(pageId: number | undefined): ReactElement | undefined {
   return pageId === undefined ? undefined : pagesById.get(pageId)
 }
 
-// The browser's Forward reopens routes that left the stack: their arguments stay for the page's life.
+// The browser's Forward reopens routes that left the stack: their arguments stay, the latest
+// KEPT_LEFT_ARGUMENTS of them (the deepest flow, the shell to a card payment's confirmation, is
+// seven routes). Kept for the page's life, a day of bookings in one tab would hold every doctor
+// and form it ever opened.
+export const KEPT_LEFT_ARGUMENTS = 16
 let keepArguments = false
+const leftArguments = new Set<number>()
 
 /** Arguments of routes that left the stack stay readable (the browser build's history). */
 export function keepArgumentsOfLeftRoutes(): void {
@@ -150,13 +155,24 @@ export function keepArgumentsOfLeftRoutes(): void {
 
 /** Forgets arguments and pages of routes that left the stack. */
 export function releaseParams(routeParams: RouteParams): void {
-  if (routeParams?.argId !== undefined && !keepArguments) argumentsById.delete(routeParams.argId)
+  const argId = routeParams?.argId
+  if (argId !== undefined && !keepArguments) argumentsById.delete(argId)
+  if (argId !== undefined && keepArguments) {
+    leftArguments.add(argId)
+    // The oldest first: a Set keeps the order its entries came in.
+    for (const oldest of leftArguments) {
+      if (leftArguments.size <= KEPT_LEFT_ARGUMENTS) break
+      leftArguments.delete(oldest)
+      argumentsById.delete(oldest)
+    }
+  }
   if (routeParams?.pageId !== undefined) pagesById.delete(routeParams.pageId)
 }
 
 export function resetNavigatorState(): void {
   argumentsById.clear()
   pagesById.clear()
+  leftArguments.clear()
   pending.length = 0
   building = undefined
   startRestore = undefined

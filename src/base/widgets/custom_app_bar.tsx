@@ -39,6 +39,7 @@ export const CustomAppBar = observer(function CustomAppBar({
         <View style={[styles.title, centerTitle ? styles.centred : { paddingStart: start ? Dimensions.widthSize : 0 }]}>
           <TextWidget
             text={title}
+            heading={title !== ''}
             typographyStyle={TypographyStyle.titleMedium}
             colorShade={ColorShade.full}
             maxLines={1}

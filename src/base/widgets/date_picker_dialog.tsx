@@ -24,6 +24,7 @@ import {
 import { Dimensions } from '@/base/utils/dimensions'
 import { longDate, monthTitle, shortWeekdayKey } from '@/base/widgets/calendar_names'
 import { DialogRequest } from '@/base/widgets/dialog_request'
+import { chosenMark, type ArrowGroup } from '@/base/widgets/arrow_keys'
 import { pickerAccent, PickerDialogFrame } from '@/base/widgets/picker_dialog_frame'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
@@ -106,6 +107,7 @@ const DayCell = observer(function DayCell({ day, selected, isToday, enabled, onP
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, selected }}
+      {...chosenMark(selected)}
       disabled={!enabled}
       onPress={() => onPress(day)}
       testID={`day-${dateToJson(day)}`}
@@ -184,6 +186,7 @@ function YearGrid({ first, last, shownYear, onPick }: { first: number; last: num
             accessibilityRole="button"
             accessibilityLabel={String(year)}
             accessibilityState={{ selected: chosen }}
+            {...chosenMark(chosen)}
             onPress={() => onPick(year)}
             testID={`year-${year}`}
             style={styles.cell}
@@ -215,9 +218,9 @@ const DatePickerContent = observer(function DatePickerContent(props: DatePickerD
   const shownTitle = monthTitle(month.year, month.month)
 
   return (
-    <PickerDialogFrame title="appLSelectDate" onCancel={onCancel} onConfirm={() => selected && onPicked(selected)} confirmDisabled={!selected} testID="date-picker">
+    <PickerDialogFrame title="appLSelectDate" onCancel={onCancel} onConfirm={() => selected && onPicked(selected)} confirmDisabled={!selected} testID="date-picker" arrowGroups={DAY_KEYS}>
       <View style={{ paddingHorizontal: Dimensions.widthSize * 0.8, paddingBottom: Dimensions.heightSize }}>
-        <TextWidget text="appLSelectDate" typographyStyle={TypographyStyle.titleMedium} fontWeight={FontWeight.semiBold} />
+        <TextWidget text="appLSelectDate" typographyStyle={TypographyStyle.titleMedium} fontWeight={FontWeight.semiBold} heading />
         <View style={{ minHeight: Dimensions.bodyMedium * 1.5, marginTop: Dimensions.heightSize * 0.3 }}>
           {selected ? <TextWidget text={longDate(selected)} typographyStyle={TypographyStyle.bodyMedium} colorShade={ColorShade.highSeventy} testID="date-picker-picked" /> : null}
         </View>
@@ -227,6 +230,7 @@ const DatePickerContent = observer(function DatePickerContent(props: DatePickerD
           accessibilityRole="button"
           accessibilityLabel={`${shownTitle}, ${DynamicLanguage.key('appLChooseYear')}`}
           accessibilityState={{ expanded: choosingYear }}
+          aria-expanded={choosingYear}
           onPress={() => setChoosingYear(!choosingYear)}
           testID="date-picker-month"
           style={[styles.row, styles.monthTitle, { paddingHorizontal: Dimensions.widthSize * 0.8 }]}
@@ -258,6 +262,12 @@ const DatePickerContent = observer(function DatePickerContent(props: DatePickerD
     </PickerDialogFrame>
   )
 })
+
+// The month's days, a week to a row (the days are in order, the blanks before the 1st are not buttons); the years, a row of their own width.
+const DAY_KEYS: readonly ArrowGroup[] = [
+  { selector: '[data-testid^="day-"]', columns: 7 },
+  { selector: '[data-testid^="year-"]', columns: YEAR_COLUMNS },
+]
 
 const datePickerRequest = new DialogRequest<DatePickerOptions, Date>('datePicker')
 

@@ -8,6 +8,7 @@ import { Fixed, Motion } from '@/base/themes/token'
 import { CustomStyle } from '@/base/utils/custom_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import type { TextController } from '@/base/utils/text_controller'
+import { chosenMark, useArrowKeys, type ArrowGroup } from '@/base/widgets/arrow_keys'
 import { Glyph } from '@/base/widgets/glyph'
 import { measureBox, type WindowBox } from '@/base/widgets/measure_box'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
@@ -70,6 +71,7 @@ export const highlightFill = (): string => readableOn(CustomColor.primary, Custo
 
 export const DropDownCore = observer(function DropDownCore<T>({ items, selected, onChanged, titleOf, look, testID = 'drop-down' }: DropDownCoreProps<T>) {
   const box = useRef<View>(null)
+  const menu = useRef<View>(null)
   const { height: screenHeight } = useWindowDimensions()
   const [open, setOpen] = useState<{ box: WindowBox; placement: DropDownPlacement } | undefined>(undefined)
   const isOpen = open !== undefined
@@ -92,6 +94,7 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
   const label = [look.labelKey, shown].filter((part) => part !== '').map((part) => DynamicLanguage.key(part)).join(', ')
   // The open list is a named dialog holding a menu of its choices, named by the caption.
   const listName = look.labelKey !== '' ? DynamicLanguage.key(look.labelKey) : label
+  useArrowKeys(menu, isOpen ? MENU_KEYS : NO_KEYS, pageDirection() === 'rtl', true)
 
   return (
     <View>
@@ -101,6 +104,7 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={() => void toggle()}
         testID={testID}
         style={[styles.box, { height: look.boxHeight }, look.boxStyle(isOpen)]}
@@ -139,6 +143,7 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
             testID={`${testID}-list`}
           >
             <View
+              ref={menu}
               accessibilityRole="menu"
               accessibilityLabel={listName}
               style={[styles.sheet, { borderRadius: Dimensions.radius, paddingVertical: Dimensions.verticalSize * 0.5, transitionDuration: `${Motion.dropDownSheet}ms` } as ViewStyle]}
@@ -156,6 +161,7 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
                         accessibilityRole="menuitem"
                         accessibilityLabel={DynamicLanguage.key(title)}
                         accessibilityState={{ selected: highlighted }}
+                        {...chosenMark(highlighted)}
                         onPress={() => choose(item)}
                         testID={`${testID}-item-${index}`}
                         style={[
@@ -177,6 +183,10 @@ export const DropDownCore = observer(function DropDownCore<T>({ items, selected,
     </View>
   )
 }) as <T>(props: DropDownCoreProps<T>) => ReactNode
+
+// Up and down the open list, round from the last choice to the first.
+const MENU_KEYS: readonly ArrowGroup[] = [{ selector: '[role="menuitem"]', columns: 1, wrap: true }]
+const NO_KEYS: readonly ArrowGroup[] = []
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },

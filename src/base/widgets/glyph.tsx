@@ -29,7 +29,7 @@ export function Glyph({ name, size, color, style, testID }: {
 }) {
   const glyph: { d: string; filled?: boolean } = glyphs[name]
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID ?? `icon-${name}`} accessible={false} pointerEvents="none">
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID ?? `icon-${name}`} accessible={false} aria-hidden pointerEvents="none">
       {glyph.filled ? (
         <Path d={glyph.d} fill={color} fillRule="evenodd" />
       ) : (

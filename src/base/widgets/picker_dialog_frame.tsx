@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { useRef, type ReactNode } from 'react'
 import { Modal, Pressable, StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
@@ -7,6 +7,7 @@ import { readableOn, withOpacity } from '@/base/themes/hex_color'
 import { Fixed, FontWeight, Opacity } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
+import { useArrowKeys, type ArrowGroup } from '@/base/widgets/arrow_keys'
 import { pageDirection, TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
 
@@ -56,12 +57,16 @@ export interface PickerDialogFrameProps {
   /** OK stays visible but cannot be pressed, e.g. while no day is chosen. */
   confirmDisabled?: boolean
   testID: string
+  /** Buttons the arrow keys step through on the web; the first group's chosen one takes focus on open. */
+  arrowGroups?: readonly ArrowGroup[]
   children: ReactNode
 }
 
 /** The modal card both pickers are drawn in: a dimmed page, the content, then Cancel and OK. */
-export const PickerDialogFrame = observer(function PickerDialogFrame({ title, onCancel, onConfirm, confirmDisabled = false, testID, children }: PickerDialogFrameProps) {
+export const PickerDialogFrame = observer(function PickerDialogFrame({ title, onCancel, onConfirm, confirmDisabled = false, testID, arrowGroups = NO_GROUPS, children }: PickerDialogFrameProps) {
   const direction = pageDirection()
+  const card = useRef<View>(null)
+  useArrowKeys(card, arrowGroups, direction === 'rtl', arrowGroups.length > 0)
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onCancel} accessibilityLabel={DynamicLanguage.key(title)}>
       {/* The modal lives outside the root's direction wrapper; the browser reads `dir`, devices the style. */}
@@ -74,6 +79,7 @@ export const PickerDialogFrame = observer(function PickerDialogFrame({ title, on
           testID={`${testID}-outside`}
         />
         <View
+          ref={card}
           accessibilityViewIsModal
           testID={testID}
           style={[
@@ -95,6 +101,8 @@ export const PickerDialogFrame = observer(function PickerDialogFrame({ title, on
     </Modal>
   )
 })
+
+const NO_GROUPS: readonly ArrowGroup[] = []
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', alignItems: 'center' },

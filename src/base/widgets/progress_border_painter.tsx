@@ -107,7 +107,7 @@ export function ProgressBorderPainter({ animation }: { animation: number }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout} accessible={false} testID="progress-border">
       {box.width > 0 ? (
-        <Svg width={box.width} height={box.height}>
+        <Svg width={box.width} height={box.height} accessible={false} aria-hidden>
           {segments.map((segment, index) => (
             <Line
               key={index}

@@ -35,6 +35,8 @@ export interface TextWidgetProps {
   testID?: string
   /** Show the text while the translations load (built-in or as it stands), for notices that cover start-up. */
   showWhileLoading?: boolean
+  /** The screen's title: a screen reader lands on it when the screen opens. */
+  heading?: boolean
 }
 
 export { pageDirection }
@@ -69,6 +71,7 @@ export const TextWidget = observer(function TextWidget({
   selectable,
   testID,
   showWhileLoading = false,
+  heading = false,
 }: TextWidgetProps) {
   const shown = DynamicLanguage.isLoading && !showWhileLoading ? '' : DynamicLanguage.key(text)
   const base = style ?? CustomStyle[typographyStyle]
@@ -93,7 +96,7 @@ export const TextWidget = observer(function TextWidget({
       onPress={onTap ? () => onTap() : undefined}
       suppressHighlighting
       selectable={selectable}
-      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityRole={onTap ? 'button' : heading ? 'header' : undefined}
       accessibilityLabel={onTap ? shown : undefined}
       testID={testID}
     >

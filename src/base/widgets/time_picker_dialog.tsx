@@ -9,6 +9,7 @@ import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
 import { DIAL_HOURS, MINUTES, normalTime, to12Hour, to24Hour, twoDigits, type DayPeriod, type TimeOfDay } from '@/base/utils/time_of_day'
 import { DialogRequest } from '@/base/widgets/dialog_request'
+import { chosenMark, type ArrowGroup } from '@/base/widgets/arrow_keys'
 import { pickerAccent, PickerDialogFrame } from '@/base/widgets/picker_dialog_frame'
 import { TextWidget } from '@/base/widgets/text_widget'
 import { DynamicLanguage } from '@/language/src/main'
@@ -48,6 +49,7 @@ const Choice = observer(function Choice({ text, label, chosen, onPress, testID }
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
+      {...chosenMark(chosen)}
       onPress={onPress}
       testID={testID}
       style={[styles.choice, { borderRadius: Dimensions.radius }, chosen ? { backgroundColor: pickerAccent() } : null]}
@@ -111,6 +113,13 @@ export const TimePickerDialog = observer(function TimePickerDialog(props: TimePi
   return props.visible ? <TimePickerContent {...props} /> : null
 })
 
+// The hours and the minutes go round; morning and afternoon are a pair.
+const TIME_KEYS: readonly ArrowGroup[] = [
+  { selector: '[data-testid^="hour-"]', columns: 1, wrap: true },
+  { selector: '[data-testid^="minute-"]', columns: 1, wrap: true },
+  { selector: '[data-testid^="period-"]', columns: 1 },
+]
+
 const TimePickerContent = observer(function TimePickerContent({ initialTime, onPicked, onCancel }: TimePickerDialogProps) {
   const [start] = useState(() => {
     const time = normalTime(initialTime)
@@ -123,9 +132,9 @@ const TimePickerContent = observer(function TimePickerContent({ initialTime, onP
   const minuteLabel = DynamicLanguage.key('appLMinute')
 
   return (
-    <PickerDialogFrame title="appLSelectTime" onCancel={onCancel} onConfirm={() => onPicked({ hour: to24Hour(hour12, period), minute })} testID="time-picker">
+    <PickerDialogFrame title="appLSelectTime" onCancel={onCancel} onConfirm={() => onPicked({ hour: to24Hour(hour12, period), minute })} testID="time-picker" arrowGroups={TIME_KEYS}>
       <View style={{ paddingHorizontal: Dimensions.widthSize * 0.8, paddingBottom: Dimensions.heightSize }}>
-        <TextWidget text="appLSelectTime" typographyStyle={TypographyStyle.titleMedium} fontWeight={FontWeight.semiBold} />
+        <TextWidget text="appLSelectTime" typographyStyle={TypographyStyle.titleMedium} fontWeight={FontWeight.semiBold} heading />
         <TextWidget
           text={`${hour12}:${twoDigits(minute)} ${DynamicLanguage.key(PERIOD_KEYS[period])}`}
           typographyStyle={TypographyStyle.headlineMedium}

@@ -266,10 +266,12 @@ describe('photos', () => {
   it('a doctor without a photo shows the default one in every card', async () => {
     homeAnswers = [answer({ recent_booking: [bookingJson({ doctor: { id: 1, name: 'Dr. Lina Farouk', image: null } })], upcoming_appointment: [] })]
     await openDashboard()
-    expect(screen.getAllByTestId('doctor-photo').map((d) => d.props.source[0].uri)).toEqual([
+    // The recent booking's photo is drawn but not read: its card already says the doctor's name.
+    expect(screen.getAllByTestId('doctor-photo', { includeHiddenElements: true }).map((d) => d.props.source[0].uri)).toEqual([
       'http://files.test/images/doctors/doctor-1.svg',
       'http://files.test/images/doctors/default.svg',
       'http://files.test/images/doctors/default.svg',
     ])
+    expect(screen.getAllByTestId('doctor-photo')).toHaveLength(2)
   })
 })

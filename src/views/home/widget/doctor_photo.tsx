@@ -11,10 +11,12 @@ import type { Doctor } from '@/views/home/model/home_model'
  * A doctor's photo by the home record's image rule, through the image cache. With `fallback`, a
  * photo that cannot be loaded gives way to the default photo.
  */
-export const DoctorPhoto = observer(function DoctorPhoto({ doctor, style, fallback = false, testID }: {
+export const DoctorPhoto = observer(function DoctorPhoto({ doctor, style, fallback = false, decorative = false, testID }: {
   doctor: Doctor
   style: ImageStyle
   fallback?: boolean
+  /** The name is read beside the photo (a card's own label): the photo is not read again. */
+  decorative?: boolean
   testID?: string
 }) {
   const controller = find(HomeController)
@@ -26,7 +28,8 @@ export const DoctorPhoto = observer(function DoctorPhoto({ doctor, style, fallba
       style={style}
       contentFit="cover"
       cachePolicy="memory-disk"
-      accessibilityLabel={doctor.name ?? DynamicLanguage.key('appLDoctorName')}
+      accessibilityLabel={decorative ? undefined : (doctor.name ?? DynamicLanguage.key('appLDoctorName'))}
+      aria-hidden={decorative || undefined}
       onError={() => setFailed(true)}
       testID={testID ?? 'doctor-photo'}
     />

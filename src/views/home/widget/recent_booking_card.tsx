@@ -39,7 +39,7 @@ export const RecentBookingCard = observer(function RecentBookingCard({ booking, 
       >
         <View style={[styles.picture, { width: side, height: side, borderRadius: Dimensions.radius, backgroundColor: CustomColor.tertiary }]}>
           {booking.doctor ? (
-            <DoctorPhoto doctor={booking.doctor} style={{ width: side, height: side }} />
+            <DoctorPhoto doctor={booking.doctor} style={{ width: side, height: side }} decorative />
           ) : (
             <SvgIcon name="serviceBooking" size={side * 0.55} tint={CustomColor.primary} testID="recent-booking-service-icon" />
           )}

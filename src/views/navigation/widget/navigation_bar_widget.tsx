@@ -51,7 +51,7 @@ export function NavigationBarWidget() {
       accessibilityRole="tablist"
       testID="navigation-bar"
     >
-      <Svg width={width} height={height + insets.bottom} style={StyleSheet.absoluteFill} accessible={false}>
+      <Svg width={width} height={height + insets.bottom} style={StyleSheet.absoluteFill} accessible={false} aria-hidden>
         <Path d={notchedBar(width, height + insets.bottom)} fill={CustomColor.white} />
       </Svg>
       <View style={[styles.row, { height }]}>

@@ -10,7 +10,7 @@ import { TextWidget } from '@/base/widgets/text_widget'
 export function HeadingWidget() {
   return (
     <View style={{ paddingBottom: Dimensions.verticalSize }}>
-      <TextWidget text="appLLogInAndStay" typographyStyle={TypographyStyle.titleLarge} fontWeight={FontWeight.bold} testID="login-heading" />
+      <TextWidget text="appLLogInAndStay" typographyStyle={TypographyStyle.titleLarge} fontWeight={FontWeight.bold} testID="login-heading" heading />
       {Sizes.height.height5}
       <TextWidget
         text="appLOurSecureLogIn"

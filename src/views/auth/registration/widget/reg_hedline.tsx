@@ -11,7 +11,7 @@ export function ReqHeadLineWidget() {
   return (
     <View style={{ paddingBottom: Dimensions.verticalSize }}>
       {Sizes.height.titleToBox}
-      <TextWidget text="appLRegisterForAnAccount" typographyStyle={TypographyStyle.headlineSmall} fontWeight={FontWeight.bold} />
+      <TextWidget text="appLRegisterForAnAccount" typographyStyle={TypographyStyle.headlineSmall} fontWeight={FontWeight.bold} heading />
       {Sizes.height.height5}
       <TextWidget
         text="appLBecomeAPart"

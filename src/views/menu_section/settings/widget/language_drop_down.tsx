@@ -8,6 +8,7 @@ import { readableOn, withOpacity } from '@/base/themes/hex_color'
 import { Fixed, Opacity } from '@/base/themes/token'
 import { TypographyStyle } from '@/base/themes/typography_style'
 import { Dimensions } from '@/base/utils/dimensions'
+import { chosenMark, useArrowKeys, type ArrowGroup } from '@/base/widgets/arrow_keys'
 import { measureBox, type WindowBox } from '@/base/widgets/measure_box'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { TextWidget } from '@/base/widgets/text_widget'
@@ -25,10 +26,14 @@ export function selectedLanguageName(): string {
 
 // Language names read the same whatever the page's direction (the browser build also needs `dir`).
 const LTR_DIR = { dir: 'ltr' } as object
+// Up and down the languages, round from the last to the first.
+const LANGUAGE_KEYS: readonly ArrowGroup[] = [{ selector: '[role="menuitem"]', columns: 1, wrap: true }]
+const NO_KEYS: readonly ArrowGroup[] = []
 
 /** The language picker: the service's languages by name; choosing one switches the whole app. */
 export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
   const button = useRef<View>(null)
+  const menu = useRef<View>(null)
   const [box, setBox] = useState<WindowBox | undefined>(undefined)
   const { width: screenWidth, height: screenHeight } = useWindowDimensions()
   const insets = useSafeAreaInsets()
@@ -46,6 +51,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
   }
 
   const rtl = pageDirection() === 'rtl'
+  useArrowKeys(menu, box ? LANGUAGE_KEYS : NO_KEYS, rtl, true)
   // A light brand colour is deepened just enough for small text on white.
   const textColor = readableOn(CustomColor.primary, CustomColor.white)
   const top = box ? box.y + box.height : 0
@@ -60,6 +66,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
         accessibilityRole="button"
         accessibilityLabel={[DynamicLanguage.key('appLLanguage'), selectedName].filter((part) => part !== '').join(', ')}
         accessibilityState={{ expanded: box !== undefined }}
+        aria-expanded={box !== undefined}
         onPress={() => void open()}
         style={[styles.button, { minHeight: Fixed.dropDownRowHeight }]}
         testID="language-drop-down"
@@ -97,6 +104,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
               },
             ]}
             {...LTR_DIR}
+            ref={menu}
             testID="language-drop-down-list"
           >
             <ScrollView accessibilityRole="menu" accessibilityLabel={DynamicLanguage.key('appLLanguage')}>
@@ -108,6 +116,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
                     accessibilityRole="menuitem"
                     accessibilityLabel={language.name}
                     accessibilityState={{ selected }}
+                    {...chosenMark(selected)}
                     onPress={() => choose(language.code)}
                     style={[
                       styles.item,
