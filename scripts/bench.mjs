@@ -21,7 +21,8 @@ import { serve } from './serve.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const quick = process.argv.includes('--quick')
-const repetitions = quick ? 1 : 5
+const repetitionsAt = process.argv.indexOf('--repeat')
+const repetitions = repetitionsAt > 0 ? Number(process.argv[repetitionsAt + 1]) : quick ? 1 : 5
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 360, height: 690 }
 const SPLASH_HOLD_MS = 3000
@@ -102,14 +103,20 @@ function chromiumPath() {
 function pageProbes() {
   const probes = { lastPress: undefined }
   addEventListener('pointerdown', (event) => (probes.lastPress = event.timeStamp), true)
+  // Gives up after a minute, so a screen that never comes fails the run instead of stalling it.
   probes.painted = (selector, text) =>
-    new Promise((resolve) => {
+    new Promise((resolve, reject) => {
       const shown = () =>
         [...document.querySelectorAll(selector)].some((element) => {
           const box = element.getBoundingClientRect()
           return box.width > 0 && box.height > 0 && (text === undefined || element.textContent === text)
         })
-      const frame = (time) => (shown() ? resolve(time) : requestAnimationFrame(frame))
+      const deadline = performance.now() + 60_000
+      const frame = (time) => {
+        if (shown()) resolve(time)
+        else if (time > deadline) reject(new Error(`${selector}${text === undefined ? '' : ` "${text}"`} was not painted within 60 s`))
+        else requestAnimationFrame(frame)
+      }
       requestAnimationFrame(frame)
     })
   // Every file fetched counts towards the bytes on the wire, however many there are.
@@ -211,7 +218,7 @@ async function floorRun(browser, baseURL) {
 async function pressToRepaint(page, locator, selector, text) {
   const shown = page.evaluate(
     ([sel, txt]) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         const listen = (event) => {
           const start = event.timeStamp
           const frame = () => {
@@ -223,6 +230,7 @@ async function pressToRepaint(page, locator, selector, text) {
           requestAnimationFrame(frame)
         }
         addEventListener('pointerdown', listen, { capture: true, once: true })
+        setTimeout(() => reject(new Error(`"${txt}" was not painted within 60 s`)), 60_000)
       }),
     [selector, text],
   )
@@ -235,7 +243,11 @@ async function pressToRepaint(page, locator, selector, text) {
 async function loadSlots() {
   const folder = join(root, 'bench', 'slots')
   const files = existsSync(folder) ? readdirSync(folder).filter((name) => name.endsWith('.mjs')).sort() : []
-  return Promise.all(files.map(async (file) => ({ file, ...(await import(pathToFileURL(join(folder, file)).href)).default })))
+  // `--slots a,b`: only the slots whose file names start with these (the start road always runs).
+  const at = process.argv.indexOf('--slots')
+  const only = at > 0 ? (process.argv[at + 1] ?? '').split(',').filter(Boolean) : undefined
+  const chosen = only ? files.filter((file) => only.some((prefix) => file.startsWith(prefix))) : files
+  return Promise.all(chosen.map(async (file) => ({ file, ...(await import(pathToFileURL(join(folder, file)).href)).default })))
 }
 
 /**
@@ -301,7 +313,14 @@ function printTable(rows) {
 
 const slotFailures = []
 
+// A stalled browser or service must fail the run, not hold the test command open for good.
+const WATCHDOG_MS = (quick ? 25 : 90) * 60_000
+
 async function main() {
+  setTimeout(() => {
+    console.error(`bench: no result after ${WATCHDOG_MS / 60_000} minutes; stopping`)
+    process.exit(1)
+  }, WATCHDOG_MS).unref()
   buildWeb()
   const floorDir = floorExport()
   const compressed = existsSync(join(root, 'dist', 'index.html.gz'))

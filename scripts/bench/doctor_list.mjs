@@ -38,10 +38,12 @@ export async function keystrokeRepaintTimes(page, { text = DOCTOR_LIST_TEXT } = 
       const onScreen = () => [...document.querySelectorAll(name)].slice(0, shown).map((element) => element.textContent)
       const probe = { times: [], waiting: undefined }
       // Resolves once more than `count` figures are in, without polling the page each frame.
+      // A key whose result never shows fails the run instead of stalling it.
       probe.after = (count) =>
-        new Promise((resolve) => {
+        new Promise((resolve, reject) => {
           if (probe.times.length > count) return resolve()
           probe.waiting = { count, resolve }
+          setTimeout(() => reject(new Error(`the doctor list did not show the result of "${document.querySelector(field)?.value}" within 30 s`)), 30_000)
         })
       const record = (time) => {
         probe.times.push(time)
