@@ -139,3 +139,29 @@ test('the about-us page opens in the in-app web view; following a link shows the
   await page.getByTestId('web-view-screen').getByTestId('back-button').click()
   await expect(page.getByTestId('onboard-screen')).toBeVisible()
 })
+
+test('the page draws its loader before any script has arrived, and the app takes over from it', async ({ page }) => {
+  const release = await holdRequests(page, '**/_expo/static/js/**')
+  await page.goto('/', { waitUntil: 'commit' })
+  const startSplash = page.locator('#start-splash')
+  await expect(startSplash.locator('circle')).toHaveCount(3)
+  await expect(startSplash).toBeVisible()
+  await screenshot(page, 'start-page-loader')
+  // Painted with content, so the browser counts it as the first paint: not a blank white page.
+  // (Observed, since the pinned clock stands in for `performance`.)
+  const paints = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) =>
+        new PerformanceObserver((list) => {
+          const names = list.getEntries().map((entry) => entry.name)
+          if (names.includes('first-contentful-paint')) resolve(names)
+        }).observe({ type: 'paint', buffered: true }),
+      ),
+  )
+  expect(paints).toContain('first-contentful-paint')
+  await expect(startSplash).toHaveAttribute('aria-hidden', 'true')
+  release()
+  await expect(page.getByTestId('splash-screen')).toBeVisible()
+  await expect(startSplash).toHaveCount(0)
+  await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 })
+})

@@ -81,6 +81,7 @@ function exportIfStale(force, variant, output) {
   })
   deferCommonChunk(output)
   preloadLanguages(output)
+  inlineStartSplash(output)
   // The animation player's runtime, served from our own origin.
   copyFileSync(join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'), join(output, 'dotlottie-player.wasm'))
   // The font tools work asynchronously: a process of their own keeps this build synchronous.
@@ -133,21 +134,9 @@ export async function webFonts(output) {
     if (updated !== html) writeFileSync(page, updated)
     pending = renamed.size === 0 ? [] : filesUnder(join(output, '_expo')).filter((file) => file.endsWith('.js') && !new Set(renamed.values()).has(basename(file)))
   }
-  preloadStartFaces(output, fonts)
+  // No preload of the faces: the splash draws no letters, and on a phone's network they would share
+  // the line with the first script. The app asks for them as it starts, well before the first text.
   return fonts.length
-}
-
-// The faces the start road draws (START_WEIGHTS in src/base/themes/fonts.ts): fetched beside the
-// first script instead of after it has run; the other faces come after the first screen.
-const START_FACES = ['Inter_400Regular', 'Inter_600SemiBold', 'Inter_700Bold']
-
-function preloadStartFaces(output, fonts) {
-  const links = fonts
-    .filter((font) => START_FACES.includes(basename(font).split('.')[0]))
-    .map((font) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${font.slice(output.length + 1).split('\\').join('/').replace(/\.ttf$/, '.woff2')}">`)
-  const page = join(output, 'index.html')
-  const html = readFileSync(page, 'utf8')
-  if (links.length > 0 && !html.includes('rel="preload" as="font"')) writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`))
 }
 
 // What compresses: text, and the binaries that are not compressed already (pictures, WOFF2 are).
@@ -204,6 +193,32 @@ function preloadLanguages(output) {
   const html = readFileSync(page, 'utf8')
   const link = '<link rel="preload" as="fetch" crossorigin="anonymous" href="/api/v1/settings/languages">'
   if (!html.includes(link)) writeFileSync(page, html.replace('</head>', `${link}</head>`))
+}
+
+/**
+ * The page draws the splash's loader itself, before any script has arrived: the same dots in the
+ * brand colour on white, falling in turn, in a column as wide as the app's. The app removes it
+ * once its first screen is on screen (src/platform/start_splash.web.ts); it takes no taps and is
+ * hidden from the screen reader, which the app's own loader then speaks to.
+ */
+export function inlineStartSplash(output) {
+  const page = join(output, 'index.html')
+  const html = readFileSync(page, 'utf8')
+  if (html.includes('id="start-splash"')) return
+  const colour = /const START_PRIMARY = '(#[0-9A-Fa-f]{6})'/.exec(readFileSync(join(root, 'src/base/themes/custom_color.ts'), 'utf8'))?.[1] ?? '#234DD4'
+  // The loader's box is 36 of the design's 690 points high; three dots of 0.7 × a third of it, evenly spaced.
+  const size = 'calc(100vh * 36 / 690)'
+  const dots = [6.9, 18, 29.1].map((cx, i) => `<circle cx="${cx}" cy="18" r="4.2" style="animation-delay:${i * 300}ms"/>`).join('')
+  // One cycle: each dot falls in 300 ms with a bounce, rises again in 300 ms, then waits its turn.
+  const style = `<style id="start-splash-style">
+#start-splash{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:#E9EDF2;pointer-events:none}
+#start-splash>div{flex:1;max-width:480px;display:flex;align-items:center;justify-content:center;background:#FFF}
+#start-splash svg{width:${size};height:${size};overflow:visible}
+#start-splash circle{fill:${colour};transform-box:fill-box;animation:start-dot 1.2s infinite both}
+@keyframes start-dot{0%{opacity:.3;transform:translateY(-18px);animation-timing-function:ease-in}9.1%{opacity:1;transform:none;animation-timing-function:ease-out}13.6%{opacity:.825;transform:translateY(-4.5px);animation-timing-function:ease-in}18.2%{opacity:1;transform:none;animation-timing-function:ease-out}20.5%{opacity:.95;transform:translateY(-1.1px);animation-timing-function:ease-in}22.7%,25%{opacity:1;transform:none;animation-timing-function:linear}50%,100%{opacity:.3;transform:translateY(-18px)}}
+</style>`
+  const splash = `<div id="start-splash" aria-hidden="true"><div><svg viewBox="0 0 36 36">${dots}</svg></div></div>`
+  writeFileSync(page, html.replace('</head>', `${style}</head>`).replace('<div id="root">', `${splash}<div id="root">`))
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

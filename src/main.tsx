@@ -20,6 +20,7 @@ import { focusScreenHeading } from '@/platform/heading_focus'
 import { applyPageLanguage } from '@/platform/page_language'
 import { initScale } from '@/platform/scale'
 import { sessionStore } from '@/platform/session_store'
+import { dropStartSplash } from '@/platform/start_splash'
 import { installWebBackGuard } from '@/platform/web_back_guard'
 import { RootOverlays } from '@/root_overlays'
 import type { RoutePage } from '@/routes/route_pages'
@@ -31,6 +32,7 @@ const isWeb = Platform.OS === 'web'
 const KEPT_STACK_KEY = 'keptStack'
 /** The widest column the phone layout is drawn in on the web; wider windows centre it. */
 export const WEB_COLUMN_MAX_WIDTH = 480
+const START_SPLASH_AT_MOST_MS = 5000
 
 // The life of the root whose navigator is ready: a restarted root's first address leads nowhere
 // (the start-up decides), even while the old root's navigator still answers.
@@ -173,6 +175,12 @@ const styles = StyleSheet.create({
   column: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
 })
 
+function opensAtSplash(): boolean {
+  if (!isWeb) return false
+  const path = window.location.pathname.replace(/\/+$/, '')
+  return path === '' || path === `/${WEB_ROUTES[RouteNames.splashScreen]!.path}`
+}
+
 /** Waits for the platform set-up, then shows the root. */
 export function main() {
   return <Main />
@@ -184,13 +192,16 @@ function Main() {
     let live = true
     // A failed step (an unreadable store) must not leave a blank screen: the root still starts.
     // Inter is waited for only a short swap period; a font that fails to load leaves the system font.
-    void Promise.all([AppInitializer.init(), loadFonts({ waitAtMost: FONT_SWAP_MS })])
+    // The splash draws no text: a page opened at its start does not wait for the letters at all.
+    void Promise.all([AppInitializer.init(), loadFonts({ waitAtMost: opensAtSplash() ? 0 : FONT_SWAP_MS })])
       .catch(() => undefined)
       .finally(() => {
         if (!live) return
         restoreOnReload()
         registerOfflineShell()
         setReady(true)
+        // The first screen removes the page's own loader; should none come, it must not stay for good.
+        setTimeout(dropStartSplash, START_SPLASH_AT_MOST_MS)
       })
     return () => {
       live = false

@@ -1,3 +1,5 @@
+import { dropStartSplash } from '@/platform/start_splash'
+
 // Work that waits for the first screen past the splash (the faces of the other script, the code of
 // the next likely screens), run when the page is idle so it never competes with that first frame.
 
@@ -33,5 +35,6 @@ export function onRouteShown(listener: (name: string) => void): void {
 }
 
 export function routeShown(name: string): void {
+  dropStartSplash()
   shownListener?.(name)
 }

@@ -123,7 +123,18 @@ export function redactBody(body: string): string {
   }
 }
 
+/** A body handed to the log as it came: redacted only when a line is really written. */
+class LoggedBody {
+  constructor(readonly body: string) {}
+}
+
+/** `body` for a log line, without the cost of redacting it when the log is silent (release builds). */
+export function bodyOf(body: string): unknown {
+  return new LoggedBody(body)
+}
+
 function render(part: unknown): string {
+  if (part instanceof LoggedBody) return redactBody(part.body)
   if (typeof part === 'string') return redactText(part)
   if (part instanceof Error) return redactText(`${part.name}: ${part.message}${part.stack ? `\n${part.stack}` : ''}`)
   if (typeof FormData !== 'undefined' && part instanceof FormData) return render(formDataEntries(part))

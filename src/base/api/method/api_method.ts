@@ -6,7 +6,7 @@ import { MaintenanceModel } from '@/base/maintenance/maintenance_model'
 import { SystemMaintenanceController } from '@/base/maintenance/system_maintenance_controller'
 import { LocalStorage } from '@/base/utils/local_storage'
 import { API_BASE_URL } from '@/config'
-import { log, redactBody } from '@/platform/log'
+import { bodyOf, log } from '@/platform/log'
 import { networkState } from '@/platform/network_state'
 import { put } from '@/platform/registry'
 
@@ -162,7 +162,7 @@ export class ApiMethod {
       const headers = this.isBasic ? this.basicHeaderInfo() : await this.bearerHeaderInfo()
       delete headers['content-type']
       const answer = await send(url, { method: 'POST', headers, body: form, signal })
-      log.info(answer.status, url, redactBody(answer.body))
+      log.info(answer.status, url, bodyOf(answer.body))
       return this._read(answer, sent, url, true, commaSeparated)
     })
   }
@@ -201,7 +201,7 @@ export class ApiMethod {
       if (body !== undefined) init.body = JSON.stringify(body)
       const answer = await send(url, init)
       log.info(answer.status, url)
-      if (showResult) log.info('answer', redactBody(answer.body))
+      if (showResult) log.info('answer', bodyOf(answer.body))
       if (answer.status !== 200) onRefused?.(answer.status, errorTexts(answer.body) ?? [])
       return this._read(answer, sent, url, showErrorMessage, onePerLine, outcome)
     })
@@ -249,11 +249,11 @@ export class ApiMethod {
     if (answer.status === 200) {
       const json = parseJson(answer.body)
       if (json !== undefined) return json
-      log.error('Unreadable answer', url, redactBody(answer.body))
+      log.error('Unreadable answer', url, bodyOf(answer.body))
       if (!markUnclear(outcome) && notify) apiPorts().notice.error(SERVER_ERROR_MESSAGE)
       return undefined
     }
-    log.error(answer.status, url, redactBody(answer.body))
+    log.error(answer.status, url, bodyOf(answer.body))
     // A gateway that gave up waiting does not know whether the service acted.
     if ((answer.status === 502 || answer.status === 504) && markUnclear(outcome)) return undefined
     // The maintenance notice says it all; a storm's later 401s and 500s say nothing more.

@@ -1,4 +1,4 @@
-import { log, redact, redactBody, redactText } from '@/platform/log'
+import { bodyOf, log, redact, redactBody, redactText } from '@/platform/log'
 
 const R = '[redacted]'
 
@@ -74,6 +74,31 @@ describe('redaction of a log line', () => {
   ])('hides secrets in %s', (_case, body, secrets) => {
     const out = redactBody(body)
     for (const secret of secrets) expect(out).not.toContain(secret)
+  })
+
+  describe('an answer body handed to the log', () => {
+    afterEach(() => {
+      log.setEnabled(undefined)
+      jest.restoreAllMocks()
+    })
+    const body = JSON.stringify({ data: { token: 'tok-9f8e', name: 'Rana' } })
+
+    it('is redacted when the line is written', () => {
+      const line = jest.spyOn(console, 'log').mockImplementation(() => undefined)
+      log.setEnabled(true)
+      log.info('answer', bodyOf(body))
+      expect(line.mock.calls[0]!.join(' ')).toBe(`[api] answer ${redactBody(body)}`)
+      expect(line.mock.calls[0]!.join(' ')).not.toContain('tok-9f8e')
+    })
+
+    it('is not even read while the log is silent', () => {
+      const line = jest.spyOn(console, 'log').mockImplementation(() => undefined)
+      const parse = jest.spyOn(JSON, 'parse')
+      log.setEnabled(false)
+      log.info('answer', bodyOf(body))
+      expect(parse).not.toHaveBeenCalled()
+      expect(line).not.toHaveBeenCalled()
+    })
   })
 
   describe('multipart fields', () => {

@@ -1,0 +1,2 @@
+/** Devices show their own launch screen; only the web page draws a splash before the app. */
+export function dropStartSplash(): void {}
