@@ -2,11 +2,9 @@ import crypto from 'node:crypto'
 
 import type { APIRequestContext, Page } from '@playwright/test'
 
-import { arabicMessages } from '../server/src/messages'
-
 import { expect, screenshot, test } from './fixtures'
+import { chooseLanguage, said, serviceTables, submitLogin, type Language, type Table } from './helpers'
 import { lastCode } from './outbox'
-import { serviceTables, type Table } from './showcase'
 
 // Every journey registers its own patient, so the files running beside this one share no account.
 // The demo accounts are never touched here.
@@ -16,19 +14,12 @@ interface Patient {
   password: string
 }
 
-type Language = 'en' | 'ar'
-
 const shell = (page: Page) => page.getByTestId('navigation-screen')
-
-/** A fixed text of the service, in the language the app asked it for. */
-const said = (language: Language, english: string) => (language === 'ar' ? arabicMessages[english] : english)
 
 /** Registers a new patient through the app, in `language` (chosen on this device), and lands in the shell. */
 async function registerPatient(page: Page, request: APIRequestContext, language: Language = 'en'): Promise<Patient> {
   const patient = { email: `acct-${crypto.randomUUID().slice(0, 12)}@demo.test`, password: 'first-pass-1' }
-  await page.addInitScript((code) => {
-    if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
-  }, language)
+  await chooseLanguage(page, language)
   await page.goto('/')
   await page.getByTestId('onboard-log-in').click()
   await page.getByTestId('register-now').click()
@@ -42,12 +33,6 @@ async function registerPatient(page: Page, request: APIRequestContext, language:
   await page.getByTestId('email-code-submit').click()
   await expect(shell(page)).toBeVisible()
   return patient
-}
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email').fill(email)
-  await page.getByTestId('login-password').fill(password)
-  await page.getByTestId('login-button').click()
 }
 
 /** The shell's profile tab, named in the language `t` is the table of. */
@@ -206,9 +191,9 @@ for (const code of ['en', 'ar'] as const) {
     // The session is gone; the language is the device's and stays.
     await expect.poll(() => storedKeys(page)).toEqual(['@app/selectedLanguage'])
 
-    await logIn(page, patient.email, patient.password)
+    await submitLogin(page, patient.email, patient.password)
     await expect(page.getByText(said(code, 'These credentials do not match our records.'))).toBeVisible()
-    await logIn(page, patient.email, 'second-pass-2')
+    await submitLogin(page, patient.email, 'second-pass-2')
     await expect(shell(page)).toBeVisible()
   })
 }
@@ -298,7 +283,7 @@ test('a deleted account is gone: its credentials no longer log in', async ({ pag
   await expect(page.getByTestId('login-screen')).toBeVisible()
   await expect.poll(() => storedKeys(page)).toEqual(['@app/selectedLanguage'])
 
-  await logIn(page, patient.email, patient.password)
+  await submitLogin(page, patient.email, patient.password)
   await expect(page.getByText('These credentials do not match our records.')).toBeVisible()
   await expect(page.getByTestId('login-screen')).toBeVisible()
 })

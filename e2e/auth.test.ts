@@ -3,6 +3,7 @@ import crypto from 'node:crypto'
 import type { Page } from '@playwright/test'
 
 import { expect, screenshot, test } from './fixtures'
+import { submitLogin } from './helpers'
 import { lastCode, registerPatient } from './outbox'
 
 const PASSWORD = 'demo-pass-123'
@@ -19,11 +20,7 @@ async function openLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('login-screen')).toBeVisible()
 }
 
-async function logIn(page: Page, email: string, password = PASSWORD): Promise<void> {
-  await page.getByTestId('login-email').fill(email)
-  await page.getByTestId('login-password').fill(password)
-  await page.getByTestId('login-button').click()
-}
+const logIn = (page: Page, email: string, password = PASSWORD) => submitLogin(page, email, password)
 
 /** RFC 6238 with SHA-1, 30 s steps and six digits, as authenticator apps compute it. */
 function totp(secret: string, at = Date.now()): string {

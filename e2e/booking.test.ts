@@ -1,55 +1,14 @@
-import crypto from 'node:crypto'
-
 import type { APIRequestContext, Page } from '@playwright/test'
 
-import { arabicMessages } from '../server/src/messages'
-
-import { expect, HOSPITAL_TZ, screenshot, test } from './fixtures'
+import { expect, hospitalDayAhead, screenshot, test } from './fixtures'
+import { chooseItem, currentRoute, doctorBookings, openBooking, pickCalendarDay, said, serviceTables, signIn, type Language, type Table } from './helpers'
+import { newPatient, type RegisteredPatient } from './outbox'
 
 // The doctor booking, end to end: each test registers its own patient, so files and tests share no
 // bookings, and books its own dates with Dr. Khalid Mansour, who works every day.
 
-const API = '/api/v1'
-const PASSWORD = 'booking-pass-1'
-
-type Table = Record<string, string>
-type Language = 'en' | 'ar'
-type AppWindow = { __appNavigator: { currentRoute: string; toNamed(name: string, argument?: unknown): void } }
-
-interface Patient {
-  email: string
-  token: string
-}
-
-async function serviceTables(request: APIRequestContext): Promise<Record<Language, Table>> {
-  const answer = (await (await request.get(`${API}/settings/languages`)).json()) as { data: { languages: { code: string; translate_key_values: Table }[] } }
-  const table = (code: string) => answer.data.languages.find((language) => language.code === code)!.translate_key_values
-  return { en: table('en'), ar: table('ar') }
-}
-
-async function lastCode(request: APIRequestContext, email: string): Promise<string> {
-  let code = ''
-  await expect.poll(async () => {
-    const { messages } = (await (await request.get(`/__control/outbox?email=${encodeURIComponent(email)}`)).json()) as { messages: { code: string }[] }
-    code = messages.at(-1)?.code ?? ''
-    return code
-  }).toMatch(/^\d{6}$/)
-  return code
-}
-
-/** A new, verified account of its own, and a session for reading its bookings through the API. */
-async function newPatient(request: APIRequestContext): Promise<Patient> {
-  const email = `booking-${crypto.randomUUID()}@demo.test`
-  const registered = await request.post(`${API}/register`, { data: { firstname: 'Rana', lastname: 'Haddad', email, password: PASSWORD, agree: 'on' } })
-  expect(registered.ok()).toBe(true)
-  const { authorization } = ((await registered.json()) as { data: { authorization: { token: string } } }).data
-  const verified = await request.post(`${API}/authorize/mail/verify/code`, { data: { token: authorization.token, code: await lastCode(request, email) } })
-  expect(verified.ok()).toBe(true)
-  const login = await request.post(`${API}/login`, { data: { credentials: email, password: PASSWORD } })
-  return { email, token: ((await login.json()) as { data: { token: string } }).data.token }
-}
-
-const bearer = (patient: Patient) => ({ Authorization: `Bearer ${patient.token}` })
+/** This file's own accounts. */
+const OWN = { prefix: 'booking', password: 'booking-pass-1' }
 
 interface HistoryEntry {
   date: string
@@ -60,67 +19,25 @@ interface HistoryEntry {
   schedule: { from_time: string; to_time: string }
 }
 
-async function history(request: APIRequestContext, patient: Patient): Promise<HistoryEntry[]> {
-  const answer = await request.get(`${API}/user/doctor/booking`, { headers: bearer(patient) })
-  return ((await answer.json()) as { data: { doctorBooking: HistoryEntry[] } }).data.doctorBooking
-}
-
-const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator.currentRoute)
-
-/** Logs the patient in through the app, in `language`, and waits for the home shell. */
-async function signIn(page: Page, patient: Patient, language: Language): Promise<void> {
-  await page.addInitScript((code) => {
-    if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
-  }, language)
-  await page.goto('/')
-  await page.getByTestId('onboard-log-in').click()
-  await page.getByTestId('login-email').fill(patient.email)
-  await page.getByTestId('login-password').fill(PASSWORD)
-  await page.getByTestId('login-button').click()
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/navigation')
-}
-
-/** The dashboard's search box opens the doctor list; its search, then Book Now. */
-async function openBooking(page: Page, doctor = 'Khalid'): Promise<void> {
-  await page.getByTestId('home-search').click()
-  await page.getByTestId('doctor-search').fill(doctor)
-  await expect(page.getByTestId('result-card')).toHaveCount(1)
-  await page.getByTestId('result-card').getByTestId('book-now').click()
-  await expect(page.getByTestId('book-date')).toBeVisible()
-}
-
-/** "yyyy-MM-dd" of the calendar day `days` after the pinned instant's day at the hospital. */
-function dayAhead(days: number, at: number): string {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: HOSPITAL_TZ, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at).split('-').map(Number)
-  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10)
-}
-
 async function pickDate(page: Page, t: Table, date: string): Promise<void> {
   await page.getByTestId('book-date').click()
   await expect(page.getByTestId('date-picker')).toBeVisible()
-  for (let i = 0; i < 3 && !(await page.getByTestId(`day-${date}`).isVisible()); i++) await page.getByTestId('date-picker-next').click()
-  await page.getByTestId(`day-${date}`).click()
-  await page.getByTestId('date-picker-ok').click()
+  await pickCalendarDay(page, date)
   await expect(page.getByTestId('date-picker')).toHaveCount(0)
   await expect(page.getByTestId('book-date-text')).toHaveText(date)
   await expect(page.getByTestId('book-slots')).toHaveText(new RegExp(`^\\d+ ${t.appLSlotAvailable}$`))
-}
-
-async function choose(page: Page, dropDown: string, index: number): Promise<void> {
-  await page.getByTestId(dropDown).click()
-  await page.getByTestId(`${dropDown}-item-${index}`).click()
 }
 
 /** Fills the form for `date` and proceeds to the preview. */
 async function fillAndProceed(page: Page, t: Table, date: string, shot?: string): Promise<void> {
   await page.getByTestId('book-name').fill('Amina Haddad')
   await page.getByTestId('book-age').fill('7')
-  await choose(page, 'book-age-type', 1)
-  await choose(page, 'book-gender', 1)
+  await chooseItem(page, 'book-age-type', 1)
+  await chooseItem(page, 'book-gender', 1)
   await page.getByTestId('book-number').fill('5550123')
   if (shot) await screenshot(page, `${shot}-form`)
   await pickDate(page, t, date)
-  await choose(page, 'book-visit-type', 2)
+  await chooseItem(page, 'book-visit-type', 2)
   await page.getByTestId('book-message').fill('First visit for a cough.')
   if (shot) await screenshot(page, `${shot}-form-date`)
   await page.getByTestId('book-proceed').click()
@@ -159,7 +76,7 @@ function previewDate(t: Table, date: string): string {
 
 async function cashJourney(page: Page, request: APIRequestContext, language: Language, date: string): Promise<void> {
   const t = (await serviceTables(request))[language]
-  const patient = await newPatient(request)
+  const patient = await newPatient(request, OWN)
   await signIn(page, patient, language)
   await openBooking(page)
   await expect(page.getByTestId('doctor-name')).toHaveText('Dr. Khalid Mansour')
@@ -188,7 +105,7 @@ async function cashJourney(page: Page, request: APIRequestContext, language: Lan
   // The booking screens are gone: nothing to go back to.
   expect(await page.evaluate(() => (window as unknown as { __appNavigator: { canGoBack(): boolean } }).__appNavigator.canGoBack())).toBe(false)
 
-  const [booked] = await history(request, patient)
+  const [booked] = await doctorBookings<HistoryEntry>(request, patient)
   expect([booked.date, booked.status, booked.payment_method, booked.doctor.name]).toEqual([date, 2, 'cash', 'Dr. Khalid Mansour'])
   expect(booked.booking_data.data).toMatchObject({ age_type: 'Month', gender: 'female', visit_type: 'Followup', email: patient.email })
   await expectInHistory(page, t, booked, `booking-${language}`)
@@ -196,18 +113,18 @@ async function cashJourney(page: Page, request: APIRequestContext, language: Lan
 
 // @tz: the kiritimati project runs it again at UTC+14, where local midnight is the previous day in UTC.
 test('a patient books a doctor and pays cash at the visit, in English @tz', async ({ page, request, clocks }) => {
-  await cashJourney(page, request, 'en', dayAhead(3, clocks.at))
+  await cashJourney(page, request, 'en', hospitalDayAhead(3, clocks.at))
 })
 
 test('a patient books a doctor and pays cash at the visit, in Arabic', async ({ page, request, clocks }) => {
-  await cashJourney(page, request, 'ar', dayAhead(4, clocks.at))
+  await cashJourney(page, request, 'ar', hospitalDayAhead(4, clocks.at))
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
 })
 
 /** A patient of its own at the preview of `date`, online payment chosen. */
-async function atPreview(page: Page, request: APIRequestContext, language: Language, date: string): Promise<{ t: Table; patient: Patient }> {
+async function atPreview(page: Page, request: APIRequestContext, language: Language, date: string): Promise<{ t: Table; patient: RegisteredPatient }> {
   const t = (await serviceTables(request))[language]
-  const patient = await newPatient(request)
+  const patient = await newPatient(request, OWN)
   await signIn(page, patient, language)
   await openBooking(page)
   await fillAndProceed(page, t, date)
@@ -215,14 +132,11 @@ async function atPreview(page: Page, request: APIRequestContext, language: Langu
   return { t, patient }
 }
 
-/** A fixed text of the service, in the language the app asked it for. */
-const said = (language: Language, english: string) => (language === 'ar' ? arabicMessages[english] : english)
-
 const gatewayPage = (page: Page) => page.frameLocator('[data-testid="web-payment-page"]')
 
 for (const [language, offset] of [['en', 5], ['ar', 8]] as const) {
   test(`the web gateway pays and confirms, or cancels back to the preview (${language})`, async ({ page, request, clocks }) => {
-    const date = dayAhead(offset, clocks.at)
+    const date = hospitalDayAhead(offset, clocks.at)
     const { t, patient } = await atPreview(page, request, language, date)
     await page.getByTestId('preview-confirm').click()
     await expect(page.getByTestId('web-payment-screen')).toBeVisible()
@@ -233,7 +147,7 @@ for (const [language, offset] of [['en', 5], ['ar', 8]] as const) {
     await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
     await expect(page.getByTestId('snackbar-message')).toHaveText(said(language, 'The payment was cancelled.'))
     // A cancelled payment leaves nothing settled in the history.
-    expect(await history(request, patient)).toEqual([])
+    expect(await doctorBookings<HistoryEntry>(request, patient)).toEqual([])
 
     await page.getByTestId('preview-confirm').click()
     await gatewayPage(page).getByRole('button', { name: 'Pay' }).click()
@@ -247,14 +161,14 @@ for (const [language, offset] of [['en', 5], ['ar', 8]] as const) {
     await expect(page.getByTestId('congratulations-screen')).toHaveCount(1)
     await page.getByTestId('congratulations-button').click()
     await expect.poll(() => currentRoute(page)).toBe('/navigation')
-    const [booked] = await history(request, patient)
+    const [booked] = await doctorBookings<HistoryEntry>(request, patient)
     expect([booked.date, booked.status, booked.payment_method]).toEqual([date, 1, 'QuickPay'])
   })
 }
 
 for (const [language, offset] of [['en', 6], ['ar', 9]] as const) {
   test(`the card form refuses a declined card with the service's text and accepts a good one (${language})`, async ({ page, request, clocks }) => {
-    const date = dayAhead(offset, clocks.at)
+    const date = hospitalDayAhead(offset, clocks.at)
     const { t, patient } = await atPreview(page, request, language, date)
     await page.getByTestId('gateway-card-pay').click()
     await expect(page.getByTestId('gateway-currency')).toContainText('USD')
@@ -285,7 +199,7 @@ for (const [language, offset] of [['en', 6], ['ar', 9]] as const) {
     await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLOnlinePayment)
     // An Arabic one sets the name and the day apart with direction isolates.
     await expect(page.getByTestId('congratulations-message')).toHaveText(new RegExp(`Dr\\. Khalid Mansour\u2069? .*${date}`))
-    const [booked] = await history(request, patient)
+    const [booked] = await doctorBookings<HistoryEntry>(request, patient)
     expect([booked.date, booked.status, booked.payment_method]).toEqual([date, 1, 'Card Pay'])
   })
 }
@@ -293,7 +207,7 @@ for (const [language, offset] of [['en', 6], ['ar', 9]] as const) {
 for (const language of ['en', 'ar'] as const) {
   test(`a refused booking form marks the empty fields and the day not picked, each until it is edited (${language})`, async ({ page, request }) => {
     const t = (await serviceTables(request))[language]
-    await signIn(page, await newPatient(request), language)
+    await signIn(page, await newPatient(request, OWN), language)
     await openBooking(page)
     await page.getByTestId('book-age').fill('7')
     await page.getByTestId('book-proceed').click()

@@ -1,9 +1,9 @@
-import crypto from 'node:crypto'
-
 import type { APIRequestContext, Locator, Page, Route } from '@playwright/test'
 
-import { ENDPOINTS, FAULTS, FULL_CASES, QUICK_CASES, type EndpointName, type FaultName, type Language } from './chaos_table'
+import { ENDPOINTS, FAULTS, FULL_CASES, QUICK_CASES, type EndpointName, type FaultName } from './chaos_table'
 import { expect, screenshot, test } from './fixtures'
+import { chooseLanguage, doctorBookings, fillBookingForm, fillHomeServiceForm, openBooking, pickOfferedDay, submitLogin } from './helpers'
+import { newPatient, type RegisteredPatient as Patient } from './outbox'
 
 // One fault at a time on one endpoint of a journey. Whatever the fault, the patient meets no page
 // error, no blank or stuck screen, a notice of what happened and a way to try again, keeps what was
@@ -16,53 +16,18 @@ const WINDOW_MS = 10_000
 
 type AppWindow = { __appNavigator: { toNamed(name: string): void; canGoBack(): boolean } }
 
-interface Patient {
-  email: string
-  token: string
-}
-
-async function lastCode(request: APIRequestContext, email: string): Promise<string> {
-  let code = ''
-  await expect.poll(async () => {
-    const { messages } = (await (await request.get(`/__control/outbox?email=${encodeURIComponent(email)}`)).json()) as { messages: { code: string }[] }
-    code = messages.at(-1)?.code ?? ''
-    return code
-  }).toMatch(/^\d{6}$/)
-  return code
-}
-
-async function newPatient(request: APIRequestContext): Promise<Patient> {
-  const email = `chaos-${crypto.randomUUID()}@demo.test`
-  const registered = await request.post(`${API}/register`, { data: { firstname: 'Rana', lastname: 'Haddad', email, password: PASSWORD, agree: 'on' } })
-  expect(registered.ok()).toBe(true)
-  const { authorization } = ((await registered.json()) as { data: { authorization: { token: string } } }).data
-  const verified = await request.post(`${API}/authorize/mail/verify/code`, { data: { token: authorization.token, code: await lastCode(request, email) } })
-  expect(verified.ok()).toBe(true)
-  const login = await request.post(`${API}/login`, { data: { credentials: email, password: PASSWORD } })
-  return { email, token: ((await login.json()) as { data: { token: string } }).data.token }
-}
+const OWN = { prefix: 'chaos', password: PASSWORD }
 
 async function confirmedBookings(request: APIRequestContext, patient: Patient): Promise<{ doctor: number; service: number }> {
   const headers = { Authorization: `Bearer ${patient.token}` }
-  const doctors = ((await (await request.get(`${API}/user/doctor/booking`, { headers })).json()) as { data: { doctorBooking: { status: number }[] } }).data.doctorBooking
+  const doctors = await doctorBookings<{ status: number }>(request, patient)
   const services = ((await (await request.get(`${API}/user/service/booking`, { headers })).json()) as { data: { serviceBooking: unknown[] } }).data.serviceBooking
   return { doctor: doctors.filter((b) => b.status !== 0).length, service: services.length }
 }
 
 const open = (page: Page, route: string) => page.evaluate((name) => (window as unknown as AppWindow).__appNavigator.toNamed(name), route)
 
-/** The app's language, chosen before it starts (the store keeps the choice). */
-async function speak(page: Page, language: Language): Promise<void> {
-  await page.addInitScript((code) => {
-    if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
-  }, language)
-}
-
-async function signInByHand(page: Page, patient: Patient): Promise<void> {
-  await page.getByTestId('login-email').fill(patient.email)
-  await page.getByTestId('login-password').fill(PASSWORD)
-  await page.getByTestId('login-button').click()
-}
+const signInByHand = (page: Page, patient: Patient) => submitLogin(page, patient.email, patient.password)
 
 /** Opens the app signed in: through the login screen, once, before any fault is planted. */
 async function signedIn(page: Page, patient: Patient): Promise<void> {
@@ -72,28 +37,15 @@ async function signedIn(page: Page, patient: Patient): Promise<void> {
   await expect(page.getByTestId('home-scroll')).toBeVisible({ timeout: 20_000 })
 }
 
-async function openBooking(page: Page): Promise<void> {
-  await page.getByTestId('home-search').click()
-  await page.getByTestId('doctor-search').fill('Khalid')
-  await expect(page.getByTestId('result-card')).toHaveCount(1)
-  await page.getByTestId('result-card').getByTestId('book-now').click()
-  await expect(page.getByTestId('book-date')).toBeVisible()
-  await page.getByTestId('book-name').fill('Amina Haddad')
-  await page.getByTestId('book-age').fill('7')
-  await page.getByTestId('book-number').fill('5550123')
-}
-
-async function pickDay(page: Page): Promise<void> {
-  await page.getByTestId('book-date').click()
-  await expect(page.getByTestId('date-picker')).toBeVisible()
-  await page.locator('[data-testid^="day-"]:not([aria-disabled="true"])').nth(2).click()
-  await page.getByTestId('date-picker-ok').click()
-  await expect(page.getByTestId('date-picker')).toHaveCount(0)
+/** Dr. Khalid Mansour's booking form, filled in but for the day. */
+async function openFilledBooking(page: Page): Promise<void> {
+  await openBooking(page)
+  await fillBookingForm(page)
 }
 
 async function atPreview(page: Page): Promise<void> {
-  await openBooking(page)
-  await pickDay(page)
+  await openFilledBooking(page)
+  await pickOfferedDay(page)
   await expect(page.getByTestId('book-slots')).toBeVisible()
   await page.getByTestId('book-proceed').click()
   await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
@@ -116,10 +68,7 @@ async function atServiceForm(page: Page): Promise<void> {
   await page.getByTestId('home-service-shift').click()
   await page.getByTestId('home-service-shift-item-0').click()
   await expect(page.getByTestId('appointment-form-screen')).toBeVisible()
-  await page.getByTestId('form-name').fill('Huda Karim')
-  await page.getByTestId('form-age').fill('41')
-  await page.getByTestId('form-number').fill('5550188')
-  await page.getByTestId('form-address').fill('4 Palm Lane, Old City')
+  await fillHomeServiceForm(page)
   await page.getByTestId('form-service-1').click()
 }
 
@@ -200,17 +149,17 @@ const JOURNEYS: Record<EndpointName, Journey> = {
   'slot-check': {
     arrive: async (page, patient) => {
       await signedIn(page, patient)
-      await openBooking(page)
+      await openFilledBooking(page)
     },
-    act: pickDay,
+    act: pickOfferedDay,
     done: (page) => page.getByTestId('book-slots'),
     kept: [['book-name', 'Amina Haddad'], ['book-number', '5550123']],
   },
   checkout: {
     arrive: async (page, patient) => {
       await signedIn(page, patient)
-      await openBooking(page)
-      await pickDay(page)
+      await openFilledBooking(page)
+      await pickOfferedDay(page)
       await expect(page.getByTestId('book-slots')).toBeVisible()
     },
     act: (page) => tapTwice(page.getByTestId('book-proceed')),
@@ -335,8 +284,8 @@ test.describe('chaos', () => {
       const journey = JOURNEYS[endpoint]
       const errors: string[] = []
       page.on('pageerror', (error) => errors.push(error.message))
-      const patient = await newPatient(request)
-      await speak(page, language)
+      const patient = await newPatient(request, OWN)
+      await chooseLanguage(page, language)
       await journey.arrive(page, patient)
 
       let met = 0

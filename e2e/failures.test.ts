@@ -1,54 +1,18 @@
-import crypto from 'node:crypto'
-
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext } from '@playwright/test'
 
 import { expect, screenshot, test } from './fixtures'
+import { currentRoute, doctorBookings, fillBookingForm, openBooking, pickOfferedDay, serviceTables, signIn, type Language } from './helpers'
+import { newPatient } from './outbox'
 
 // What the patient sees when the service or the connection fails: each test registers its own
 // patient and plants its faults on its worker's own service, clearing them when it ends.
 
 const API = '/api/v1'
 const PASSWORD = 'failures-pass-1'
+const OWN = { prefix: 'failures', password: PASSWORD }
 
-type Table = Record<string, string>
-type Language = 'en' | 'ar'
-type AppWindow = { __appNavigator: { currentRoute: string; canGoBack(): boolean } }
-
-interface Patient {
-  email: string
-  token: string
-}
-
-async function serviceTable(request: APIRequestContext, language: Language): Promise<Table> {
-  const answer = (await (await request.get(`${API}/settings/languages`)).json()) as { data: { languages: { code: string; translate_key_values: Table }[] } }
-  return answer.data.languages.find((entry) => entry.code === language)!.translate_key_values
-}
-
-async function lastCode(request: APIRequestContext, email: string): Promise<string> {
-  let code = ''
-  await expect.poll(async () => {
-    const { messages } = (await (await request.get(`/__control/outbox?email=${encodeURIComponent(email)}`)).json()) as { messages: { code: string }[] }
-    code = messages.at(-1)?.code ?? ''
-    return code
-  }).toMatch(/^\d{6}$/)
-  return code
-}
-
-async function newPatient(request: APIRequestContext): Promise<Patient> {
-  const email = `failures-${crypto.randomUUID()}@demo.test`
-  const registered = await request.post(`${API}/register`, { data: { firstname: 'Rana', lastname: 'Haddad', email, password: PASSWORD, agree: 'on' } })
-  expect(registered.ok()).toBe(true)
-  const { authorization } = ((await registered.json()) as { data: { authorization: { token: string } } }).data
-  const verified = await request.post(`${API}/authorize/mail/verify/code`, { data: { token: authorization.token, code: await lastCode(request, email) } })
-  expect(verified.ok()).toBe(true)
-  const login = await request.post(`${API}/login`, { data: { credentials: email, password: PASSWORD } })
-  return { email, token: ((await login.json()) as { data: { token: string } }).data.token }
-}
-
-async function doctorHistory(request: APIRequestContext, patient: Patient): Promise<{ status: number; payment_method: string | null }[]> {
-  const answer = await request.get(`${API}/user/doctor/booking`, { headers: { Authorization: `Bearer ${patient.token}` } })
-  return ((await answer.json()) as { data: { doctorBooking: { status: number; payment_method: string | null }[] } }).data.doctorBooking
-}
+type AppWindow = { __appNavigator: { canGoBack(): boolean } }
+type Booking = { status: number; payment_method: string | null }
 
 async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
   expect((await request.post('/__control/faults', { data: body })).ok()).toBe(true)
@@ -58,53 +22,15 @@ test.afterEach(async ({ request }) => {
   await request.delete('/__control/faults')
 })
 
-const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator.currentRoute)
-
-async function signIn(page: Page, patient: Patient, language: Language): Promise<void> {
-  await page.addInitScript((code) => {
-    if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
-  }, language)
-  await page.goto('/')
-  await page.getByTestId('onboard-log-in').click()
-  await page.getByTestId('login-email').fill(patient.email)
-  await page.getByTestId('login-password').fill(PASSWORD)
-  await page.getByTestId('login-button').click()
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/navigation')
-}
-
-async function openBooking(page: Page): Promise<void> {
-  await page.getByTestId('home-search').click()
-  await page.getByTestId('doctor-search').fill('Khalid')
-  await expect(page.getByTestId('result-card')).toHaveCount(1)
-  await page.getByTestId('result-card').getByTestId('book-now').click()
-  await expect(page.getByTestId('book-date')).toBeVisible()
-}
-
-/** A day a little ahead of today among those the calendar offers (Dr. Khalid Mansour works every day). */
-async function pickFirstDay(page: Page): Promise<void> {
-  await page.getByTestId('book-date').click()
-  await expect(page.getByTestId('date-picker')).toBeVisible()
-  const day = page.locator('[data-testid^="day-"]:not([aria-disabled="true"])').nth(2)
-  await day.click()
-  await page.getByTestId('date-picker-ok').click()
-  await expect(page.getByTestId('date-picker')).toHaveCount(0)
-}
-
-async function fillForm(page: Page): Promise<void> {
-  await page.getByTestId('book-name').fill('Amina Haddad')
-  await page.getByTestId('book-age').fill('7')
-  await page.getByTestId('book-number').fill('5550123')
-}
-
 for (const language of ['en', 'ar'] as Language[]) {
   test(`a cash confirmation whose answer is lost after the service confirmed shows the confirmation, in ${language}`, async ({ page, request }) => {
     test.setTimeout(90_000)
-    const t = await serviceTable(request, language)
-    const patient = await newPatient(request)
+    const t = (await serviceTables(request))[language]
+    const patient = await newPatient(request, OWN)
     await signIn(page, patient, language)
     await openBooking(page)
-    await fillForm(page)
-    await pickFirstDay(page)
+    await fillBookingForm(page)
+    await pickOfferedDay(page)
     await expect(page.getByTestId('book-slots')).toBeVisible()
     await page.getByTestId('book-proceed').click()
     await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
@@ -125,13 +51,13 @@ for (const language of ['en', 'ar'] as Language[]) {
     await expect(page.getByTestId('congratulations-screen')).toBeVisible({ timeout: 15_000 })
     await expect(page.getByTestId('congratulations-title')).toHaveText(t.appLCashPayment)
     await screenshot(page, `failures-${language}-lost-answer-confirmed`)
-    const bookings = await doctorHistory(request, patient)
+    const bookings = await doctorBookings<Booking>(request, patient)
     expect(bookings.map((booking) => [booking.status, booking.payment_method])).toEqual([[2, 'cash']])
   })
 
   test(`a failed home load says so and its retry loads the dashboard, in ${language}`, async ({ page, request }) => {
-    const t = await serviceTable(request, language)
-    const patient = await newPatient(request)
+    const t = (await serviceTables(request))[language]
+    const patient = await newPatient(request, OWN)
     await fault(request, { path: '/user/home', status: 500 })
     await signIn(page, patient, language)
     await expect(page.getByTestId('home-failed')).toBeVisible()
@@ -149,12 +75,12 @@ for (const language of ['en', 'ar'] as Language[]) {
 }
 
 test('a garbled confirmation answer that the service did not act on says so, and Confirm again books once', async ({ page, request }) => {
-  const t = await serviceTable(request, 'en')
-  const patient = await newPatient(request)
+  const t = (await serviceTables(request)).en
+  const patient = await newPatient(request, OWN)
   await signIn(page, patient, 'en')
   await openBooking(page)
-  await fillForm(page)
-  await pickFirstDay(page)
+  await fillBookingForm(page)
+  await pickOfferedDay(page)
   await expect(page.getByTestId('book-slots')).toBeVisible()
   await page.getByTestId('book-proceed').click()
   await fault(request, { path: '/user/cash/payment/submit/*', status: 200, body: '{"message": {"succ', times: 1 })
@@ -163,16 +89,16 @@ test('a garbled confirmation answer that the service did not act on says so, and
   await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
   await page.getByTestId('preview-confirm').click()
   await expect(page.getByTestId('congratulations-screen')).toBeVisible()
-  expect((await doctorHistory(request, patient)).map((booking) => booking.status)).toEqual([2])
+  expect((await doctorBookings<Booking>(request, patient)).map((booking) => booking.status)).toEqual([2])
 })
 
 test('a server error on a load keeps the patient on the form with what was typed, and the retry works', async ({ page, request }) => {
-  const patient = await newPatient(request)
+  const patient = await newPatient(request, OWN)
   await signIn(page, patient, 'en')
   await openBooking(page)
-  await fillForm(page)
+  await fillBookingForm(page)
   await fault(request, { path: '/frontend/schedule/check', status: 500, times: 1 })
-  await pickFirstDay(page)
+  await pickOfferedDay(page)
   await expect(page.getByTestId('snackbar')).toBeVisible()
   await expect(page.getByTestId('login-screen')).toHaveCount(0)
   expect(await currentRoute(page)).toBe('/book_nowScreen')
@@ -180,14 +106,14 @@ test('a server error on a load keeps the patient on the form with what was typed
   await expect(page.getByTestId('book-number')).toHaveValue('5550123')
   await screenshot(page, 'failures-en-server-error-form-kept')
 
-  await pickFirstDay(page)
+  await pickOfferedDay(page)
   await expect(page.getByTestId('book-slots')).toBeVisible()
   await page.getByTestId('book-proceed').click()
   await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
 })
 
 test('a storm of 401 answers returns to the login screen once', async ({ page, request }) => {
-  const patient = await newPatient(request)
+  const patient = await newPatient(request, OWN)
   await signIn(page, patient, 'en')
   await expect(page.getByTestId('home-scroll')).toBeVisible()
   // Every signed-in load of the reopened shell is refused at once.
@@ -204,8 +130,8 @@ test('a storm of 401 answers returns to the login screen once', async ({ page, r
 
 for (const language of ['en', 'ar'] as Language[]) {
   test(`a password change whose answer is lost empties the form and names the new password, in ${language}`, async ({ page, request }) => {
-    const t = await serviceTable(request, language)
-    const patient = await newPatient(request)
+    const t = (await serviceTables(request))[language]
+    const patient = await newPatient(request, OWN)
     await signIn(page, patient, language)
     await page.evaluate(() => (window as unknown as { __appNavigator: { toNamed(name: string): void } }).__appNavigator.toNamed('/changePasswordScreen'))
     await expect(page.getByTestId('change-password-screen')).toBeVisible()

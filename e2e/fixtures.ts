@@ -21,10 +21,15 @@ function instantOf(text: string): number {
   return at
 }
 
+/** The "yyyy-MM-dd" day `days` after a "yyyy-MM-dd" day. */
+export function addDays(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number)
+  return new Date(Date.UTC(y!, m! - 1, d! + days)).toISOString().slice(0, 10)
+}
+
 /** "yyyy-MM-dd" of the hospital's calendar day `days` after the instant `at` (by default the suite's pinned one). */
 export function hospitalDayAhead(days: number, at = instantOf(process.env.E2E_AT || DEFAULT_AT)): string {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: HOSPITAL_TZ, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at).split('-').map(Number)
-  return new Date(Date.UTC(y!, m! - 1, d! + days)).toISOString().slice(0, 10)
+  return addDays(new Intl.DateTimeFormat('en-CA', { timeZone: HOSPITAL_TZ, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at), days)
 }
 
 export interface Clocks {

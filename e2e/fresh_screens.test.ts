@@ -1,18 +1,14 @@
 import type { Page } from '@playwright/test'
 
-import { arabicMessages } from '../server/src/messages'
-
 import { expect, screenshot, test, hospitalDayAhead } from './fixtures'
+import { chooseItem, pickCalendarDay, said, serviceTables, signIn, type Language } from './helpers'
 import { registerPatient, type RegisteredPatient } from './outbox'
-import { serviceTables } from './showcase'
 
 // What the screens show right after a step: the dashboard after a booking or a profile update, and
 // notices that neither block the page under them nor outlive their screen. Each journey registers
 // its own patient and books Dr. Khalid Mansour, who works every day, on a day of its own.
 
 const API = '/api/v1'
-type Language = 'en' | 'ar'
-type AppWindow = { __appNavigator: { currentRoute: string } }
 
 interface HomeAnswer {
   data: {
@@ -22,29 +18,12 @@ interface HomeAnswer {
   }
 }
 
-const said = (language: Language, english: string) => (language === 'ar' ? arabicMessages[english] : english)
-const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator.currentRoute)
 const isHomeLoad = (url: string) => new URL(url).pathname === `${API}/user/home`
 
-async function signIn(page: Page, patient: RegisteredPatient, language: Language): Promise<void> {
-  await page.addInitScript((code) => {
-    if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
-  }, language)
-  await page.goto('/')
-  await page.getByTestId('onboard-log-in').click()
-  await page.getByTestId('login-email').fill(patient.email)
-  await page.getByTestId('login-password').fill(patient.password)
-  await page.getByTestId('login-button').click()
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/navigation')
+/** Logs the patient in through the screens, in `language`, and waits for the dashboard. */
+async function atHome(page: Page, patient: RegisteredPatient, language: Language): Promise<void> {
+  await signIn(page, patient, language)
   await expect(page.getByTestId('home-scroll')).toBeVisible()
-}
-
-/** "yyyy-MM-dd" of the hospital's day `days` after the pinned instant: any bookable day will do. */
-const dayAhead = (days: number) => hospitalDayAhead(days)
-
-async function choose(page: Page, dropDown: string, index: number): Promise<void> {
-  await page.getByTestId(dropDown).click()
-  await page.getByTestId(`${dropDown}-item-${index}`).click()
 }
 
 /** From the dashboard to the booking preview of `date` with Dr. Khalid Mansour. */
@@ -55,15 +34,13 @@ async function toPreview(page: Page, date: string): Promise<void> {
   await page.getByTestId('result-card').getByTestId('book-now').click()
   await page.getByTestId('book-name').fill('Amina Haddad')
   await page.getByTestId('book-age').fill('7')
-  await choose(page, 'book-age-type', 1)
-  await choose(page, 'book-gender', 1)
+  await chooseItem(page, 'book-age-type', 1)
+  await chooseItem(page, 'book-gender', 1)
   await page.getByTestId('book-number').fill('5550123')
   await page.getByTestId('book-date').click()
-  for (let i = 0; i < 3 && !(await page.getByTestId(`day-${date}`).isVisible()); i++) await page.getByTestId('date-picker-next').click()
-  await page.getByTestId(`day-${date}`).click()
-  await page.getByTestId('date-picker-ok').click()
+  await pickCalendarDay(page, date)
   await expect(page.getByTestId('book-date-text')).toHaveText(date)
-  await choose(page, 'book-visit-type', 1)
+  await chooseItem(page, 'book-visit-type', 1)
   await page.getByTestId('book-proceed').click()
   await expect(page.getByTestId('appointment-preview-screen')).toBeVisible()
 }
@@ -75,11 +52,11 @@ for (const [language, offset] of [['en', 11], ['ar', 12]] as const) {
   test(`after a cash booking, Back to Home shows the new booking, and a tab tapped during the notice switches (${language})`, async ({ page, request }) => {
     const t = (await serviceTables(page))[language]
     const patient = await registerPatient(request, `fresh-cash-${language}`)
-    await signIn(page, patient, language)
+    await atHome(page, patient, language)
     await expect(page.getByTestId('recent-booking')).toHaveCount(0)
     await screenshot(page, `fresh-${language}-dashboard-before`)
 
-    const date = dayAhead(offset)
+    const date = hospitalDayAhead(offset)
     await toPreview(page, date)
     await page.getByTestId('payment-cash').click()
     await page.getByTestId('preview-confirm').click()
@@ -113,8 +90,8 @@ for (const [language, offset] of [['en', 13], ['ar', 14]] as const) {
   test(`a declined card's notice is gone once the good card is paid (${language})`, async ({ page, request }) => {
     const t = (await serviceTables(page))[language]
     const patient = await registerPatient(request, `fresh-card-${language}`)
-    await signIn(page, patient, language)
-    await toPreview(page, dayAhead(offset))
+    await atHome(page, patient, language)
+    await toPreview(page, hospitalDayAhead(offset))
     await page.getByTestId('payment-online').click()
     await page.getByTestId('gateway-card-pay').click()
     await page.getByTestId('preview-confirm').click()
@@ -142,7 +119,7 @@ for (const language of ['en', 'ar'] as const) {
   test(`a new photo and name from the dashboard's avatar show on the dashboard without a reload (${language})`, async ({ page, request }) => {
     const t = (await serviceTables(page))[language]
     const patient = await registerPatient(request, `fresh-profile-${language}`)
-    await signIn(page, patient, language)
+    await atHome(page, patient, language)
     const before = await page.getByTestId('home-user-photo').locator('img').getAttribute('src')
 
     await page.getByTestId('home-user-photo').click()
@@ -200,7 +177,7 @@ async function touchPull(page: Page, testID: string, distance: number): Promise<
 for (const language of ['en', 'ar'] as const) {
   test(`a touch pull on the dashboard loads the home record again, a short one does not (${language})`, async ({ page, request }) => {
     const patient = await registerPatient(request, `fresh-pull-${language}`)
-    await signIn(page, patient, language)
+    await atHome(page, patient, language)
     const loads: string[] = []
     page.on('request', (sent) => {
       if (isHomeLoad(sent.url())) loads.push(sent.url())

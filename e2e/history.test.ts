@@ -1,30 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 
 import { expect, screenshot, test } from './fixtures'
-import { serviceTables, type Table } from './showcase'
+import { DEMO_PATIENT, serviceTables, signInDemoPatient, type Table } from './helpers'
 
 const API = '/api/v1'
-const PATIENT = 'patient@demo.test'
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo-pass-123'
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']
 
 type AppWindow = { __appNavigator: { toNamed(name: string): void; currentRoute: string } }
 type Json = Record<string, any>
 
 // The demo patient is only read here: no booking is made, changed or paid.
-async function signIn(page: Page, code: 'en' | 'ar'): Promise<void> {
-  await page.addInitScript((language) => window.localStorage.setItem('@app/selectedLanguage', JSON.stringify(language)), code)
-  await page.goto('/')
-  await page.getByTestId('onboard-log-in').click()
-  await page.getByTestId('login-email').fill(PATIENT)
-  await page.getByTestId('login-password').fill(PASSWORD)
-  await page.getByTestId('login-button').click()
-  await page.waitForFunction(() => (window as unknown as AppWindow).__appNavigator?.currentRoute === '/navigation')
-}
 
 /** The demo patient's records as the service answers them, to hold the screens against. */
 async function records(request: APIRequestContext): Promise<{ doctors: Json[]; services: Json[]; overview: Json }> {
-  const login = await request.post(`${API}/login`, { data: { credentials: PATIENT, password: PASSWORD } })
+  const login = await request.post(`${API}/login`, { data: { credentials: DEMO_PATIENT.email, password: DEMO_PATIENT.password } })
   const { token } = ((await login.json()) as Json).data
   const get = async (path: string) => ((await (await request.get(`${API}${path}`, { headers: { authorization: `Bearer ${token}` } })).json()) as Json).data
   return { doctors: (await get('/user/doctor/booking')).doctorBooking, services: (await get('/user/service/booking')).serviceBooking, overview: await get('/user/dashboard') }
@@ -45,7 +34,7 @@ for (const code of ['en', 'ar'] as const) {
     const { doctors, services, overview } = await records(request)
     expect(doctors.length).toBeGreaterThan(0)
     expect(services.length).toBeGreaterThan(0)
-    await signIn(page, code)
+    await signInDemoPatient(page, code)
 
     await open(page, '/doctor_bookingScreen')
     await expect(page.getByTestId('doctor-booking-screen').getByText(t.appLDoctorBooking)).toBeVisible()
@@ -86,7 +75,7 @@ for (const code of ['en', 'ar'] as const) {
 test('a history that could not be loaded offers another try', async ({ page, request }) => {
   const t: Table = (await serviceTables(page)).en
   const { doctors } = await records(request)
-  await signIn(page, 'en')
+  await signInDemoPatient(page, 'en')
   // Only this page loses the connection to the history; the service itself is untouched.
   await page.route('**/api/v1/user/doctor/booking*', (route) => route.abort('internetdisconnected'))
   await open(page, '/doctor_bookingScreen')

@@ -1,35 +1,23 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 
-import { expect, screenshot, test } from './fixtures'
-import { serviceTables, type Table } from './showcase'
+import { addDays, expect, screenshot, test } from './fixtures'
+import { chooseLanguage, fillHomeServiceForm, serviceTables, submitLogin, type Table } from './helpers'
+import { verifiedAccount } from './outbox'
 
 const API = '/api/v1'
 const PASSWORD = 'home-pass-123'
 
 /** A verified account of its own, so this file shares nothing with the others. */
 async function freshAccount(request: APIRequestContext, tag: string): Promise<string> {
-  const email = `home.${tag}.${Date.now()}@demo.test`
-  const registered = await request.post(`${API}/register`, { data: { firstname: 'Huda', lastname: 'Karim', email, password: PASSWORD, agree: 'on' } })
-  expect(registered.ok()).toBe(true)
-  const mailToken = ((await registered.json()) as { data: { authorization: { token: string } } }).data.authorization.token
-  let code = ''
-  await expect.poll(async () => {
-    const { messages } = (await (await request.get(`/__control/outbox?email=${encodeURIComponent(email)}`)).json()) as { messages: { code: string }[] }
-    code = messages.at(-1)?.code ?? ''
-    return code
-  }).toMatch(/^\d{6}$/)
-  expect((await request.post(`${API}/authorize/mail/verify/code`, { data: { token: mailToken, code } })).ok()).toBe(true)
-  return email
+  return (await verifiedAccount(request, { prefix: `home.${tag}`, password: PASSWORD, firstname: 'Huda', lastname: 'Karim' })).email
 }
 
 async function logIn(page: Page, email: string, language: string): Promise<void> {
   // The language choice lives in the app's store; set before the app reads it.
-  await page.addInitScript((code) => window.localStorage.setItem('@app/selectedLanguage', JSON.stringify(code)), language)
+  await chooseLanguage(page, language, true)
   await page.goto('/')
   await page.getByTestId('onboard-log-in').click()
-  await page.getByTestId('login-email').fill(email)
-  await page.getByTestId('login-password').fill(PASSWORD)
-  await page.getByTestId('login-button').click()
+  await submitLogin(page, email, PASSWORD)
   await expect(page.getByTestId('navigation-screen')).toBeVisible()
 }
 
@@ -48,12 +36,6 @@ const settled = (page: Page) => page.waitForTimeout(500)
 const hospitalToday = async (request: APIRequestContext) =>
   ((await (await request.get('/__control/clock')).json()) as { data: { today: string } }).data.today
 
-/** The calendar day after a "yyyy-MM-dd" day. */
-function dayAfter(day: string): string {
-  const next = new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)) + 1))
-  return next.toISOString().slice(0, 10)
-}
-
 async function requestAtHome(page: Page, request: APIRequestContext, language: 'en' | 'ar'): Promise<void> {
   const tables = await serviceTables(page)
   const t: Table = tables[language]
@@ -61,7 +43,7 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
   await logIn(page, email, language)
   const today = await localToday(page)
   // On the islands the patient's day is already the hospital's tomorrow.
-  if (test.info().project.name === 'kiritimati') expect(today).toBe(dayAfter(await hospitalToday(request)))
+  if (test.info().project.name === 'kiritimati') expect(today).toBe(addDays(await hospitalToday(request), 1))
 
   await page.getByRole('tab', { name: t.appLHomeService, exact: true }).click()
   await expect(page.getByTestId('home-service-screen')).toBeVisible()
@@ -90,19 +72,16 @@ async function requestAtHome(page: Page, request: APIRequestContext, language: '
   await expect(page.getByTestId('form-date-value')).toHaveText(today)
   await expect(page.getByTestId('form-shift')).toContainText(t.appLMorningShift)
   await expect(page.getByTestId('form-email')).toHaveValue(email)
-  await page.getByTestId('form-name').fill('Huda Karim')
-  await page.getByTestId('form-age').fill('41')
-  await page.getByTestId('form-number').fill('5550188')
-  await page.getByTestId('form-address').fill('4 Palm Lane, Old City')
+  await fillHomeServiceForm(page)
   await expect(page.getByTestId('form-service-1')).toBeVisible()
   await settled(page)
   await screenshot(page, `home-service-${language}-form`)
 
   // The date box again: another day, then today back, and the form is still as typed.
   await page.getByTestId('form-date').click()
-  await page.getByTestId(`day-${dayAfter(today)}`).click()
+  await page.getByTestId(`day-${addDays(today, 1)}`).click()
   await page.getByRole('button', { name: t.appLOk, exact: true }).click()
-  await expect(page.getByTestId('form-date-value')).toHaveText(dayAfter(today))
+  await expect(page.getByTestId('form-date-value')).toHaveText(addDays(today, 1))
   await page.getByTestId('form-date').click()
   await page.getByTestId(`day-${today}`).click()
   await page.getByRole('button', { name: t.appLOk, exact: true }).click()
@@ -205,17 +184,14 @@ for (const language of ['en', 'ar'] as const) {
     await logIn(page, email, language)
     const today = await localToday(page)
     const hospitalDay = await hospitalToday(request)
-    expect(hospitalDay).toBe(dayAfter(today))
+    expect(hospitalDay).toBe(addDays(today, 1))
 
     await page.getByRole('tab', { name: t.appLHomeService, exact: true }).click()
     await expect(page.getByTestId('home-service-date-value')).toHaveText(today)
     await page.getByTestId('home-service-shift').click()
     await page.getByTestId('home-service-shift-item-1').click()
     await expect(page.getByTestId('appointment-form-screen')).toBeVisible()
-    await page.getByTestId('form-name').fill('Huda Karim')
-    await page.getByTestId('form-age').fill('41')
-    await page.getByTestId('form-number').fill('5550188')
-    await page.getByTestId('form-address').fill('4 Palm Lane, Old City')
+    await fillHomeServiceForm(page)
     await page.getByTestId('form-service-1').click()
     await page.getByTestId('form-submit').click()
 

@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test'
 
 import { expect, screenshot, test } from './fixtures'
-
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo-pass-123'
+import { chooseLanguage, DEMO_PATIENT, submitLogin } from './helpers'
 
 async function signIn(page: Page, code: 'en' | 'ar'): Promise<void> {
-  await page.addInitScript((language) => {
-    if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(language))
-  }, code)
+  await chooseLanguage(page, code)
   await page.goto('/')
   await page.getByTestId('onboard-log-in').click()
-  await page.getByTestId('login-email').fill('patient@demo.test')
-  await page.getByTestId('login-password').fill(PASSWORD)
-  await page.getByTestId('login-button').click()
+  await submitLogin(page, DEMO_PATIENT.email, DEMO_PATIENT.password)
   await expect(page.getByTestId('navigation-screen')).toBeVisible()
 }
 

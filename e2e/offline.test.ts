@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test'
 
 import { expect, screenshot, test } from './fixtures'
-import { serviceTables, type Table } from './showcase'
-
-const PATIENT = 'patient@demo.test'
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo-pass-123'
-
-type AppWindow = { __appNavigator: { toNamed(name: string): void; offAllNamed(name: string): void; currentRoute: string } }
+import { serviceTables, signInDemoPatient, type Table } from './helpers'
 
 // The demo patient is only read here: nothing is booked, changed or paid.
-async function signIn(page: Page, code: 'en' | 'ar'): Promise<void> {
-  await page.addInitScript((language) => window.localStorage.setItem('@app/selectedLanguage', JSON.stringify(language)), code)
-  await page.goto('/')
-  await page.getByTestId('onboard-log-in').click()
-  await page.getByTestId('login-email').fill(PATIENT)
-  await page.getByTestId('login-password').fill(PASSWORD)
-  await page.getByTestId('login-button').click()
-  await page.waitForFunction(() => (window as unknown as AppWindow).__appNavigator?.currentRoute === '/navigation')
-}
+
+type AppWindow = { __appNavigator: { toNamed(name: string): void; offAllNamed(name: string): void; currentRoute: string } }
 
 const open = (page: Page, route: string) => page.evaluate((name) => (window as unknown as AppWindow).__appNavigator.toNamed(name), route)
 /** A fresh shell: its home controller is made anew and loads as on a start. */
@@ -40,7 +28,7 @@ for (const code of ['en', 'ar'] as const) {
   test(`offline after sign-in the dashboard and histories come from the device, booking is off, and the way back reloads in ${code === 'en' ? 'English' : 'Arabic'}`, async ({ page, context }) => {
     const t: Table = (await serviceTables(page))[code]
     const asOf = (minutes: number) => t.appLAsOfMinutes.replace('{count}', String(minutes))
-    await signIn(page, code)
+    await signInDemoPatient(page, code)
     await expect(page.getByTestId('home-doctor').first()).toBeVisible()
     // Online, each is received once (and its screen's code loaded).
     const shown: Record<string, string> = {}
@@ -103,7 +91,7 @@ async function shellKept(page: Page): Promise<void> {
 for (const code of ['en', 'ar'] as const) {
   test(`a reload without a network opens the dashboard and the history from the device, and reconnecting reloads, in ${code === 'en' ? 'English' : 'Arabic'}`, async ({ page, context }) => {
     const t: Table = (await serviceTables(page))[code]
-    await signIn(page, code)
+    await signInDemoPatient(page, code)
     await shellKept(page)
     await expect(page.getByTestId('home-doctor').first()).toBeVisible()
     await open(page, '/doctor_bookingScreen')

@@ -1,3 +1,5 @@
+import crypto from 'node:crypto'
+
 import type { APIRequestContext } from '@playwright/test'
 
 import { expect } from './fixtures'
@@ -16,8 +18,25 @@ export async function lastCode(request: APIRequestContext, email: string): Promi
 export interface RegisteredPatient {
   email: string
   password: string
-  /** Bearer token of the registration's session. */
+  /** Bearer token of a session of its own. */
   token: string
+}
+
+interface Registration {
+  email: string
+  password: string
+  firstname: string
+  lastname: string
+}
+
+/** Registers through the service and verifies the e-mail with the code it sent; the registration's session token. */
+async function registerVerified(request: APIRequestContext, account: Registration, query = ''): Promise<string> {
+  const answer = await request.post(`/api/v1/register${query}`, { data: { ...account, agree: 'on' } })
+  expect(answer.ok(), 'registration').toBe(true)
+  const { data } = (await answer.json()) as { data: { token: string; authorization: { token: string } } }
+  const verified = await request.post(`/api/v1/authorize/mail/verify/code${query}`, { data: { token: data.authorization.token, code: await lastCode(request, account.email) } })
+  expect(verified.ok(), 'e-mail verification').toBe(true)
+  return data.token
 }
 
 /**
@@ -27,10 +46,29 @@ export interface RegisteredPatient {
 export async function registerPatient(request: APIRequestContext, prefix: string): Promise<RegisteredPatient> {
   const email = `${prefix}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@demo.test`
   const password = 'own-pass-123'
-  const answer = await request.post('/api/v1/register?lang=en', { data: { firstname: 'Own', lastname: 'Patient', email, password, agree: 'on' } })
-  expect(answer.ok(), 'registration').toBe(true)
-  const { data } = (await answer.json()) as { data: { token: string; authorization: { token: string } } }
-  const verified = await request.post('/api/v1/authorize/mail/verify/code?lang=en', { data: { token: data.authorization.token, code: await lastCode(request, email) } })
-  expect(verified.ok(), 'e-mail verification').toBe(true)
-  return { email, password, token: data.token }
+  const token = await registerVerified(request, { firstname: 'Own', lastname: 'Patient', email, password }, '?lang=en')
+  return { email, password, token }
+}
+
+export interface AccountOptions {
+  /** The e-mail address's start, which names the journey's file. */
+  prefix: string
+  password: string
+  firstname?: string
+  lastname?: string
+}
+
+/** A new, verified account of the journey's own, not yet logged in anywhere. */
+export async function verifiedAccount(request: APIRequestContext, options: AccountOptions): Promise<{ email: string; password: string }> {
+  const { prefix, password, firstname = 'Rana', lastname = 'Haddad' } = options
+  const email = `${prefix}-${crypto.randomUUID()}@demo.test`
+  await registerVerified(request, { firstname, lastname, email, password })
+  return { email, password }
+}
+
+/** A verified account of its own, and a session logged in for reading its bookings through the API. */
+export async function newPatient(request: APIRequestContext, options: AccountOptions): Promise<RegisteredPatient> {
+  const account = await verifiedAccount(request, options)
+  const login = await request.post('/api/v1/login', { data: { credentials: account.email, password: account.password } })
+  return { ...account, token: ((await login.json()) as { data: { token: string } }).data.token }
 }

@@ -1,26 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 
 import { expect, screenshot, test } from './fixtures'
+import { chooseLanguage, DEMO_PATIENT, serviceTables, submitLogin } from './helpers'
 
 // Texts the app composes with Latin runs (times, days, names) inside a sentence, read as the page
 // shows them, in English and in Arabic. Only the demo patient's data is read: nothing is booked.
-const PATIENT = 'patient@demo.test'
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo-pass-123'
 const API = '/api/v1'
 const LRI = '\u2066'
 const FSI = '\u2068'
 const PDI = '\u2069'
 
-type Table = Record<string, string>
 type Json = Record<string, any>
 
-async function tableOf(request: APIRequestContext, code: string): Promise<Table> {
-  const answer = (await (await request.get(`${API}/settings/languages`)).json()) as Json
-  return (answer.data.languages as Json[]).find((entry) => entry.code === code)!.translate_key_values as Table
-}
-
 async function homeRecord(request: APIRequestContext): Promise<Json> {
-  const login = await request.post(`${API}/login`, { data: { credentials: PATIENT, password: PASSWORD } })
+  const login = await request.post(`${API}/login`, { data: { credentials: DEMO_PATIENT.email, password: DEMO_PATIENT.password } })
   const { token } = ((await login.json()) as Json).data
   return ((await (await request.get(`${API}/user/home`, { headers: { authorization: `Bearer ${token}` } })).json()) as Json).data
 }
@@ -28,17 +21,13 @@ async function homeRecord(request: APIRequestContext): Promise<Json> {
 let loginPrompt = ''
 
 async function logIn(page: Page, code: string): Promise<void> {
-  await page.addInitScript((language) => {
-    if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(language))
-  }, code)
+  await chooseLanguage(page, code)
   await page.goto('/')
   await page.getByTestId('onboard-log-in').click()
   await expect(page.getByTestId('login-email')).toBeVisible()
   loginPrompt = await page.getByTestId('registration-prompt-text').innerText()
   await screenshot(page, `reading-order-${code}-login`)
-  await page.getByTestId('login-email').fill(PATIENT)
-  await page.getByTestId('login-password').fill(PASSWORD)
-  await page.getByTestId('login-button').click()
+  await submitLogin(page, DEMO_PATIENT.email, DEMO_PATIENT.password)
   await expect(page.getByTestId('home-scroll')).toBeVisible()
 }
 
@@ -61,7 +50,7 @@ for (const code of ['en', 'ar'] as const) {
   const run = (text: string) => (rtl ? `${LRI}${text}${PDI}` : text)
 
   test(`the dashboard card and the slot line read in order, in ${rtl ? 'Arabic' : 'English'}`, async ({ page, request }) => {
-    const t = await tableOf(request, code)
+    const t = (await serviceTables(request))[code]
     const upcoming = (await homeRecord(request)).upcoming_appointment as Json[]
     const first = upcoming.find((booking) => booking.schedule)!
     await logIn(page, code)

@@ -2,13 +2,12 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, hospitalDayAhead, screenshot, test } from './fixtures'
-import { serviceTables, type Table } from './showcase'
+import { addDays, expect, hospitalDayAhead, screenshot, test } from './fixtures'
+import { chooseLanguage, DEMO_PATIENT, serviceTables, submitLogin, type Table } from './helpers'
 
 // What a screen reader hears on each screen, in English and Arabic: the page's accessibility tree
 // kept as a reviewed fixture in e2e/aria/. ARIA_UPDATE=1 writes the fixtures again; read the diff
 // before committing it. Bits that vary from run to run (codes, references) are masked first.
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo-pass-123'
 type AppWindow = { __appNavigator: { currentRoute: string; toNamed(name: string): void } }
 
 const MASKS: [RegExp, string][] = [
@@ -76,9 +75,6 @@ async function focusedOnHeading(page: Page, testId: string): Promise<void> {
   await expect(page.getByTestId(testId).getByRole('heading').first()).toBeFocused()
 }
 
-/** "yyyy-MM-dd" `days` after a "yyyy-MM-dd" day. */
-const plusDays = (day: string, days: number) => new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)) + days)).toISOString().slice(0, 10)
-
 const open = (page: Page, route: string) => page.evaluate((name) => (window as unknown as AppWindow).__appNavigator.toNamed(name), route)
 const screen = (page: Page, testId: string) => page.getByTestId(testId)
 
@@ -86,9 +82,7 @@ for (const code of ['en', 'ar'] as const) {
   test(`a screen reader hears every screen named and in its state, in ${code === 'en' ? 'English' : 'Arabic'}`, async ({ page }) => {
     test.setTimeout(180_000)
     const t: Table = (await serviceTables(page))[code]
-    await page.addInitScript((language) => {
-      if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(language))
-    }, code)
+    await chooseLanguage(page, code)
     await page.goto('/')
     await expect(page.getByTestId('onboard-log-in')).toBeVisible({ timeout: 30_000 })
     await heard(page, page.locator('body'), code, 'onboarding')
@@ -104,9 +98,7 @@ for (const code of ['en', 'ar'] as const) {
     await heard(page, screen(page, 'registration-screen'), code, 'registration')
     await screen(page, 'registration-screen').getByTestId('back-button').click()
 
-    await page.getByTestId('login-email').fill('patient@demo.test')
-    await page.getByTestId('login-password').fill(PASSWORD)
-    await page.getByTestId('login-button').click()
+    await submitLogin(page, DEMO_PATIENT.email, DEMO_PATIENT.password)
     await expect(page.getByTestId('home-scroll')).toBeVisible()
     // One recent booking opened: its card says it is expanded.
     await page.locator('[data-testid^="recent-booking-"][aria-expanded]').first().click()
@@ -141,7 +133,7 @@ for (const code of ['en', 'ar'] as const) {
     await page.getByTestId(`day-${day}`).focus()
     for (const [key, to] of [[next, 1], [back, 0], ['ArrowDown', 7], ['ArrowUp', 0]] as const) {
       await page.keyboard.press(key)
-      await expect(page.getByTestId(`day-${plusDays(day, to)}`), `${key} in the calendar`).toBeFocused()
+      await expect(page.getByTestId(`day-${addDays(day, to)}`), `${key} in the calendar`).toBeFocused()
     }
     await page.getByTestId('date-picker-ok').click()
     await expect(page.getByTestId('book-slots')).toBeVisible()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, test } from './fixtures'
+import { fillBookingForm, submitLogin } from './helpers'
 import { lastCode, registerPatient } from './outbox'
 
 // What the web build leaves in the browser's plain stores and its console through a password reset,
@@ -74,18 +75,14 @@ test('no secret is left in the plain stores or the console of the web build', as
   await expect(page.getByTestId('login-screen')).toBeVisible()
   await look('password reset')
 
-  await page.getByTestId('login-email').fill(patient.email)
-  await page.getByTestId('login-password').fill(NEW_PASSWORD)
-  await page.getByTestId('login-button').click()
+  await submitLogin(page, patient.email, NEW_PASSWORD)
   await expect(page.getByTestId('home-scroll')).toBeVisible({ timeout: 20_000 })
   await look('login')
 
   await page.getByTestId('home-search').click()
   await page.getByTestId('doctor-search').fill('Khalid')
   await page.getByTestId('result-card').getByTestId('book-now').click()
-  await page.getByTestId('book-name').fill('Amina Haddad')
-  await page.getByTestId('book-age').fill('7')
-  await page.getByTestId('book-number').fill('5550123')
+  await fillBookingForm(page)
   await page.getByTestId('book-date').click()
   await page.locator('[data-testid^="day-"]:not([aria-disabled="true"])').nth(2).click()
   await page.getByTestId('date-picker-ok').click()

@@ -2,15 +2,8 @@ import type { Page } from '@playwright/test'
 
 import { expect } from './fixtures'
 
-export type Table = Record<string, string>
-type LanguagesAnswer = { data: { languages: { code: string; translate_key_values: Table }[] } }
-
-/** The tables the reference service serves, so the catalogue is read in the texts a patient sees. */
-export async function serviceTables(page: Page): Promise<{ en: Table; ar: Table }> {
-  const answer = (await (await page.request.get('/api/v1/settings/languages')).json()) as LanguagesAnswer
-  const table = (code: string) => answer.data.languages.find((language) => language.code === code)!.translate_key_values
-  return { en: table('en'), ar: table('ar') }
-}
+// The catalogue's journeys read the service's tables beside it.
+export { serviceTables, type Table } from './helpers'
 
 type AppWindow = { __openShowcase?: () => void; __appNavigator?: { currentRoute: string } }
 

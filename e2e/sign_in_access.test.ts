@@ -1,16 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 import { seriousA11yViolations } from './axe'
 import { expect, screenshot, test } from './fixtures'
+import { chooseLanguage, type Language } from './helpers'
+import { lastCode } from './outbox'
 
 // This file changes nothing shared: no reset, no default language; its accounts are its own.
 const PASSWORD = 'demo-pass-123'
 
-type Language = 'en' | 'ar'
-
 /** Starts the app with `language` already chosen, as a patient who picked it earlier would. */
 async function start(page: Page, language: Language): Promise<void> {
-  await page.addInitScript((code) => localStorage.setItem('@app/selectedLanguage', JSON.stringify(code)), language)
+  await chooseLanguage(page, language, true)
   await page.goto('/')
   await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 15_000 })
 }
@@ -23,16 +23,6 @@ async function openLogin(page: Page, language: Language): Promise<void> {
 
 const open = (page: Page, route: string) =>
   page.evaluate((name) => (window as unknown as { __appNavigator: { toNamed(name: string): void } }).__appNavigator.toNamed(name), route)
-
-async function lastCode(request: APIRequestContext, email: string): Promise<string> {
-  let code = ''
-  await expect.poll(async () => {
-    const { messages } = (await (await request.get(`/__control/outbox?email=${encodeURIComponent(email)}`)).json()) as { messages: { code: string }[] }
-    code = messages.at(-1)?.code ?? ''
-    return code
-  }).toMatch(/^\d{6}$/)
-  return code
-}
 
 const shell = (page: Page) => page.getByTestId('navigation-screen')
 

@@ -1,54 +1,20 @@
-import crypto from 'node:crypto'
-
 import type { APIRequestContext, Page } from '@playwright/test'
 
 import { expect, screenshot, test, hospitalDayAhead } from './fixtures'
+import { chooseItem, currentRoute, fillBookingForm, pickCalendarDay, serviceTables, signIn, type Language } from './helpers'
+import { verifiedAccount } from './outbox'
 
 // The browser's Back and Forward walk the app's own screens, its back rules hold in the browser,
 // and a reload in the middle of a booking comes back to the form as it was typed.
 
-const API = '/api/v1'
-const PASSWORD = 'history-pass-1'
+/** This file's own accounts. */
+const OWN = { prefix: 'history', password: 'history-pass-1' }
 
-type Language = 'en' | 'ar'
-type Table = Record<string, string>
-type AppWindow = { __appNavigator: { currentRoute: string } }
-
-async function tables(request: APIRequestContext): Promise<Record<Language, Table>> {
-  const answer = (await (await request.get(`${API}/settings/languages`)).json()) as { data: { languages: { code: string; translate_key_values: Table }[] } }
-  const table = (code: string) => answer.data.languages.find((language) => language.code === code)!.translate_key_values
-  return { en: table('en'), ar: table('ar') }
-}
-
-async function newPatient(request: APIRequestContext): Promise<string> {
-  const email = `history-${crypto.randomUUID()}@demo.test`
-  const registered = await request.post(`${API}/register`, { data: { firstname: 'Rana', lastname: 'Haddad', email, password: PASSWORD, agree: 'on' } })
-  expect(registered.ok()).toBe(true)
-  const { authorization } = ((await registered.json()) as { data: { authorization: { token: string } } }).data
-  let code = ''
-  await expect.poll(async () => {
-    const { messages } = (await (await request.get(`/__control/outbox?email=${encodeURIComponent(email)}`)).json()) as { messages: { code: string }[] }
-    code = messages.at(-1)?.code ?? ''
-    return code
-  }).toMatch(/^\d{6}$/)
-  expect((await request.post(`${API}/authorize/mail/verify/code`, { data: { token: authorization.token, code } })).ok()).toBe(true)
-  return email
-}
-
-const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator.currentRoute)
 const path = (page: Page) => new URL(page.url()).pathname
 
-async function signIn(page: Page, request: APIRequestContext, language: Language): Promise<void> {
-  const email = await newPatient(request)
-  await page.addInitScript((code) => {
-    if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
-  }, language)
-  await page.goto('/')
-  await page.getByTestId('onboard-log-in').click()
-  await page.getByTestId('login-email').fill(email)
-  await page.getByTestId('login-password').fill(PASSWORD)
-  await page.getByTestId('login-button').click()
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/navigation')
+/** A new patient of its own, logged in through the screens, at the home tab. */
+async function signInAnew(page: Page, request: APIRequestContext, language: Language): Promise<void> {
+  await signIn(page, await verifiedAccount(request, OWN), language)
   await expect(page.getByTestId('navigation-tab-0')).toBeVisible()
   expect(path(page)).toBe('/home')
 }
@@ -62,14 +28,11 @@ async function openBooking(page: Page): Promise<void> {
   await expect(page.getByTestId('book-date')).toBeVisible()
 }
 
-/** "yyyy-MM-dd" of the hospital's day `days` after the pinned instant: any bookable day will do. */
-const dayAhead = (days: number) => hospitalDayAhead(days)
-
 for (const language of ['en', 'ar'] as const) {
   test.describe(`the browser's history, in ${language}`, () => {
     test('Back on the profile tab opens the home tab; Back on the home tab stays in the app', async ({ page, request }) => {
-      const t = (await tables(request))[language]
-      await signIn(page, request, language)
+      const t = (await serviceTables(request))[language]
+      await signInAnew(page, request, language)
       await page.getByRole('tab', { name: t.appLProfile, exact: true }).click()
       await expect(page.getByTestId('profile-screen')).toBeVisible()
       await page.goBack()
@@ -86,7 +49,7 @@ for (const language of ['en', 'ar'] as const) {
     })
 
     test('Back and Forward walk the doctor list, the booking form and the shell', async ({ page, request }) => {
-      await signIn(page, request, language)
+      await signInAnew(page, request, language)
       await openBooking(page)
       expect(path(page)).toBe('/book')
       await page.goBack()
@@ -104,14 +67,11 @@ for (const language of ['en', 'ar'] as const) {
     })
 
     test('a reload in the middle of booking comes back to the form as typed; Back then opens the doctor list', async ({ page, request }) => {
-      await signIn(page, request, language)
+      await signInAnew(page, request, language)
       await openBooking(page)
-      await page.getByTestId('book-name').fill('Amina Haddad')
-      await page.getByTestId('book-age').fill('7')
-      await page.getByTestId('book-number').fill('5550123')
+      await fillBookingForm(page)
       await page.getByTestId('book-message').fill('First visit for a cough.')
-      await page.getByTestId('book-gender').click()
-      await page.getByTestId('book-gender-item-1').click()
+      await chooseItem(page, 'book-gender', 1)
       const genderShown = await page.getByTestId('book-gender').innerText()
 
       await page.reload()
@@ -135,16 +95,12 @@ for (const language of ['en', 'ar'] as const) {
 
     test('Back on the card form returns to the preview; Back on the confirmation goes home with nothing behind', async ({ page, request }) => {
       // The service judges the day by its own clock, which tests cannot set: a day ahead of both.
-      const date = dayAhead(language === 'en' ? 4 : 5)
-      await signIn(page, request, language)
+      const date = hospitalDayAhead(language === 'en' ? 4 : 5)
+      await signInAnew(page, request, language)
       await openBooking(page)
-      await page.getByTestId('book-name').fill('Amina Haddad')
-      await page.getByTestId('book-age').fill('7')
-      await page.getByTestId('book-number').fill('5550123')
+      await fillBookingForm(page)
       await page.getByTestId('book-date').click()
-      for (let i = 0; i < 2 && !(await page.getByTestId(`day-${date}`).isVisible()); i++) await page.getByTestId('date-picker-next').click()
-      await page.getByTestId(`day-${date}`).click()
-      await page.getByTestId('date-picker-ok').click()
+      await pickCalendarDay(page, date, 2)
       await expect(page.getByTestId('book-date-text')).toHaveText(date)
       await expect(page.getByTestId('book-slots')).toHaveText(/\d/)
       await page.getByTestId('book-proceed').click()

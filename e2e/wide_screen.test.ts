@@ -1,50 +1,13 @@
-import crypto from 'node:crypto'
-
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 import { expect, screenshot, test } from './fixtures'
+import { serviceTables, signIn } from './helpers'
+import { verifiedAccount } from './outbox'
 
 // The phone layout on any browser window: a centred column no wider than a small tablet, with text
 // and boxes scaled in proportion, so nothing is cut off on a landscape desktop window.
 
-const API = '/api/v1'
-const PASSWORD = 'wide-pass-1'
 const COLUMN_MAX = 480
-
-type Language = 'en' | 'ar'
-type AppWindow = { __appNavigator: { currentRoute: string } }
-
-async function newPatient(request: APIRequestContext): Promise<string> {
-  const email = `wide-${crypto.randomUUID()}@demo.test`
-  const registered = await request.post(`${API}/register`, { data: { firstname: 'Rana', lastname: 'Haddad', email, password: PASSWORD, agree: 'on' } })
-  const { authorization } = ((await registered.json()) as { data: { authorization: { token: string } } }).data
-  let code = ''
-  await expect.poll(async () => {
-    const { messages } = (await (await request.get(`/__control/outbox?email=${encodeURIComponent(email)}`)).json()) as { messages: { code: string }[] }
-    code = messages.at(-1)?.code ?? ''
-    return code
-  }).toMatch(/^\d{6}$/)
-  expect((await request.post(`${API}/authorize/mail/verify/code`, { data: { token: authorization.token, code } })).ok()).toBe(true)
-  return email
-}
-
-async function profileTabLabel(request: APIRequestContext, language: Language): Promise<string> {
-  const answer = (await (await request.get(`${API}/settings/languages`)).json()) as { data: { languages: { code: string; translate_key_values: Record<string, string> }[] } }
-  return answer.data.languages.find((entry) => entry.code === language)!.translate_key_values.appLProfile!
-}
-
-async function signIn(page: Page, request: APIRequestContext, language: Language): Promise<void> {
-  const email = await newPatient(request)
-  await page.addInitScript((code) => {
-    if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
-  }, language)
-  await page.goto('/')
-  await page.getByTestId('onboard-log-in').click()
-  await page.getByTestId('login-email').fill(email)
-  await page.getByTestId('login-password').fill(PASSWORD)
-  await page.getByTestId('login-button').click()
-  await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__appNavigator.currentRoute), { timeout: 20_000 }).toBe('/navigation')
-}
 
 /**
  * Texts whose drawn lines do not fit their box (a font larger than the box's height, a word wider
@@ -87,7 +50,7 @@ for (const language of ['en', 'ar'] as const) {
   for (const size of windows) {
     test(`the phone layout in a ${size.width} × ${size.height} window, in ${language}`, async ({ page, request }) => {
       await page.setViewportSize(size)
-      await signIn(page, request, language)
+      await signIn(page, await verifiedAccount(request, { prefix: 'wide', password: 'wide-pass-1' }), language)
       const name = `wide-${size.width}x${size.height}-${language}`
 
       const column = (await page.getByTestId('app-column').boundingBox())!
@@ -102,7 +65,7 @@ for (const language of ['en', 'ar'] as const) {
       expect(await clippedTexts(page)).toEqual([])
       await screenshot(page, `${name}-dashboard`)
 
-      const profileLabel = await profileTabLabel(request, language)
+      const profileLabel = (await serviceTables(request))[language].appLProfile
       await page.getByRole('tab', { name: profileLabel, exact: true }).click()
       await expect(page.getByTestId('profile-screen')).toBeVisible()
       expect(await clippedTexts(page)).toEqual([])
