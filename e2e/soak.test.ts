@@ -6,8 +6,9 @@ import { expect, test } from './fixtures'
 
 // Doctor bookings, one after another in one page, from the shell to the confirmation and back.
 // SOAK=full runs 200 of them; the short run keeps `npm test` quick and still shows a leak of one
-// thing per trip.
-const TRIPS = process.env.SOAK === 'full' ? 200 : 20
+// thing per trip. SOAK_TRIPS sets another count (to look for a leak faster); SOAK_SNAPSHOTS=1 writes
+// the heap snapshots even when the run passes.
+const TRIPS = Number(process.env.SOAK_TRIPS) || (process.env.SOAK === 'full' ? 200 : 20)
 // The dashboard under the shell lists the five latest bookings: after as many trips its content is
 // the trips' own, and what it holds from then on no longer changes.
 const WARM_UP = 6
@@ -34,9 +35,16 @@ declare global {
 
 // Counts what the page keeps alive: listeners on targets still in use (a node gone from the
 // document, or an object collected, is not counted) and timers not yet run or cleared. Added after
-// the pinned clock's own script, so it wraps the timers the app really calls.
+// the pinned clock's own script, so it wraps the timers the app really calls. Its own records of
+// collected targets are dropped as it goes and before every count: kept, they grew by some 20 KB a
+// trip (each screen's nodes take listeners), the bulk of the heap growth the soak first reported.
 function countLiveHandles(): void {
   const listeners = new Map<WeakRef<object>, Set<string>>()
+  const sweep = () => {
+    for (const ref of listeners.keys()) if (!ref.deref()) listeners.delete(ref)
+  }
+  // Swept when the records have doubled since the last sweep: a constant cost per listener.
+  let sweepAt = 1024
   const refs = new WeakMap<object, WeakRef<object>>()
   const ids = new WeakMap<object, number>()
   let nextId = 0
@@ -53,7 +61,13 @@ function countLiveHandles(): void {
     if (key) {
       let ref = refs.get(this)
       if (!ref) refs.set(this, (ref = new WeakRef(this)))
-      if (!listeners.has(ref)) listeners.set(ref, new Set())
+      if (!listeners.has(ref)) {
+        if (listeners.size >= sweepAt) {
+          sweep()
+          sweepAt = Math.max(1024, listeners.size * 2)
+        }
+        listeners.set(ref, new Set())
+      }
       listeners.get(ref)!.add(key)
     }
     return add.call(this, type, listener as EventListener, options as AddEventListenerOptions)
@@ -94,11 +108,11 @@ function countLiveHandles(): void {
   }) as typeof window.clearInterval
 
   window.__soakLive = () => {
+    sweep()
     let count = 0
     for (const [ref, keys] of listeners) {
       const target = ref.deref()
-      if (!target) listeners.delete(ref)
-      else if (!(target instanceof Node) || target.isConnected || target === document) count += keys.size
+      if (target && (!(target instanceof Node) || target.isConnected || target === document)) count += keys.size
     }
     return { listeners: count, timers: timers.size }
   }
@@ -167,7 +181,7 @@ test(`soak: ${TRIPS} doctor bookings in one page leave no controller, heap, list
       `listeners ${baseline.extra.listeners}→${after.extra.listeners}, timers ${baseline.extra.timers}→${after.extra.timers}`,
   )
   const leaked = strays.length > 0 || growth > HEAP_GROWTH_LIMIT
-  const snapshot = leaked ? `${baselineSnapshot} → ${await heapSnapshot(cdp, `soak-${TRIPS}`)}` : undefined
+  const snapshot = leaked || process.env.SOAK_SNAPSHOTS === '1' ? `${baselineSnapshot} → ${await heapSnapshot(cdp, `soak-${TRIPS}`)}` : undefined
   expect(strays, `controllers left behind (heap snapshot: ${snapshot})`).toEqual([])
   expect(growth, `JS heap growth over ${TRIPS} trips (heap snapshot: ${snapshot})`).toBeLessThanOrEqual(HEAP_GROWTH_LIMIT)
   // A few handles may be in flight when counted; one left behind by each trip is a leak.
