@@ -12,6 +12,7 @@ const TRIPS = Number(process.env.SOAK_TRIPS) || (process.env.SOAK === 'full' ? 2
 // The dashboard under the shell lists the five latest bookings: after as many trips its content is
 // the trips' own, and what it holds from then on no longer changes.
 const WARM_UP = 6
+const EMAIL = 'patient@demo.test'
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo-pass-123'
 // Over 200 trips at most 5 %. What the engine compiles once (a few hundred KB of code, whatever the
 // number of trips) reads 4-7 % of the heap over the short run's 20 trips, so that run is held to 10 %;
@@ -137,16 +138,26 @@ async function heapSnapshot(cdp: CDPSession, name: string): Promise<string> {
   return path
 }
 
-test(`soak: ${TRIPS} doctor bookings in one page leave no controller, heap, listener or timer behind`, async ({ page }) => {
+test(`soak: ${TRIPS} doctor bookings in one page leave no controller, heap, listener or timer behind`, async ({ page, request }) => {
   test.setTimeout(120_000 + TRIPS * 7_000)
   await page.addInitScript(countLiveHandles)
   const cdp = await page.context().newCDPSession(page)
   await page.goto('/')
   await page.getByTestId('onboard-log-in').click()
-  await page.getByTestId('login-email').fill('patient@demo.test')
+  await page.getByTestId('login-email').fill(EMAIL)
   await page.getByTestId('login-password').fill(PASSWORD)
   await page.getByTestId('login-button').click()
   await expect(page.getByTestId('navigation-screen')).toBeVisible()
+
+  // Each booking also adds a notification, and the shell loads the whole list on every return: over
+  // 200 trips some 100 KB of the patient's own data. Trimmed to the seed's length before each trip,
+  // the list the shell loads keeps one length, and the heap figure is the app's.
+  const keepNotifications = async (keep: number): Promise<number> => {
+    const answer = await request.post('/__control/notifications', { data: { email: EMAIL, keep } })
+    expect(answer.ok(), `the notifications control answered ${answer.status()}`).toBe(true)
+    return ((await answer.json()) as { data: { kept: number } }).data.kept
+  }
+  const seededNotifications = await keepNotifications(Number.MAX_SAFE_INTEGER)
 
   // Loaded here: the probe is also a script of its own, whose top level awaits.
   const { bookFromDoctorList, bookingRoundTrips } = await import('../scripts/bench/booking_round_trips.mjs')
@@ -159,6 +170,7 @@ test(`soak: ${TRIPS} doctor bookings in one page leave no controller, heap, list
     warmUp: WARM_UP,
     dayOf,
     openBooking: async (p) => {
+      await keepNotifications(seededNotifications)
       await p.evaluate(() => window.__appNavigator!.toNamed('/doctor_listScreen'))
       await bookFromDoctorList(p)
     },
