@@ -115,9 +115,6 @@ const formatChain = (snapshot, steps) => steps.map(({ node, edge }) => `-${edge}
 /** The group an object is counted in: its kind and constructor or function; texts by kind only. */
 const groupOf = ({ type, name }) => (type.endsWith('string') ? `(${type})` : `${type} ${String(name).slice(0, 80)}`)
 
-/** Element indices of one array differ from trip to trip: `[12]` and `[13]` count as one holder. */
-const holderEdge = (edge) => edge.replace(/^\[\d+\]$/, '[n]')
-
 const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(9)
 
 /** Collections by what they hold: an array's elements, a map's or set's table, an object's properties. */

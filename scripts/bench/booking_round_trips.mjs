@@ -105,15 +105,18 @@ export async function bookingRoundTrips({ page, cdp, openBooking, trips = 20, wa
   })
   for (let n = 1; n < warmUp; n++) await roundTrip(page, openBooking, await dayAhead(page, dayOf(n)))
   const controllers = () => liveControllers(cdp, prototype)
-  // `measure` first: what it counts with (the soak's own records) is let go before the heap is read.
-  let extra = await measure?.()
-  const baseline = { controllers: await controllers(), heap: await heapUsed(cdp), extra }
+  // `measure` before the heap: what it counts with (the soak's own records) is let go first.
+  const at = async () => {
+    const live = await controllers()
+    const extra = await measure?.()
+    return { controllers: live, heap: await heapUsed(cdp), extra }
+  }
+  const baseline = await at()
   for (let i = 0; i < trips; i++) {
     await roundTrip(page, openBooking, await dayAhead(page, dayOf(warmUp + i)))
     await afterTrip?.({ trip: i + 1, controllers, baseline })
   }
-  extra = await measure?.()
-  const after = { controllers: await controllers(), heap: await heapUsed(cdp), extra }
+  const after = await at()
   await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench-prototype' })
   return {
     bookingRegistryEntries: after.controllers - baseline.controllers,
