@@ -17,6 +17,9 @@ const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo-pass-123'
 // Over 200 trips at most 5 %. What the engine compiles once (a few hundred KB of code, whatever the
 // number of trips) reads 4-7 % of the heap over the short run's 20 trips, so that run is held to 10 %;
 // the controller, listener and timer counts below catch a leak of one thing per trip either way.
+// What still grows, about 1.6 KB a trip (some 320 KB over 200), is the navigation library's: in the
+// browser it keeps a copy of the navigation state for every history entry, and its event emitter
+// an empty listener list for every route key that has left.
 const HEAP_GROWTH_LIMIT = process.env.SOAK === 'full' ? 0.05 : 0.1
 // A patient holds at most two places a day with one doctor, and the seed already holds one on
 // some days: each trip books a day of its own (206 days ahead at most, within the year's horizon).
@@ -149,9 +152,9 @@ test(`soak: ${TRIPS} doctor bookings in one page leave no controller, heap, list
   await page.getByTestId('login-button').click()
   await expect(page.getByTestId('navigation-screen')).toBeVisible()
 
-  // Each booking also adds a notification, and the shell loads the whole list on every return: over
-  // 200 trips some 100 KB of the patient's own data. Trimmed to the seed's length before each trip,
-  // the list the shell loads keeps one length, and the heap figure is the app's.
+  // Each booking also adds a notification, and the shell loads the whole list on every return (and
+  // keeps a copy for offline use): the patient's own data, growing with every trip. Trimmed to the
+  // seed's length before each trip, the list the shell loads keeps one length.
   const keepNotifications = async (keep: number): Promise<number> => {
     const answer = await request.post('/__control/notifications', { data: { email: EMAIL, keep } })
     expect(answer.ok(), `the notifications control answered ${answer.status()}`).toBe(true)
