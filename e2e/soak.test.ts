@@ -18,7 +18,7 @@ const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo-pass-123'
 // number of trips) reads 4-7 % of the heap over the short run's 20 trips, so that run is held to 10 %;
 // the controller, listener and timer counts below catch a leak of one thing per trip either way.
 // What still grows, about 1.6 KB a trip (some 320 KB over 200), is the navigation library's: in the
-// browser it keeps a copy of the navigation state for every history entry, and its event emitter
+// browser it keeps the navigation state as it stood at every history entry, and its event emitter
 // an empty listener list for every route key that has left.
 const HEAP_GROWTH_LIMIT = process.env.SOAK === 'full' ? 0.05 : 0.1
 // A patient holds at most two places a day with one doctor, and the seed already holds one on
