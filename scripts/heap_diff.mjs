@@ -1,8 +1,9 @@
 // What grew between two heap snapshots of one page (the soak writes them to e2e-results/soak/):
 // the net change of count and self size by kind and constructor, the largest first; the arrays,
 // maps, sets and objects present in both (node ids stay stable within one DevTools session) that
-// hold more members at the end, with what each alone keeps alive and the shortest chain from a GC
-// root to it; and with --name, chains to a few new objects of the groups whose name contains TEXT.
+// hold more members at the end, and the largest new ones, each with what it alone keeps alive and
+// the shortest chain from a GC root to it; and with --name, chains to a few new objects of the
+// groups whose name contains TEXT.
 // Weak edges are not followed: what they hold is not kept alive by them.
 import { readFileSync } from 'node:fs'
 import { pathToFileURL } from 'node:url'
@@ -181,10 +182,25 @@ export function diff(basePath, finalPath, { top = 25, collections = 12, minGrowt
     lines.push(`  ${formatChain(final, final.chainTo(n))}`)
   }
 
+  // A collection copied on every change (a list rebuilt with one more entry) is new in the later
+  // snapshot: the largest new ones, with as many members as a grown one.
+  const seen = new Set()
+  for (let n = 0; n < base.count; n++) seen.add(base.node(n).id)
+  const fresh = []
+  for (let n = 1; n < final.count; n++) {
+    if (!final.reached[n] || seen.has(final.node(n).id)) continue
+    const members = membersOf(final, n)
+    if (members >= minGrowth) fresh.push({ n, members })
+  }
+  fresh.sort((x, y) => y.members - x.members)
+  lines.push('', `new collections of ${minGrowth} members or more, the largest first:`)
+  for (const { n, members } of fresh.slice(0, collections)) {
+    lines.push('', `${members} members: ${describe(final.node(n))}, retained ${kb(final.retainedSize(n)).trim()} KB`)
+    lines.push(`  ${formatChain(final, final.chainTo(n))}`)
+  }
+
   // 3. Chains of a few objects of the named groups that the earlier snapshot did not hold.
   if (name) {
-    const seen = new Set()
-    for (let n = 0; n < base.count; n++) seen.add(base.node(n).id)
     const samples = new Map()
     for (let n = 1; n < final.count; n++) {
       if (!final.reached[n] || seen.has(final.node(n).id)) continue

@@ -39,21 +39,27 @@ function snapshot(list: Node[]): string {
   return JSON.stringify({ snapshot: { meta, node_count: list.length, edge_count: edges.length / 3 }, nodes, edges, strings })
 }
 
-/** The root, a window holding a cache of `entries` records (1 KB each), and one record held only weakly. */
+/**
+ * The root, a window holding a cache of `entries` records (1 KB each) and a list of as many steps
+ * (512 bytes each) rebuilt on every change (a new array each time), and one record held only weakly.
+ */
 function page(entries: number): Node[] {
-  const first = 4
+  const first = 5
+  const members = (from: number): Node['edges'] => Array.from({ length: entries }, (_, i) => ({ type: 'element', name: i, to: from + i }))
   return [
     { type: 'synthetic', name: '', id: 1, size: 0, edges: [{ type: 'element', name: 1, to: 1 }, { type: 'weak', name: 2, to: 3 }] },
-    { type: 'object', name: 'Window', id: 3, size: 64, edges: [{ type: 'property', name: 'cache', to: 2 }] },
+    { type: 'object', name: 'Window', id: 3, size: 64, edges: [{ type: 'property', name: 'cache', to: 2 }, { type: 'property', name: 'history', to: 4 }] },
     {
       type: 'object',
       name: 'Array',
       id: 5,
       size: 32,
-      edges: Array.from({ length: entries }, (_, i) => ({ type: 'element', name: i, to: first + i })),
+      edges: members(first),
     },
     { type: 'object', name: 'Gone', id: 7, size: 4096, edges: [] },
+    { type: 'object', name: 'Array', id: 1001 + 2 * entries, size: 32, edges: members(first + entries) },
     ...Array.from({ length: entries }, (_, i): Node => ({ type: 'object', name: 'Entry', id: 11 + 2 * i, size: 1024, edges: [] })),
+    ...Array.from({ length: entries }, (_, i): Node => ({ type: 'object', name: 'Step', id: 2001 + 2 * i, size: 512, edges: [] })),
   ]
 }
 
@@ -67,7 +73,7 @@ describe('heap_diff', () => {
 
   it('sizes the growth by constructor, leaving out what only a weak edge holds', () => {
     const out = run()
-    expect(out).toContain('reachable JS self size: 1.1 KB → 3.1 KB')
+    expect(out).toContain('reachable JS self size: 1.6 KB → 4.6 KB')
     expect(out).toMatch(/^\s+2\.0\s+2\s+object Entry$/m)
     expect(out).not.toContain('Gone')
   })
@@ -77,6 +83,13 @@ describe('heap_diff', () => {
     const out = run('--min-growth', '2')
     expect(out).toContain('+2 members: Array (1 → 3), retained 1.0 KB → 3.0 KB')
     expect(out).toContain('-[1]-> Window -cache-> Array')
+  })
+
+  it('lists a collection rebuilt with more members, which is new in the later snapshot', () => {
+    const out = run('--min-growth', '2')
+    expect(out).toContain('3 members: Array, retained 1.5 KB')
+    expect(out).toContain('-[1]-> Window -history-> Array')
+    expect(out).not.toContain('members: Array (0')
   })
 
   it('shows chains to new objects of a named group only when asked', () => {
