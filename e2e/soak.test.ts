@@ -6,15 +6,20 @@ import { expect, test } from './fixtures'
 
 // Doctor bookings, one after another in one page, from the shell to the confirmation and back.
 // SOAK=full runs 200 of them; the short run keeps `npm test` quick and still shows a leak of one
-// thing per trip.
-const TRIPS = process.env.SOAK === 'full' ? 200 : 20
+// thing per trip. SOAK_TRIPS sets another count (to look for a leak faster); SOAK_SNAPSHOTS=1 writes
+// the heap snapshots even when the run passes.
+const TRIPS = Number(process.env.SOAK_TRIPS) || (process.env.SOAK === 'full' ? 200 : 20)
 // The dashboard under the shell lists the five latest bookings: after as many trips its content is
 // the trips' own, and what it holds from then on no longer changes.
 const WARM_UP = 6
+const EMAIL = 'patient@demo.test'
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo-pass-123'
 // Over 200 trips at most 5 %. What the engine compiles once (a few hundred KB of code, whatever the
 // number of trips) reads 4-7 % of the heap over the short run's 20 trips, so that run is held to 10 %;
 // the controller, listener and timer counts below catch a leak of one thing per trip either way.
+// What still grows, about 1.6 KB a trip (some 320 KB over 200), is the navigation library's: in the
+// browser it keeps the navigation state as it stood at every history entry, and its event emitter
+// an empty listener list for every route key that has left.
 const HEAP_GROWTH_LIMIT = process.env.SOAK === 'full' ? 0.05 : 0.1
 // A patient holds at most two places a day with one doctor, and the seed already holds one on
 // some days: each trip books a day of its own (206 days ahead at most, within the year's horizon).
@@ -34,9 +39,16 @@ declare global {
 
 // Counts what the page keeps alive: listeners on targets still in use (a node gone from the
 // document, or an object collected, is not counted) and timers not yet run or cleared. Added after
-// the pinned clock's own script, so it wraps the timers the app really calls.
+// the pinned clock's own script, so it wraps the timers the app really calls. Its own records of
+// collected targets are dropped as it goes and before every count: kept, they grew by some 20 KB a
+// trip (each screen's nodes take listeners), the bulk of the heap growth the soak first reported.
 function countLiveHandles(): void {
   const listeners = new Map<WeakRef<object>, Set<string>>()
+  const sweep = () => {
+    for (const ref of listeners.keys()) if (!ref.deref()) listeners.delete(ref)
+  }
+  // Swept when the records have doubled since the last sweep: a constant cost per listener.
+  let sweepAt = 1024
   const refs = new WeakMap<object, WeakRef<object>>()
   const ids = new WeakMap<object, number>()
   let nextId = 0
@@ -53,7 +65,13 @@ function countLiveHandles(): void {
     if (key) {
       let ref = refs.get(this)
       if (!ref) refs.set(this, (ref = new WeakRef(this)))
-      if (!listeners.has(ref)) listeners.set(ref, new Set())
+      if (!listeners.has(ref)) {
+        if (listeners.size >= sweepAt) {
+          sweep()
+          sweepAt = Math.max(1024, listeners.size * 2)
+        }
+        listeners.set(ref, new Set())
+      }
       listeners.get(ref)!.add(key)
     }
     return add.call(this, type, listener as EventListener, options as AddEventListenerOptions)
@@ -94,11 +112,11 @@ function countLiveHandles(): void {
   }) as typeof window.clearInterval
 
   window.__soakLive = () => {
+    sweep()
     let count = 0
     for (const [ref, keys] of listeners) {
       const target = ref.deref()
-      if (!target) listeners.delete(ref)
-      else if (!(target instanceof Node) || target.isConnected || target === document) count += keys.size
+      if (target && (!(target instanceof Node) || target.isConnected || target === document)) count += keys.size
     }
     return { listeners: count, timers: timers.size }
   }
@@ -123,16 +141,26 @@ async function heapSnapshot(cdp: CDPSession, name: string): Promise<string> {
   return path
 }
 
-test(`soak: ${TRIPS} doctor bookings in one page leave no controller, heap, listener or timer behind`, async ({ page }) => {
+test(`soak: ${TRIPS} doctor bookings in one page leave no controller, heap, listener or timer behind`, async ({ page, request }) => {
   test.setTimeout(120_000 + TRIPS * 7_000)
   await page.addInitScript(countLiveHandles)
   const cdp = await page.context().newCDPSession(page)
   await page.goto('/')
   await page.getByTestId('onboard-log-in').click()
-  await page.getByTestId('login-email').fill('patient@demo.test')
+  await page.getByTestId('login-email').fill(EMAIL)
   await page.getByTestId('login-password').fill(PASSWORD)
   await page.getByTestId('login-button').click()
   await expect(page.getByTestId('navigation-screen')).toBeVisible()
+
+  // Each booking also adds a notification, and the shell loads the whole list on every return (and
+  // keeps a copy for offline use): the patient's own data, growing with every trip. Trimmed to the
+  // seed's length before each trip, the list the shell loads keeps one length.
+  const keepNotifications = async (keep: number): Promise<number> => {
+    const answer = await request.post('/__control/notifications', { data: { email: EMAIL, keep } })
+    expect(answer.ok(), `the notifications control answered ${answer.status()}`).toBe(true)
+    return ((await answer.json()) as { data: { kept: number } }).data.kept
+  }
+  const seededNotifications = await keepNotifications(Number.MAX_SAFE_INTEGER)
 
   // Loaded here: the probe is also a script of its own, whose top level awaits.
   const { bookFromDoctorList, bookingRoundTrips } = await import('../scripts/bench/booking_round_trips.mjs')
@@ -145,6 +173,7 @@ test(`soak: ${TRIPS} doctor bookings in one page leave no controller, heap, list
     warmUp: WARM_UP,
     dayOf,
     openBooking: async (p) => {
+      await keepNotifications(seededNotifications)
       await p.evaluate(() => window.__appNavigator!.toNamed('/doctor_listScreen'))
       await bookFromDoctorList(p)
     },
@@ -167,7 +196,7 @@ test(`soak: ${TRIPS} doctor bookings in one page leave no controller, heap, list
       `listeners ${baseline.extra.listeners}→${after.extra.listeners}, timers ${baseline.extra.timers}→${after.extra.timers}`,
   )
   const leaked = strays.length > 0 || growth > HEAP_GROWTH_LIMIT
-  const snapshot = leaked ? `${baselineSnapshot} → ${await heapSnapshot(cdp, `soak-${TRIPS}`)}` : undefined
+  const snapshot = leaked || process.env.SOAK_SNAPSHOTS === '1' ? `${baselineSnapshot} → ${await heapSnapshot(cdp, `soak-${TRIPS}`)}` : undefined
   expect(strays, `controllers left behind (heap snapshot: ${snapshot})`).toEqual([])
   expect(growth, `JS heap growth over ${TRIPS} trips (heap snapshot: ${snapshot})`).toBeLessThanOrEqual(HEAP_GROWTH_LIMIT)
   // A few handles may be in flight when counted; one left behind by each trip is a leak.

@@ -94,7 +94,8 @@ async function roundTrip(page, openBooking, date, atPreview) {
  * (`bookFromDoctorList` once the doctor list is on screen). Trip `n` (warm-ups first) books the day
  * `dayOf(n)` days ahead: one of its own by default, while a patient holds at most two places a day.
  * `afterTrip({ trip, controllers, baseline })` runs after each measured trip; `controllers()` counts the live ones.
- * `measure()` runs at the baseline and at the end; what it resolves with is kept beside the figures.
+ * `measure()` runs at the baseline and at the end, before the heap is read; what it resolves with is
+ * kept beside the figures.
  */
 export async function bookingRoundTrips({ page, cdp, openBooking, trips = 20, warmUp = 1, dayOf = (n) => 1 + n, afterTrip, measure }) {
   let prototype
@@ -104,12 +105,18 @@ export async function bookingRoundTrips({ page, cdp, openBooking, trips = 20, wa
   })
   for (let n = 1; n < warmUp; n++) await roundTrip(page, openBooking, await dayAhead(page, dayOf(n)))
   const controllers = () => liveControllers(cdp, prototype)
-  const baseline = { controllers: await controllers(), heap: await heapUsed(cdp), extra: await measure?.() }
+  // `measure` before the heap: what it counts with (the soak's own records) is let go first.
+  const at = async () => {
+    const live = await controllers()
+    const extra = await measure?.()
+    return { controllers: live, heap: await heapUsed(cdp), extra }
+  }
+  const baseline = await at()
   for (let i = 0; i < trips; i++) {
     await roundTrip(page, openBooking, await dayAhead(page, dayOf(warmUp + i)))
     await afterTrip?.({ trip: i + 1, controllers, baseline })
   }
-  const after = { controllers: await controllers(), heap: await heapUsed(cdp), extra: await measure?.() }
+  const after = await at()
   await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench-prototype' })
   return {
     bookingRegistryEntries: after.controllers - baseline.controllers,

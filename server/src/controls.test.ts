@@ -65,6 +65,20 @@ describe('test controls', () => {
     await svc.call('POST', '/__control/default-language', { body: { code: 'en' } })
   })
 
+  it('keeps only the newest notifications of one account', async () => {
+    const token = await svc.login()
+    const titles = async () => ((await svc.call('GET', '/user/notifications', { token })).body.data.notification_data as { message: { title: string } }[])
+      .map((n) => n.message.title)
+    const before = await titles()
+    expect(before.length).toBeGreaterThan(1)
+    const kept = await svc.call('POST', '/__control/notifications', { body: { email: demoAccounts.patient, keep: 1 } })
+    expect(kept.body.data).toEqual({ kept: 1 })
+    expect(await titles()).toEqual(before.slice(0, 1))
+    expectError(await svc.call('POST', '/__control/notifications', { body: { email: 'nobody@demo.test', keep: 1 } }), 404)
+    expectError(await svc.call('POST', '/__control/notifications', { body: { email: demoAccounts.patient, keep: -1 } }), 422)
+    await svc.call('POST', '/__control/reset')
+  })
+
   it('keeps the e-mailed codes per address and empties everything on reset', async () => {
     await svc.call('POST', '/password/forgot/find/user', { body: { credentials: demoAccounts.patient } })
     await svc.call('POST', '/password/forgot/find/user', { body: { credentials: demoAccounts.twoFactor } })
@@ -97,6 +111,7 @@ describe('without controls', () => {
     ['DELETE', '/__control/faults'],
     ['GET', '/__control/outbox?email=patient@demo.test'],
     ['POST', '/__control/default-language'],
+    ['POST', '/__control/notifications'],
   ] as const)('%s %s is absent', async (method, path) => {
     const res = await svc.request(method, path, { headers: { 'content-type': 'application/json' }, body: method === 'GET' ? undefined : '{"on":true}' })
     expect(res.status).toBe(404)

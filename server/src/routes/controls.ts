@@ -63,6 +63,18 @@ export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => P
     return { messages: (await ctx.outbox()).filter((m) => !email || m.to.toLowerCase() === email) }
   })
 
+  // Keeps an account's newest `keep` notifications: a long run of bookings (the soak) then loads a
+  // list of one length on every visit, so what it measures is the app and not the account's growth.
+  app.post('/__control/notifications', async (request, reply) => {
+    const { email, keep } = parse(z.object({ email: z.string().min(1), keep: z.number().int().min(0) }).strict(), request.body)
+    const user = (await ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email)) as { id: number } | undefined
+    if (!user) return reply.code(404).send(errorBody([`No account for "${email}".`]))
+    await ctx.db.prepare(`DELETE FROM notifications WHERE user_id = ? AND id NOT IN
+      (SELECT id FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?)`).run(user.id, user.id, keep)
+    const { n } = (await ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(user.id)) as { n: number }
+    return success('Notifications kept.', { kept: n })
+  })
+
   app.post('/__control/default-language', async (request, reply) => {
     const { code } = parse(z.object({ code: z.string() }), request.body)
     if (!languages.some((l) => l.code === code)) return reply.code(422).send(errorBody([`Unknown language "${code}".`]))
