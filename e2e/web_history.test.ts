@@ -96,6 +96,8 @@ for (const language of ['en', 'ar'] as const) {
     test('Back on the card form returns to the preview; Back on the confirmation goes home with nothing behind', async ({ page, request }) => {
       // The service judges the day by its own clock, which tests cannot set: a day ahead of both.
       const date = hospitalDayAhead(language === 'en' ? 4 : 5)
+      // The tab was on another page before the app.
+      await page.goto('/__control/clock')
       await signInAnew(page, request, language)
       await openBooking(page)
       await fillBookingForm(page)
@@ -125,6 +127,10 @@ for (const language of ['en', 'ar'] as const) {
       await page.reload()
       await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/navigation')
       await expect(page.getByTestId('navigation-tab-0')).toBeVisible()
+      // Two Backs in a row leave the app for the page before it, past the settled booking's screens.
+      await page.goBack()
+      await page.goBack()
+      await expect.poll(() => path(page)).toBe('/__control/clock')
     })
   })
 }

@@ -1,7 +1,12 @@
 /** A browser's session history, enough for the guard: entries with state, Back, and popstate. */
-function fakeBrowser() {
-  const entries: { state: Record<string, unknown> | null; url: string }[] = [{ state: { id: 'shell' }, url: '/home' }]
-  let index = 0
+function fakeBrowser({ cameFromElsewhere = true } = {}) {
+  // Usually the tab was on another site before it opened the app.
+  const entries: { state: Record<string, unknown> | null; url: string }[] = [
+    ...(cameFromElsewhere ? [{ state: null, url: 'https://elsewhere.test/' }] : []),
+    { state: { id: 'shell' }, url: '/home' },
+  ]
+  const first = entries.length - 1
+  let index = first
   const listeners: ((event: PopStateEvent) => void)[] = []
   const pop = () => {
     let stopped = false
@@ -23,16 +28,24 @@ function fakeBrowser() {
         entries.push({ state, url })
         index++
       },
+      get length() {
+        return entries.length
+      },
       back() {
-        if (index === 0) return (left = true)
-        index--
-        pop()
+        this.go(-1)
+      },
+      go(delta: number) {
+        const to = index + delta
+        if (to < 0 || to >= entries.length) return
+        index = to
+        if (index < first) left = true
+        else pop()
       },
     },
     addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => void listeners.push(listener),
   }
   let left = false
-  return { window, entries: () => entries.slice(0, index + 1), left: () => left, listeners }
+  return { window, entries: () => entries.slice(first, index + 1), left: () => left, listeners }
 }
 
 describe("the browser's Back on a guarded screen", () => {
@@ -71,6 +84,30 @@ describe("the browser's Back on a guarded screen", () => {
     guard.armWebBackGuard(() => 'leave')
     browser.window.history.back()
     expect(browser.left()).toBe(true)
+  })
+
+  it("leaves past the app's older entries, not onto a screen that is gone", () => {
+    // A booking walked through its screens, then the confirmation opened the shell afresh.
+    browser.window.history.pushState({ id: 'book' }, '', '/book')
+    browser.window.history.pushState({ id: 'preview' }, '', '/book/preview')
+    browser.window.history.pushState({ id: 'shell-2' }, '', '/home')
+    const pops = navigatorSaw
+    guard.armWebBackGuard(() => 'leave')
+    browser.window.history.back()
+    expect([browser.left(), navigatorSaw - pops]).toEqual([true, 0])
+  })
+
+  it('stays when the tab opened at the app and has nothing before it', () => {
+    jest.resetModules()
+    browser = fakeBrowser({ cameFromElsewhere: false })
+    ;(globalThis as { window?: unknown }).window = browser.window
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    guard = require('@/platform/web_back_guard') as typeof import('@/platform/web_back_guard')
+    guard.installWebBackGuard('/home')
+    const ask = jest.fn(() => 'leave' as const)
+    guard.armWebBackGuard(ask)
+    browser.window.history.back()
+    expect([ask.mock.calls.length, browser.left(), browser.entries().length]).toEqual([1, false, 2])
   })
 
   it("lets the navigator's own steps pass: Back from a screen over the guarded one", () => {

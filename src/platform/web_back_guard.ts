@@ -12,6 +12,9 @@ let guardedId: unknown
 let installed = false
 let guardedPath: string | undefined
 let armTimer: ReturnType<typeof setTimeout> | undefined
+// The tab's entries up to the app's first one: leaving goes back past all the app's own entries,
+// which after a cleared stack still hold screens that are gone (a settled booking's preview).
+let lengthAtStart = 0
 
 const historyState = (): Record<string, unknown> | undefined =>
   (window.history.state as Record<string, unknown> | null) ?? undefined
@@ -28,12 +31,34 @@ function onPopState(event: PopStateEvent): void {
   // (to and from other screens) pass through untouched.
   if (!onBack || state?.[MARK] || state?.id === undefined || state.id !== guardedId) return
   event.stopImmediatePropagation()
-  if (onBack() === 'stay') {
+  // The guarded entry sits just under the guard, the newest entry of the tab.
+  const stepsToBeforeApp = lengthAtStart - window.history.length
+  // A tab opened at the app has nothing before it to go back to: the page stays.
+  if (onBack() === 'stay' || lengthAtStart <= 1) {
     pushGuard()
   } else {
     onBack = undefined
     guardedId = undefined
-    window.history.back()
+    window.history.go(Math.min(stepsToBeforeApp, -1))
+  }
+}
+
+const START_KEY = 'appHistoryStart'
+
+/** Where the app's entries begin in this tab: kept for the tab, so a reload does not move it. */
+function appHistoryStart(): number {
+  const length = window.history.length
+  try {
+    // An entry the app already wrote (a reload, a step back into the app) has its state; a fresh
+    // visit starts on an entry without one.
+    const returning = window.history.state !== null && window.history.state !== undefined
+    const kept = Number(window.sessionStorage?.getItem(START_KEY))
+    const start = returning && kept > 0 && kept <= length ? kept : length
+    window.sessionStorage?.setItem(START_KEY, String(start))
+    return start
+  } catch {
+    // Storage refused (a private window's quota): this load's own start.
+    return length
   }
 }
 
@@ -45,6 +70,7 @@ export function installWebBackGuard(path: string): void {
   guardedPath = path
   if (installed || typeof window === 'undefined' || !window.history) return
   installed = true
+  lengthAtStart = appHistoryStart()
   window.addEventListener('popstate', onPopState)
 }
 
