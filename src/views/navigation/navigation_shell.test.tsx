@@ -84,10 +84,8 @@ async function openShell(): Promise<void> {
 
 // What opening the shell loads, side by side: the search data (for the branches and for the doctor
 // search), the home record, the notifications and, for a signed-in session, the profile.
-const SHELL_LOADS = [
-  '/api/v1/settings/search/by/data', '/api/v1/settings/search/by/data', '/api/v1/user/home', '/api/v1/user/notifications',
-  '/api/v1/user/profile/info',
-]
+// The branch list and the doctor search both read the search data: one exchange serves both.
+const SHELL_LOADS = ['/api/v1/settings/search/by/data', '/api/v1/user/home', '/api/v1/user/notifications', '/api/v1/user/profile/info']
 
 const calledPaths = () => fetchMock.mock.calls.map(([input]) => new URL(new Request(input).url).pathname).filter((path) => !path.endsWith('/languages')).sort()
 
@@ -99,6 +97,8 @@ describe('navigation shell', () => {
     await openShell()
     expect(SHELL_CONTROLLERS.map(isRegistered)).toEqual(SHELL_CONTROLLERS.map(() => true))
     expect(calledPaths()).toEqual(SHELL_LOADS)
+    expect(find(BranchesController).allBranchList.length).toBeGreaterThan(0)
+    expect(find(FindDoctorController).hospitalList.length).toBeGreaterThan(0)
 
     act(() => navigator.offAllNamed('/loginScreen'))
     await screen.findByText('login')
