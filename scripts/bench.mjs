@@ -128,13 +128,15 @@ function pageProbes() {
 
 /** A fresh page with the CPU slowed; on the phone's network unless `network` is false. */
 async function openPage(browser, { network = true } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT })
+  // Without the app's offline worker: once it controls the page, the page's files come through the
+  // worker's own fetches, which the page's network emulation does not slow (nor can the worker's
+  // own session in this Chromium) and whose bytes the page's timings leave out. A first visit on a
+  // phone fetches those files over the phone's network all the same.
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' })
   await context.addInitScript(pageProbes)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const { targetInfo } = await cdp.send('Target.getTargetInfo')
-  contextOfPage.set(page, targetInfo.browserContextId)
   if (network) await phoneNetwork(cdp)
   return { context, page, cdp }
 }
@@ -142,56 +144,10 @@ async function openPage(browser, { network = true } = {}) {
 async function phoneNetwork(cdp) {
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', PHONE)
-  const { targetInfo } = await cdp.send('Target.getTargetInfo')
-  workerTraffic(targetInfo.browserContextId).phone = true
-  await workerTraffic(targetInfo.browserContextId).throttle?.()
 }
 
-// ── The page's service worker ────────────────────────────────────────────────────────────────
-// Once the app's worker controls the page, the page's files come through the worker's own fetches:
-// the page's timings show them with no bytes, and the page's network emulation does not slow them.
-// Each context's worker gets the same network as its page, and its downloads count as the page's.
-
-const contextOfPage = new WeakMap()
-const workers = new Map()
-
-function workerTraffic(contextId) {
-  if (!workers.has(contextId)) workers.set(contextId, { bytes: 0, phone: false, throttle: undefined })
-  return workers.get(contextId)
-}
-
-async function watchServiceWorkers(browser) {
-  const session = await browser.newBrowserCDPSession()
-  const sessions = new Map()
-  session.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
-    const worker = sessions.get(sessionId)
-    if (!worker) return
-    const { method, params } = JSON.parse(message)
-    // A file the worker found in the HTTP cache crossed no wire.
-    if (method === 'Network.responseReceived' && params.response.fromDiskCache) worker.cached.add(params.requestId)
-    if (method === 'Network.requestServedFromCache') worker.cached.add(params.requestId)
-    if (method === 'Network.loadingFinished' && !worker.cached.has(params.requestId)) worker.traffic.bytes += params.encodedDataLength
-  })
-  session.on('Target.targetCreated', ({ targetInfo }) => {
-    if (targetInfo.type !== 'service_worker') return
-    void (async () => {
-      // The protocol's own message channel: this session cannot address a child session directly.
-      const { sessionId } = await session.send('Target.attachToTarget', { targetId: targetInfo.targetId, flatten: false })
-      const traffic = workerTraffic(targetInfo.browserContextId)
-      sessions.set(sessionId, { traffic, cached: new Set() })
-      let id = 0
-      const send = (method, params = {}) => session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: ++id, method, params }) })
-      await send('Network.enable')
-      traffic.throttle = () => send('Network.emulateNetworkConditions', PHONE)
-      if (traffic.phone) await traffic.throttle()
-    })().catch(() => undefined)
-  })
-  await session.send('Target.setDiscoverTargets', { discover: true })
-}
-
-// Bytes on the wire so far (headers and compressed bodies of the files finished): the page's own
-// and its service worker's.
-const bytesSoFar = async (page) => (await page.evaluate(() => window.__bench.bytes())) + (workers.get(contextOfPage.get(page))?.bytes ?? 0)
+// Bytes the page has received so far (headers and compressed bodies of the files it finished).
+const bytesSoFar = (page) => page.evaluate(() => window.__bench.bytes())
 
 const firstContentfulPaint = (page) =>
   page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 60_000 }).then((handle) => handle.jsonValue())
@@ -383,7 +339,6 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  await watchServiceWorkers(browser)
   const rows = []
   try {
     const appURL = `http://127.0.0.1:${service.port}/`
