@@ -128,7 +128,11 @@ function pageProbes() {
 
 /** A fresh page with the CPU slowed; on the phone's network unless `network` is false. */
 async function openPage(browser, { network = true } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT })
+  // Without the app's offline worker: once it controls the page, the page's files come through the
+  // worker's own fetches, which the page's network emulation does not slow (nor can the worker's
+  // own session in this Chromium) and whose bytes the page's timings leave out. A first visit on a
+  // phone fetches those files over the phone's network all the same.
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' })
   await context.addInitScript(pageProbes)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

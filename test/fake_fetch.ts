@@ -14,7 +14,8 @@ export const fakeFetch = (routes: Record<string, Route>) =>
     const signal = init?.signal
     if (!signal) return handler(req)
     return new Promise<Response>((resolve, reject) => {
-      const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'))
+      // Like fetch, with the reason the signal was aborted with, when one was given.
+      const abort = () => reject(signal.reason ?? new DOMException('The operation was aborted.', 'AbortError'))
       if (signal.aborted) return abort()
       signal.addEventListener('abort', abort)
       Promise.resolve(handler(req)).then(resolve, reject)

@@ -24,6 +24,9 @@ import { resolveWebFile } from './web_root'
 import { seed } from './seed'
 import { Clock, machineZone } from './time'
 
+// What the cross-origin layer adds to every answer.
+const CROSS_ORIGIN_HEADERS = ['vary', 'access-control-allow-origin', 'access-control-allow-credentials', 'access-control-expose-headers']
+
 export const DEFAULT_DEMO_PASSWORD = 'demo-pass-123'
 // 20 bytes in base32, the length authenticator apps expect.
 export const DEFAULT_DEMO_TOTP_SECRET = 'KRUGS4ZANFZSA5DIMUQGI3LNN4QHGZLD'
@@ -249,8 +252,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const accepts = request.headers['accept-encoding']
     const found = resolveWebFile(webRoot!, urlPath, accepts) ?? (isPage ? resolveWebFile(webRoot!, '/index.html', accepts) : undefined)
     if (!found) return reply.code(404).type('text/plain').send('Not found')
-    // Added to what the cross-origin layer already varies by (Origin), not in place of it.
-    for (const [name, value] of Object.entries(found.headers)) reply.header(name, name === 'vary' && reply.hasHeader('vary') ? `${String(reply.getHeader('vary'))}, ${value}` : value)
+    // The app's own files are the same for every origin and are never read across origins. Varying
+    // them by Origin made the browser fetch each font twice: the page asks for fonts with an Origin
+    // header, its service worker keeps them by asking without one.
+    for (const name of CROSS_ORIGIN_HEADERS) reply.removeHeader(name)
+    for (const [name, value] of Object.entries(found.headers)) reply.header(name, value)
     return reply.type(found.type).send(fs.createReadStream(found.file))
   })
 

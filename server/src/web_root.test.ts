@@ -67,7 +67,6 @@ describe('the web build served compressed and cached', () => {
     expect(res.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding)
     // Caches keep the copies apart even when this client got the plain one.
     expect(res.headers.vary).toMatch(/accept-encoding/i)
-    expect(res.headers.vary).toMatch(/origin/i)
     expect(decode[encoding](res.body).toString()).toBe(text)
   })
 
@@ -83,6 +82,26 @@ describe('the web build served compressed and cached', () => {
     expect(res.headers['cache-control']).toBe(cache)
     // The type is the file's own, not that of its compressed copy.
     expect(res.headers['content-type']).toContain(type)
+  })
+
+  // A page's font request carries an Origin header and its service worker's copy of it does not:
+  // an answer varying by Origin sent the font over the network twice.
+  it.each([
+    ['the page', {}],
+    ['a development server', { origin: 'http://localhost:8081' }],
+  ])('answers every file the same whoever asks (%s), varying by no origin', async (_who, headers) => {
+    for (const url of ['/', entry, '/player.wasm']) {
+      const res = await rawGet(svc.origin, url, { 'accept-encoding': 'br', ...headers })
+      expect(res.status).toBe(200)
+      expect(res.headers.vary ?? '').not.toMatch(/origin/i)
+      expect(res.headers['access-control-allow-origin']).toBeUndefined()
+    }
+  })
+
+  it('keeps the cross-origin answers of the service itself for the development server', async () => {
+    const res = await rawGet(svc.origin, '/api/v1/settings/basic-settings', { origin: 'http://localhost:8081' })
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081')
+    expect(res.headers.vary).toMatch(/origin/i)
   })
 
   it('sends files without compressed copies as they are, varying by no encoding', async () => {

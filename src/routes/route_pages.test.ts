@@ -20,7 +20,10 @@ import { TwoFaBinding } from '@/bindings/two_fa_binding'
 import { TwoFaVerificationBinding } from '@/bindings/two_fa_verification_binding'
 import { UnlockBinding } from '@/bindings/unlock_binding'
 import { UpdateProfileBinding } from '@/bindings/update_profile_binding'
+import type { LazyScreen } from '@/routes/lazy_screen'
 import { Routes } from '@/routes/routes'
+import { openNextShellOnTab } from '@/views/navigation/controller/navigation_controller'
+import * as navigationPages from '@/views/navigation/screen/navigation_pages'
 
 describe('route table', () => {
   it('lists the 30 routes in order, sliding in only the profile update and the login', () => {
@@ -72,5 +75,19 @@ describe('route table', () => {
   it('has no binding for the two routes whose screens put their own controllers', () => {
     const unbound = Routes.list.filter((page) => page.name === '/settingsScreen' || page.name === '/authorizedPaymentScreen')
     expect(unbound.map((page) => page.binding ?? page.loadBinding)).toEqual([undefined, undefined])
+  })
+
+  // Fetched only once the shell was drawn, the tab's code cost the dashboard one more round trip.
+  it('fetches the code of the tab the shell opens on with the shell\'s own', async () => {
+    const preload = jest.spyOn(navigationPages, 'preloadTab').mockImplementation(() => undefined)
+    openNextShellOnTab(2)
+    try {
+      const shell = Routes.list.find((entry) => entry.name === '/navigation')!.screen as LazyScreen
+      await shell.preload()
+      expect(preload.mock.calls).toEqual([[2]])
+    } finally {
+      openNextShellOnTab(0)
+      preload.mockRestore()
+    }
   })
 })

@@ -133,7 +133,13 @@ export class RoutePageList {
       binding: () => import('@/bindings/otp_verification_binding').then((m) => new m.OtpVerificationBinding()),
     }),
     lazyPage(R.navigation, {
-      screen: () => import('@/views/navigation/screen/navigation_screen').then((m) => m.NavigationScreen),
+      // The tab the shell opens on is fetched beside the shell's binding, not once the shell is drawn;
+      // fetched ahead from the login screen, the dashboard's code is there when the patient signs in.
+      screen: () =>
+        import('@/views/navigation/screen/navigation_screen').then((m) => {
+          m.preloadTab(m.nextShellOpensOn())
+          return m.NavigationScreen
+        }),
       binding: () => import('@/bindings/navigation_binding').then((m) => new m.NavigationBinding()),
     }),
     lazyPage(R.unlockScreen, {

@@ -80,4 +80,38 @@ describe('on the web, only the start road\'s weights before the first screen', (
       expect(fonts.interFont('500').fontFamily).toMatch(/^Inter_500Medium/)
     })
   })
+
+  // The export makes each face an address; a patient reading English must not download Arabic faces.
+  it('declares the Arabic faces for Arabic letters only and leaves their download to the browser', async () => {
+    const weights = ['400Regular', '500Medium', '600SemiBold', '700Bold']
+    for (const weight of weights) {
+      jest.doMock(`@expo-google-fonts/noto-sans-arabic/${weight}`, () => ({ [`NotoSansArabic_${weight}`]: `/assets/NotoSansArabic_${weight}.woff2` }))
+    }
+    const appended: { textContent: string }[] = []
+    const fakeDocument = { createElement: () => ({ textContent: '' }), head: { appendChild: (node: { textContent: string }) => appended.push(node) } }
+    Object.defineProperty(globalThis, 'document', { value: fakeDocument, configurable: true })
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const { Platform } = await import('react-native')
+        jest.replaceProperty(Platform, 'OS', 'web')
+        const fonts = await import('@/base/themes/fonts')
+        const { firstScreenShown } = await import('@/platform/after_first_screen')
+        await fonts.loadFonts()
+        firstScreenShown()
+        await jest.runAllTimersAsync()
+        const loaded = loadAsync.mock.calls.flatMap(([faces]) => Object.keys(faces as object))
+        expect(loaded).not.toEqual(expect.arrayContaining([expect.stringMatching(/^NotoSansArabic/)]))
+        const rules = appended.map((node) => node.textContent).join('\n').split('\n')
+        expect(rules).toHaveLength(weights.length)
+        for (const weight of weights) {
+          expect(rules).toContainEqual(expect.stringMatching(new RegExp(`font-family:"NotoSansArabic_${weight}";src:url\\("/assets/NotoSansArabic_${weight}.woff2"\\);font-display:swap;unicode-range:U\\+0600-06FF`)))
+        }
+        // Web pages list the Arabic family after Inter, so Arabic letters reach the declared face.
+        expect(fonts.interFont('700').fontFamily).toMatch(/^Inter_700Bold, NotoSansArabic_700Bold/)
+      })
+    } finally {
+      Reflect.deleteProperty(globalThis, 'document')
+      for (const weight of weights) jest.dontMock(`@expo-google-fonts/noto-sans-arabic/${weight}`)
+    }
+  })
 })

@@ -71,6 +71,7 @@ async function loadFaces(): Promise<void> {
         () => undefined,
       )
     }
+    if (Platform.OS === 'web' && declareArabicFaces()) return
     void Font.loadAsync(arabicFaces).then(
       () => runInAction(() => (state.arabic = true)),
       () => undefined,
@@ -80,6 +81,26 @@ async function loadFaces(): Promise<void> {
   // then, and for English pages, the browser's own letters stand in).
   if (Platform.OS === 'web') afterFirstScreen(rest)
   else rest()
+}
+
+// The Arabic letters of the web's Arabic face (scripts/build_web.mjs cuts it down to them).
+const ARABIC_RANGE = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+200C-200F, U+FB50-FDFF, U+FE70-FEFF'
+
+/**
+ * Web: the Arabic faces are declared, not loaded. The browser fetches a face the first time a text
+ * draws Arabic letters in it, so a patient reading another language never downloads them (four
+ * faces, about 185 KB, that used to compete with the dashboard). False where the faces are not
+ * addresses: they are then loaded as before.
+ */
+function declareArabicFaces(): boolean {
+  const faces = Object.entries(arabicFaces)
+  if (typeof document === 'undefined' || !faces.every(([, source]) => typeof source === 'string')) return false
+  const style = document.createElement('style')
+  style.textContent = faces
+    .map(([family, uri]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap;unicode-range:${ARABIC_RANGE}}`)
+    .join('\n')
+  document.head.appendChild(style)
+  return true
 }
 
 function weightOf(weight: TextStyle['fontWeight']): Weight {

@@ -56,7 +56,16 @@ export function watchViewportKeyboard(source: ViewportSource, onChange: (covered
 
 function useViewportKeyboardVisible(): boolean {
   const [visible, setVisible] = useState(false)
-  useEffect(() => watchViewportKeyboard(window as unknown as ViewportSource, setVisible), [])
+  useEffect(() => {
+    // From the next frame: read in the effect, the viewport forced a layout of the screen still
+    // being built (the shell, right after the login answer), which its frame then laid out again.
+    let stop: (() => void) | undefined
+    const frame = requestAnimationFrame(() => (stop = watchViewportKeyboard(window as unknown as ViewportSource, setVisible)))
+    return () => {
+      cancelAnimationFrame(frame)
+      stop?.()
+    }
+  }, [])
   return visible
 }
 

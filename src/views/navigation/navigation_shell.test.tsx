@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import { BackHandler, Keyboard, Text, type KeyboardEvent } from 'react-native'
 
 import { Motion } from '@/base/themes/token'
@@ -17,10 +17,11 @@ import { HomeController } from '@/views/home/controller/home_controller'
 import { HomeServiceController } from '@/views/home_service/controller/home_service_controller'
 import { UpdateProfileController } from '@/views/menu_section/update_profile/controller/update_profile_controller'
 import { NavigationController } from '@/views/navigation/controller/navigation_controller'
+import * as navigationPagesModule from '@/views/navigation/screen/navigation_pages'
 import { NavigationScreen } from '@/views/navigation/screen/navigation_screen'
 import { NotificationController } from '@/views/notification/controller/notification_controller'
 import { englishForEachTest } from '@test/english_session'
-import { installFakeFetch, jsonResponse } from '@test/fake_fetch'
+import { fakeFetch, installFakeFetch, jsonResponse } from '@test/fake_fetch'
 import { searchDataJson } from '@test/find_doctor_fixtures'
 import { profileJson } from '@test/profile_fixtures'
 import { bookingJson, homeJson } from '@test/home_fixtures'
@@ -84,10 +85,8 @@ async function openShell(): Promise<void> {
 
 // What opening the shell loads, side by side: the search data (for the branches and for the doctor
 // search), the home record, the notifications and, for a signed-in session, the profile.
-const SHELL_LOADS = [
-  '/api/v1/settings/search/by/data', '/api/v1/settings/search/by/data', '/api/v1/user/home', '/api/v1/user/notifications',
-  '/api/v1/user/profile/info',
-]
+// The branch list and the doctor search both read the search data: one exchange serves both.
+const SHELL_LOADS = ['/api/v1/settings/search/by/data', '/api/v1/user/home', '/api/v1/user/notifications', '/api/v1/user/profile/info']
 
 const calledPaths = () => fetchMock.mock.calls.map(([input]) => new URL(new Request(input).url).pathname).filter((path) => !path.endsWith('/languages')).sort()
 
@@ -99,6 +98,8 @@ describe('navigation shell', () => {
     await openShell()
     expect(SHELL_CONTROLLERS.map(isRegistered)).toEqual(SHELL_CONTROLLERS.map(() => true))
     expect(calledPaths()).toEqual(SHELL_LOADS)
+    expect(find(BranchesController).allBranchList.length).toBeGreaterThan(0)
+    expect(find(FindDoctorController).hospitalList.length).toBeGreaterThan(0)
 
     act(() => navigator.offAllNamed('/loginScreen'))
     await screen.findByText('login')
@@ -215,6 +216,35 @@ describe('a return to the shell with a cleared stack', () => {
     act(() => navigator.offAllNamed('/navigation'))
     await screen.findByTestId('home-scroll', {}, FIRST_LOAD)
     expect(calledPaths()).toEqual(SHELL_LOADS)
+  })
+})
+
+describe('the other tabs\' code', () => {
+  // Fetched too early, the tabs' code competes with the record the patient is waiting for; never
+  // fetched, the first tab switch waits on the network.
+  it('is fetched once the home record is in, when the page is idle, and not before', async () => {
+    const preload = jest.spyOn(navigationPagesModule, 'preloadTab')
+    let answerHome!: () => void
+    const homeHeld = new Promise<void>((resolve) => (answerHome = resolve))
+    fetchMock.mockImplementation(fakeFetch({
+      'GET /api/v1/user/home': async () => {
+        await homeHeld
+        return jsonResponse(homeJson())
+      },
+      'GET /api/v1/user/notifications': () => jsonResponse(notificationJson()),
+      'GET /api/v1/settings/search/by/data': () => jsonResponse(searchDataJson()),
+      'GET /api/v1/user/profile/info': () => jsonResponse(profileJson()),
+    }))
+    await LocalStorage.save({ isLoggedIn: true })
+    render(<App />)
+    await screen.findByTestId('navigation-screen')
+    // Longer than the page's idle wait.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)))
+    expect(preload).not.toHaveBeenCalled()
+
+    answerHome()
+    await screen.findByTestId('home-scroll', {}, FIRST_LOAD)
+    await waitFor(() => expect(preload.mock.calls.map(([index]) => index)).toEqual([1, 2, 3]))
   })
 })
 

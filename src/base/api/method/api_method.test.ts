@@ -270,3 +270,46 @@ describe('ApiMethod headers', () => {
     expect(form.has('image')).toBe(true)
   })
 })
+
+describe('ApiMethod GETs under way', () => {
+  const get = () => new ApiMethod(false).get(URL_, true)
+
+  it('shares one exchange between GETs of one address started together, and sends anew once it is over', async () => {
+    let answered = 0
+    const fetchMock = installFakeFetch({ 'GET /api/v1/user/home': () => jsonResponse({ data: { n: ++answered } }) })
+    await expect(Promise.all([get(), get()])).resolves.toEqual([{ data: { n: 1 } }, { data: { n: 1 } }])
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    await expect(get()).resolves.toEqual({ data: { n: 2 } })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['two POSTs', () => [call('POST'), call('POST')]],
+    ['GETs with different tokens', () => {
+      const first = get()
+      void LocalStorage.save({ token: 'tok-456' })
+      return [first, get()]
+    }],
+  ])('never shares %s', async (_case, start) => {
+    const fetchMock = installFakeFetch({ 'GET /api/v1/user/home': () => jsonResponse({}), [KEY]: () => jsonResponse({}) })
+    await Promise.all(start())
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('ends a GET that joined a stalled one with the time-out notice, as its own would have', async () => {
+    jest.useFakeTimers()
+    installFakeFetch({ 'GET /api/v1/user/home': silence })
+    const both = Promise.all([get(), get()])
+    await jest.advanceTimersByTimeAsync(120_000)
+    await expect(both).resolves.toEqual([undefined, undefined])
+    expect(errorNotice.mock.calls).toEqual([[TIME_OUT_MESSAGE], [TIME_OUT_MESSAGE]])
+  })
+
+  // A screen's loads start while it is being built; the build must not hold them back.
+  it('hands a signed-in GET to fetch before the caller goes on', () => {
+    const fetchMock = installFakeFetch({ 'GET /api/v1/user/home': () => jsonResponse({}) })
+    void get()
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect((fetchMock.mock.calls[0][1]?.headers as Record<string, string>).authorization).toBe('Bearer tok-123')
+  })
+})

@@ -8,6 +8,7 @@ import { LocalStorage } from '@/base/utils/local_storage'
 import { API_BASE_URL } from '@/config'
 import { bodyOf, log } from '@/platform/log'
 import { networkState } from '@/platform/network_state'
+import { onProcessReset } from '@/platform/process_state'
 import { put } from '@/platform/registry'
 
 // The reachability check while offline asks for the small settings record.
@@ -129,8 +130,11 @@ export class ApiMethod {
     return { accept: 'application/json', 'content-type': 'application/json' }
   }
 
-  /** The token is read now, so a login or a 401 earlier in the same tick is honoured. */
-  async bearerHeaderInfo(): Promise<Headers> {
+  /**
+   * The token is read now, so a login or a 401 earlier in the same tick is honoured. Not awaited:
+   * a load started while a screen is being built goes out at once, not after that whole build.
+   */
+  bearerHeaderInfo(): Headers {
     return { ...this.basicHeaderInfo(), authorization: `Bearer ${LocalStorage.token}` }
   }
 
@@ -159,7 +163,7 @@ export class ApiMethod {
       // The check above leaves a path for every field.
       for (const [i, field] of fieldList.entries()) await appendFile(form, field, pathList[i]!)
       // The multipart encoding sets the content type with its boundary.
-      const headers = this.isBasic ? this.basicHeaderInfo() : await this.bearerHeaderInfo()
+      const headers = this.isBasic ? this.basicHeaderInfo() : this.bearerHeaderInfo()
       delete headers['content-type']
       const answer = await send(url, { method: 'POST', headers, body: form, signal })
       log.info(answer.status, url, bodyOf(answer.body))
@@ -194,12 +198,12 @@ export class ApiMethod {
   ): Promise<unknown> {
     const sent = started()
     return this._timed(url, showErrorMessage, outcome, async (signal) => {
-      const headers = this.isBasic ? this.basicHeaderInfo() : await this.bearerHeaderInfo()
+      const headers = this.isBasic ? this.basicHeaderInfo() : this.bearerHeaderInfo()
       log.info(method, url, headers)
       if (body !== undefined) log.info('body', body)
       const init: RequestInit = { method, headers, signal }
       if (body !== undefined) init.body = JSON.stringify(body)
-      const answer = await send(url, init)
+      const answer = await (method === 'GET' ? sendOnce(`${url}\n${headers.authorization ?? ''}`, url, init) : send(url, init))
       log.info(answer.status, url)
       if (showResult) log.info('answer', bodyOf(answer.body))
       if (answer.status !== 200) onRefused?.(answer.status, errorTexts(answer.body) ?? [])
@@ -218,11 +222,13 @@ export class ApiMethod {
     let timedOut = false
     const timer = setTimeout(() => {
       timedOut = true
-      controller.abort()
+      controller.abort(TIMED_OUT)
     }, REQUEST_TIME_OUT_MS)
     try {
       return await exchange(controller.signal)
     } catch (error) {
+      // A GET that joined another's exchange ends with that one's time-out.
+      if (error instanceof TransportError && error.reason === TIMED_OUT) timedOut = true
       if (error instanceof TransportError && !timedOut) {
         log.error('Network failure', url, error.reason)
         // Once the offline banner shows, each failed load need not say it again.
@@ -276,6 +282,25 @@ export class ApiMethod {
     this._maintenanceCheck(answer.status === 503, answer.body)
     return speaks
   }
+}
+
+// The reason a timed-out exchange is aborted with.
+const TIMED_OUT = new Error('the answer did not arrive in time')
+
+// GETs under way, by address and credential: loads that several controllers start together (the
+// shell's branch list and doctor search both read the search data) share one exchange.
+const gets = new Map<string, Promise<Answer>>()
+
+// A restart (or the next test) never joins an exchange of the process before it.
+onProcessReset('sharedGets', () => gets.clear())
+
+function sendOnce(key: string, url: string, init: RequestInit): Promise<Answer> {
+  let sending = gets.get(key)
+  if (!sending) {
+    sending = send(url, init).finally(() => gets.delete(key))
+    gets.set(key, sending)
+  }
+  return sending
 }
 
 async function send(url: string, init: RequestInit): Promise<Answer> {

@@ -22,6 +22,8 @@ import type { Doctor } from '@/views/home/model/home_model'
 import { DoctorPhoto } from '@/views/home/widget/doctor_photo'
 import { SectionTitle } from '@/views/home/widget/section_title'
 
+const FIRST_DOCTOR_CARDS = 2
+
 /** The recommended doctors, each with its book-now button, and the way to the whole list. */
 export const DoctorList = observer(function DoctorList() {
   const controller = find(HomeController)
@@ -49,6 +51,9 @@ export const DoctorList = observer(function DoctorList() {
         <FlatList
           horizontal
           data={doctors}
+          // A card is most of the screen wide: the first two fill the view the dashboard opens on,
+          // the others are drawn just after it, not in the frame the patient is waiting for.
+          initialNumToRender={FIRST_DOCTOR_CARDS}
           keyExtractor={(item, index) => `${item.id ?? 'doctor'}-${index}`}
           renderItem={({ item }) => <DoctorCard doctor={item} height={height} />}
           showsHorizontalScrollIndicator={false}

@@ -15,6 +15,11 @@ export function openNextShellOnTab(index: unknown): void {
   nextShellTab = typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TAB_COUNT ? index : 0
 }
 
+/** The tab the next shell opens on. */
+export function nextShellOpensOn(): number {
+  return nextShellTab
+}
+
 /**
  * The shell's tab: which of its tab views is shown. The views themselves (`navigationPages`) come
  * with the shell's screen, so that the first script of the web build carries none of them.

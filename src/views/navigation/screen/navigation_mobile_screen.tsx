@@ -1,4 +1,5 @@
 import { NavigationContext } from '@react-navigation/native'
+import { when } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useContext, useEffect, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
@@ -11,10 +12,12 @@ import { Dimensions } from '@/base/utils/dimensions'
 import { snackbarQueue } from '@/base/widgets/custom_snackbar'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { DynamicLanguage } from '@/language/src/main'
+import { whenIdle } from '@/platform/after_first_screen'
 import { find } from '@/platform/registry'
 import { RouteNames } from '@/routes/route_names'
-import { NavigationController } from '@/views/navigation/controller/navigation_controller'
-import { navigationPages } from '@/views/navigation/screen/navigation_pages'
+import { HomeController } from '@/views/home/controller/home_controller'
+import { NavigationController, TAB_COUNT } from '@/views/navigation/controller/navigation_controller'
+import { navigationPages, preloadTab } from '@/views/navigation/screen/navigation_pages'
 import { barHeight, centreButtonSize, NavigationBarWidget } from '@/views/navigation/widget/navigation_bar_widget'
 
 export const NavigationMobileScreen = observer(function NavigationMobileScreen() {
@@ -25,6 +28,7 @@ export const NavigationMobileScreen = observer(function NavigationMobileScreen()
   const Page = pages[controller.selectedIndex]
   // The centre button stands half its height above the bar.
   useNoticeClearance(barHeight() + insets.bottom + centreButtonSize() / 2)
+  useOtherTabsAhead(controller.selectedIndex)
   return (
     <View style={[styles.page, { backgroundColor: CustomColor.background }]} testID="navigation-screen">
       {/* The tab ends at the bar's top edge; through the notch the page background shows. */}
@@ -36,6 +40,31 @@ export const NavigationMobileScreen = observer(function NavigationMobileScreen()
     </View>
   )
 })
+
+/**
+ * Once the dashboard's record has come, the other tabs' code is fetched when the page is idle, so
+ * the first tab switch draws at once instead of waiting on the network; not sooner, so it never
+ * competes with the record the patient waits for.
+ */
+function useOtherTabsAhead(shown: number): void {
+  const [opening] = useState(shown)
+  useEffect(() => {
+    const home = find(HomeController)
+    let live = true
+    const stop = when(
+      () => !home.isLoading.get(),
+      () =>
+        whenIdle(() => {
+          if (!live) return
+          for (let index = 0; index < TAB_COUNT; index++) if (index !== opening) preloadTab(index)
+        }),
+    )
+    return () => {
+      live = false
+      stop()
+    }
+  }, [opening])
+}
 
 /**
  * While the shell is the screen in front, notices keep above its bar and centre button, so a tab

@@ -18,3 +18,10 @@ function ProfileTab() {
 export function navigationPages(): ComponentType[] {
   return [HomeScreen, HomeServiceScreen, BranchesScreen, ProfileTab]
 }
+
+const tabCode = [HomeScreen, HomeServiceScreen, BranchesScreen, ProfileScreen]
+
+/** Fetches the code of the tab at `index` ahead; a failed fetch is left to the tab, which retries and says so. */
+export function preloadTab(index: number): void {
+  tabCode[index]?.preload().catch(() => undefined)
+}
