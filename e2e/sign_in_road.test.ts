@@ -69,6 +69,12 @@ test('signing in in English shows the whole dashboard, asks for the search data 
   // The branch list and the doctor search read the same record: one request serves both.
   expect(sent.slice(fromTap).filter((path) => path === SEARCH_DATA)).toHaveLength(1)
   expect(sent.filter((path) => ARABIC_FACE.test(path))).toEqual([])
+  // Inter's rarer Latin letters are a part of their own, fetched for the first text that has one.
+  expect(sent.filter((path) => path.endsWith('.more.woff2'))).toEqual([])
+  await page.getByTestId('home-search').click()
+  await page.getByTestId('doctor-search').fill('Łukasz Nowak')
+  await expect.poll(() => sent.filter((path) => /Inter_400Regular\.[0-9a-f]+\.more\.woff2$/.test(path))).toHaveLength(1)
+  expect(await fontsDrawing(page, '[data-testid="doctor-search"]')).toEqual(expect.arrayContaining([expect.stringMatching(/^Inter/)]))
 })
 
 test('the first tab switch after signing in draws the branch list without waiting for its code', async ({ page }) => {

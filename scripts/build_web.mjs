@@ -94,6 +94,29 @@ const ranges = (...pairs) => pairs.flatMap(([from, to]) => Array.from({ length: 
 // currency, arrows and the like; letters of other scripts fall back, letter by letter, to the next
 // family of the list (src/base/themes/fonts.ts). The Arabic face keeps all its Arabic.
 const LATIN = ranges([0x20, 0x7e], [0xa0, 0x24f], [0x1e00, 0x1eff], [0x2000, 0x20cf], [0x2100, 0x21ff], [0x2200, 0x22ff], [0x25a0, 0x25ff], [0xfeff, 0xfeff], [0xfffd, 0xfffd])
+/** Letters of a CSS unicode-range list ("U+0020-007E, U+00A0"). */
+function lettersOf(list) {
+  return ranges(...list.split(',').map((part) => {
+    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-')
+    return [parseInt(from, 16), parseInt(to, 16)]
+  }))
+}
+
+/** The two parts Inter is cut into, as the app declares them (src/base/themes/fonts.ts). */
+function latinParts() {
+  const source = readFileSync(join(root, 'src/base/themes/fonts.ts'), 'utf8')
+  const list = (name) => {
+    const found = new RegExp(`${name} = '([^']+)'`).exec(source)
+    if (!found) throw new Error(`${name} was not found in src/base/themes/fonts.ts`)
+    return lettersOf(found[1])
+  }
+  const parts = { core: list('LATIN_CORE_RANGE'), more: list('LATIN_MORE_RANGE') }
+  // Together they keep every letter the face was cut to before.
+  const missing = [...LATIN].filter((letter) => !parts.core.includes(letter) && !parts.more.includes(letter))
+  if (missing.length > 0) throw new Error(`Inter's two parts leave out ${missing.map((l) => `U+${l.codePointAt(0).toString(16).toUpperCase()}`).join(', ')}`)
+  return parts
+}
+
 const ARABIC = ranges([0x20, 0x40], [0x600, 0x6ff], [0x750, 0x77f], [0x8a0, 0x8ff], [0x200c, 0x200f], [0xfb50, 0xfdff], [0xfe70, 0xfeff])
 
 /**
@@ -104,9 +127,16 @@ const ARABIC = ranges([0x20, 0x40], [0x600, 0x6ff], [0x750, 0x77f], [0x8a0, 0x8f
 export async function webFonts(output) {
   const fonts = filesUnder(join(output, 'assets')).filter((file) => file.endsWith('.ttf'))
   const replaced = new Map()
+  const { core, more } = latinParts()
   for (const font of fonts) {
-    const text = basename(font).startsWith('NotoSansArabic') ? ARABIC : LATIN
-    writeFileSync(font.replace(/\.ttf$/, '.woff2'), await subsetFont(readFileSync(font), text, { targetFormat: 'woff2' }))
+    const woff2 = (text) => subsetFont(readFileSync(font), text, { targetFormat: 'woff2' })
+    if (basename(font).startsWith('NotoSansArabic')) {
+      writeFileSync(font.replace(/\.ttf$/, '.woff2'), await woff2(ARABIC))
+    } else {
+      // Inter in two parts: the common letters, and the rest of Latin the app fetches only when a text needs it.
+      writeFileSync(font.replace(/\.ttf$/, '.woff2'), await woff2(core))
+      writeFileSync(font.replace(/\.ttf$/, '.more.woff2'), await woff2(more))
+    }
     const address = '/' + font.slice(output.length + 1).split('\\').join('/')
     replaced.set(`"${address}"`, `"${address.replace(/\.ttf$/, '.woff2')}"`)
   }

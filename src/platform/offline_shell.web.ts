@@ -17,11 +17,12 @@ export function registerOfflineShell(): void {
   else window.addEventListener('load', register, { once: true })
 }
 
-/** The files the page has used so far: the fonts its styles name, its pictures, what it fetched. */
+/**
+ * The files the page has used so far: its pictures and what it fetched (the fonts among them). A
+ * face only declared (the rarer letters, another script) is left to the first text that needs it.
+ */
 function loadedFiles(): string[] {
-  const styles = [...document.querySelectorAll('style')].map((style) => style.textContent ?? '').join('\n')
-  const fonts = [...styles.matchAll(/url\("?([^")]+)"?\)/g)].flatMap((match) => (match[1] ? [match[1]] : []))
   const pictures = [...document.images].map((image) => image.src)
   const fetched = performance.getEntriesByType('resource').map((entry) => entry.name)
-  return [...new Set([...fonts, ...pictures, ...fetched])]
+  return [...new Set([...pictures, ...fetched])]
 }

@@ -114,4 +114,59 @@ describe('on the web, only the start road\'s weights before the first screen', (
       for (const weight of weights) jest.dontMock(`@expo-google-fonts/noto-sans-arabic/${weight}`)
     }
   })
+
+  // The export cuts Inter in two; the rare letters' part is fetched only for a text that has one.
+  describe('Inter in two parts on the web build', () => {
+    const weights = ['400Regular', '500Medium', '600SemiBold', '700Bold']
+    let appended: { textContent: string }[]
+    let load: jest.Mock
+
+    async function startWith(loaded: (font: string) => unknown[]) {
+      for (const weight of weights) jest.doMock(`@expo-google-fonts/inter/${weight}`, () => ({ [`Inter_${weight}`]: `/assets/Inter_${weight}.abc.woff2` }))
+      appended = []
+      load = jest.fn(async (font: string) => loaded(font))
+      const fakeDocument = { createElement: () => ({ textContent: '' }), head: { appendChild: (node: { textContent: string }) => appended.push(node) }, fonts: { load } }
+      Object.defineProperty(globalThis, 'document', { value: fakeDocument, configurable: true })
+      let fonts!: typeof import('@/base/themes/fonts')
+      await jest.isolateModulesAsync(async () => {
+        const { Platform } = await import('react-native')
+        jest.replaceProperty(Platform, 'OS', 'web')
+        fonts = await import('@/base/themes/fonts')
+        await fonts.loadFonts()
+      })
+      return fonts
+    }
+    afterEach(() => {
+      Reflect.deleteProperty(globalThis, 'document')
+      for (const weight of weights) jest.dontMock(`@expo-google-fonts/inter/${weight}`)
+    })
+
+    it('declares both parts of the start weights and waits for their common letters only', async () => {
+      const fonts = await startWith(() => [{}])
+      const rules = appended.map((node) => node.textContent).join('\n').split('\n')
+      for (const weight of ['400Regular', '600SemiBold', '700Bold']) {
+        expect(rules).toContainEqual(`@font-face{font-family:"Inter_${weight}";src:url("/assets/Inter_${weight}.abc.woff2") format("woff2");font-display:swap;unicode-range:${fonts.LATIN_CORE_RANGE}}`)
+        expect(rules).toContainEqual(`@font-face{font-family:"Inter_${weight}";src:url("/assets/Inter_${weight}.abc.more.woff2") format("woff2");font-display:swap;unicode-range:${fonts.LATIN_MORE_RANGE}}`)
+      }
+      expect(load.mock.calls).toEqual([['16px "Inter_400Regular"', 'a'], ['16px "Inter_600SemiBold"', 'a'], ['16px "Inter_700Bold"', 'a']])
+      expect(loadAsync.mock.calls.flatMap(([faces]) => Object.keys(faces as object))).not.toContain('Inter_400Regular')
+      expect(fonts.interFont('700').fontFamily).toMatch(/^Inter_700Bold/)
+    })
+
+    it('keeps the system font when a part could not be fetched', async () => {
+      const fonts = await startWith((font) => (font.includes('600') ? [] : [{}]))
+      expect(fonts.interFont('700').fontFamily).toBeUndefined()
+    })
+
+    it('lists no letter in both parts', async () => {
+      const fonts = await startWith(() => [{}])
+      const letters = (list: string) =>
+        list.split(',').flatMap((part) => {
+          const [from, to = from] = part.trim().slice(2).split('-').map((hex) => parseInt(hex, 16))
+          return Array.from({ length: to! - from! + 1 }, (_, i) => from! + i)
+        })
+      const core = new Set(letters(fonts.LATIN_CORE_RANGE))
+      expect(letters(fonts.LATIN_MORE_RANGE).filter((letter) => core.has(letter))).toEqual([])
+    })
+  })
 })

@@ -26,9 +26,8 @@ const arabicFamily: Record<Weight, keyof typeof arabicFaces> = {
   400: 'NotoSansArabic_400Regular', 500: 'NotoSansArabic_500Medium', 600: 'NotoSansArabic_600SemiBold', 700: 'NotoSansArabic_700Bold',
 }
 
-// The weights the start road (splash, onboarding, login) draws: on the web only these are fetched
-// before the first screen, the rest with the Arabic face after it. scripts/build_web.mjs preloads
-// the same faces.
+// The weights the start road (onboarding, login) draws: on the web only these are fetched before
+// the first screen, the rest with the Arabic face after it.
 const START_WEIGHTS: readonly Weight[] = [400, 600, 700]
 
 // Observable, so texts drawn before a face arrived are drawn again with it.
@@ -58,15 +57,16 @@ async function loadFaces(): Promise<void> {
   // On a device the faces are files of the app; on the web each is a download.
   const first = Platform.OS === 'web' ? START_WEIGHTS : all
   const later = all.filter((w) => !first.includes(w))
+  const loadLatin = (weights: readonly Weight[]) => (Platform.OS === 'web' && declareSplitLatinFaces(weights)) || Font.loadAsync(facesOf(weights))
   try {
-    await Font.loadAsync(facesOf(first))
+    await loadLatin(first)
     runInAction(() => first.forEach((w) => state.latin.add(w)))
   } catch {
     return
   }
   const rest = () => {
     if (later.length > 0) {
-      void Font.loadAsync(facesOf(later)).then(
+      void loadLatin(later).then(
         () => runInAction(() => later.forEach((w) => state.latin.add(w))),
         () => undefined,
       )
@@ -81,6 +81,39 @@ async function loadFaces(): Promise<void> {
   // then, and for English pages, the browser's own letters stand in).
   if (Platform.OS === 'web') afterFirstScreen(rest)
   else rest()
+}
+
+// scripts/build_web.mjs cuts each Inter face of the web build in two: the letters most texts use
+// (X.woff2, with the dot a browser masks a password with) and the rest of Latin (X.more.woff2),
+// which the browser fetches only for a text that needs one of them. The build reads both lists here.
+export const LATIN_CORE_RANGE = 'U+0020-007E, U+00A0-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+2000-206F, U+20AC, U+2122, U+2190-2193, U+2212, U+2215, U+25CF, U+FEFF, U+FFFD'
+export const LATIN_MORE_RANGE = 'U+0100-0130, U+0132-0151, U+0154-024F, U+1E00-1EFF, U+2070-20AB, U+20AD-20CF, U+2100-2121, U+2123-218F, U+2194-21FF, U+2200-2211, U+2213-2214, U+2216-22FF, U+25A0-25CE, U+25D0-25FF'
+
+/**
+ * Web build: the Inter faces of `weights` declared in their two parts, and the common part of each
+ * loaded. Undefined where the faces are not the build's cut files (a development server): they are
+ * then loaded whole.
+ */
+function declareSplitLatinFaces(weights: readonly Weight[]): Promise<void> | undefined {
+  // An address on the web (a number in the device's asset table).
+  const faces = weights.map((w) => [latinFamily[w], latinFaces[latinFamily[w]] as unknown as string] as const)
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts
+  if (!fonts || !faces.every(([, source]) => typeof source === 'string' && source.endsWith('.woff2'))) return undefined
+  const style = document.createElement('style')
+  style.textContent = faces
+    .flatMap(([family, uri]) => [
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap;unicode-range:${LATIN_CORE_RANGE}}`,
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri.replace(/\.woff2$/, '.more.woff2'))}) format("woff2");font-display:swap;unicode-range:${LATIN_MORE_RANGE}}`,
+    ])
+    .join('\n')
+  document.head.appendChild(style)
+  return Promise.all(
+    faces.map(async ([family]) => {
+      // A face that could not be fetched leaves nothing loaded: the system font stays.
+      const loaded = await fonts.load(`16px ${JSON.stringify(family)}`, 'a')
+      if (loaded.length === 0) throw new Error(`${family} did not load`)
+    }),
+  ).then(() => undefined)
 }
 
 // The Arabic letters of the web's Arabic face (scripts/build_web.mjs cuts it down to them).
