@@ -179,6 +179,12 @@ for (const code of ['en', 'ar'] as const) {
       await open(page, '/doctor_listScreen')
       const search = page.getByTestId('doctor-search')
       await expect(search).toBeFocused()
+      // Typed at once, while the screen settles: the screen's heading once took the focus from the
+      // field then, and the keys after it were lost.
+      await page.keyboard.type('CARTER', { delay: 100 })
+      await expect(search).toHaveValue('CARTER')
+      await expect(page.getByTestId('result-card')).toHaveCount(1)
+      await search.fill('')
       await expect(page.getByTestId('result-card').first()).toContainText('Dr. Sarah Mitchell')
       await screenshot(page, `discovery-${code}-doctor-list`)
 
