@@ -40,6 +40,13 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
   }).current
   const onListLayout = useRef((event: LayoutChangeEvent) => (room.current.list = event.nativeEvent.layout.height)).current
   const onHeaderLayout = useRef((event: LayoutChangeEvent) => (room.current.header = event.nativeEvent.layout.height)).current
+  // A key hands new doctors to the slots on screen only; the others keep theirs, so their cells are
+  // not drawn again, until the pass after the key's frame.
+  const settled = useDeferredValue(doctors)
+  const data = useMemo(
+    () => (settled === doctors ? doctors : doctors.map((doctor, index) => (isOnScreen(onScreen.current, index) ? doctor : (settled[index] ?? doctor)))),
+    [doctors, settled],
+  )
   const typing = useTyping(home.searchController)
   const keys = useMemo<TypingSignal>(() => ({ onKey: (listener) => home.searchController.addListener(() => listener()) }), [home])
   // One function for the screen's life: cells whose doctor stays are not built again.
@@ -65,7 +72,7 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
   return (
     <TypingContext.Provider value={keys}>
       <FlatList<Doctor>
-        data={doctors}
+        data={data}
         keyExtractor={slotKey}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}

@@ -62,11 +62,16 @@ export const ResultCard = observer(function ResultCard({ doctor, home, photoWait
 let sheet: { key: string; element: HTMLStyleElement } | undefined
 
 function useCardLooks(accent: string): void {
-  const css = cardRules(accent)
-  if (typeof document === 'undefined' || (sheet?.key === css && sheet.element.isConnected)) return
+  const direction = pageDirection()
+  const key = [
+    accent, direction, shadeColor(ColorShade.full), CustomColor.white, CustomColor.tertiary, interFont(FontWeight.regular).fontFamily, interFont(FontWeight.semiBold).fontFamily,
+    Dimensions.radius, Dimensions.paddingSize, Dimensions.widthSize, Dimensions.heightSize, CustomStyle[TypographyStyle.titleSmall].fontSize,
+    CustomStyle[TypographyStyle.bodySmall].fontSize, CustomStyle[TypographyStyle.labelMedium].fontSize, photoBox().width, photoBox().height,
+  ].join('|')
+  if (typeof document === 'undefined' || (sheet?.key === key && sheet.element.isConnected)) return
   const element = sheet?.element.isConnected ? sheet.element : document.head.appendChild(document.createElement('style'))
-  element.textContent = css
-  sheet = { key: css, element }
+  element.textContent = cardRules(accent)
+  sheet = { key, element }
 }
 
 function cardRules(accent: string): string {
