@@ -285,5 +285,12 @@ withManyDoctors('the list of 2,012 doctors filters as the patient types, in a fr
   console.log(`doctor list, SEED_DOCTORS=2000: keystroke → repaint p95 ${p95.toFixed(1)} ms at 4× CPU (${times.length} keys)`)
   test.info().annotations.push({ type: 'doctorListKeystrokeP95', description: `${p95.toFixed(1)} ms` })
   expect(times).toHaveLength(bench.DOCTOR_LIST_TEXT.length * 2)
+  // Typed and erased again: the home record's first doctors, and once the typing has paused their
+  // own photos (the photos wait while keys come).
   await expect(page.getByTestId('result-card').first()).toBeVisible()
+  expect((await page.getByTestId('result-name').allTextContents()).slice(0, 3)).toEqual(['Dr. Sarah Mitchell', 'Dr. Omar Haddad', 'Dr. Lina Farouk'])
+  const photo = page.getByTestId('result-card').first().getByTestId('doctor-photo')
+  await expect(photo).toHaveAttribute('src', /\/images\/doctors\/doctor-1\.svg$/)
+  await expect(photo).toHaveClass('rc-photo')
+  await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
 })
