@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { compareShallow, computed } from 'mobx'
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react'
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type ViewToken } from 'react-native'
 
 import { Dimensions } from '@/base/utils/dimensions'
@@ -29,7 +29,7 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
   const room = useRef<Room>({ list: 0, header: 0 })
   // The slots on screen, as the list last reported them; until then, a screenful from the top.
   const onScreen = useRef<Span>({ first: 0, last: slotsPerScreen(room.current, 0) - 1 })
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<Doctor>[] }) => {
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<Slot>[] }) => {
     const places = viewableItems.map((token) => token.index ?? 0)
     // The places on screen, not the doctors: after a narrow result the screen still holds a
     // screenful of places that the next, wider one fills.
@@ -40,18 +40,23 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
   }).current
   const onListLayout = useRef((event: LayoutChangeEvent) => (room.current.list = event.nativeEvent.layout.height)).current
   const onHeaderLayout = useRef((event: LayoutChangeEvent) => (room.current.header = event.nativeEvent.layout.height)).current
-  // A key hands new doctors to the slots on screen only; the others keep theirs, so their cells are
-  // not drawn again, until the pass after the key's frame.
-  const settled = useDeferredValue(doctors)
-  const data = useMemo(
-    () => (settled === doctors ? doctors : doctors.map((doctor, index) => (isOnScreen(onScreen.current, index) ? doctor : (settled[index] ?? doctor)))),
+  // A key hands new doctors to the slots on screen only. The others keep theirs (a slot new to the
+  // list keeps its place empty), so their cells are not drawn again, until the page is next idle:
+  // work queued for them would otherwise run before the key's frame is done.
+  const [settled, setSettled] = useState(doctors)
+  useEffect(() => {
+    if (settled === doctors) return
+    return whenIdle(() => setSettled(doctors))
+  }, [doctors, settled])
+  const data = useMemo<Slot[]>(
+    () => (settled === doctors ? doctors : doctors.map((doctor, index) => (isOnScreen(onScreen.current, index) ? doctor : settled[index]))),
     [doctors, settled],
   )
   const typing = useTyping(home.searchController)
-  const keys = useMemo<TypingSignal>(() => ({ onKey: (listener) => home.searchController.addListener(() => listener()) }), [home])
+  const keySignal = useMemo<TypingSignal>(() => ({ onKey: (listener) => home.searchController.addListener(() => listener()) }), [home])
   // One function for the screen's life: cells whose doctor stays are not built again.
-  const renderItem = useCallback<ListRenderItem<Doctor>>(
-    ({ item, index }) => <DoctorSlot doctor={item} home={home} onScreen={isOnScreen(onScreen.current, index)} photoWaits={typing.current} />,
+  const renderItem = useCallback<ListRenderItem<Slot>>(
+    ({ item }) => <DoctorSlot doctor={item} home={home} photoWaits={typing.current} />,
     [home, typing],
   )
   // The same element while the screen lives: a new result does not redraw the search field.
@@ -70,8 +75,8 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
   else if (home.isLoading.get() && home.homeModel === undefined) empty = <Loader />
   else empty = <EmptyDoctor />
   return (
-    <TypingContext.Provider value={keys}>
-      <FlatList<Doctor>
+    <TypingContext.Provider value={keySignal}>
+      <FlatList<Slot>
         data={data}
         keyExtractor={slotKey}
         renderItem={renderItem}
@@ -95,7 +100,26 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
 
 // By place: a key that narrows or widens the list hands each card on screen its new doctor, which
 // updates the card's texts and photo in place instead of building a new card for every row.
-const slotKey = (_doctor: Doctor, index: number) => String(index)
+const slotKey = (_doctor: Slot, index: number) => String(index)
+
+/** A place of the list: its doctor, or none yet (a place off screen that a key added). */
+type Slot = Doctor | undefined
+
+type Idle = (callback: () => void, options?: { timeout: number }) => number
+
+/** Runs `work` once the page is idle (within a moment at most); returns the canceller. */
+function whenIdle(work: () => void): () => void {
+  const idle = (globalThis as { requestIdleCallback?: Idle; cancelIdleCallback?: (id: number) => void })
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const id = idle.requestIdleCallback(work, { timeout: IDLE_AT_MOST_MS })
+    return () => idle.cancelIdleCallback?.(id)
+  }
+  const timer = setTimeout(work, 0)
+  return () => clearTimeout(timer)
+}
+
+// Slots off screen catch up within this even while the page stays busy.
+const IDLE_AT_MOST_MS = 200
 
 /** The shortest a card can be: its photo and padding. */
 const shortestCard = () => photoBox().height + Dimensions.paddingSize
@@ -123,15 +147,10 @@ interface Span {
 // any of it shows, so a card cut by the screen's edge is among them.
 const isOnScreen = (span: Span, index: number) => index >= span.first && index <= span.last
 
-/**
- * One slot of the list. A slot off screen takes its new doctor after the keystroke has been
- * painted, so typing repaints what the patient sees first; until its card is built it keeps its place.
- */
-function DoctorSlot({ doctor, home, onScreen, photoWaits }: { doctor: Doctor; home: HomeController; onScreen: boolean; photoWaits: boolean }) {
-  const later = useDeferredValue<Doctor | undefined>(doctor, undefined)
-  const shown = onScreen ? doctor : later
-  if (shown === undefined) return <View style={{ height: shortestCard() }} />
-  return <ResultCard doctor={shown} home={home} photoWaits={photoWaits} />
+/** One slot of the list; until its card is built it keeps its place. */
+function DoctorSlot({ doctor, home, photoWaits }: { doctor: Slot; home: HomeController; photoWaits: boolean }) {
+  if (doctor === undefined) return <View style={{ height: shortestCard() }} />
+  return <ResultCard doctor={doctor} home={home} photoWaits={photoWaits} />
 }
 
 /**
