@@ -186,6 +186,9 @@ for (const code of ['en', 'ar'] as const) {
       await expect(page.getByTestId('result-card')).toHaveCount(1)
       await search.fill('')
       await expect(page.getByTestId('result-card').first()).toContainText('Dr. Sarah Mitchell')
+      // Cards handed another doctor while keys came fetch its photo once the typing pauses.
+      await expect(page.getByTestId('result-card').nth(1).getByTestId('doctor-photo')).toHaveAttribute('src', /\/images\/doctors\/doctor-2\.svg$/)
+      await expect(page.getByTestId('result-card').nth(1).getByTestId('doctor-photo')).toHaveClass('rc-photo')
       await screenshot(page, `discovery-${code}-doctor-list`)
 
       await search.fill('zzz')
