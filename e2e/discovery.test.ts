@@ -176,7 +176,8 @@ for (const code of ['en', 'ar'] as const) {
     test('the doctor list searches as typed and books a doctor without a fee', async ({ page }) => {
       const t = (await tables(page))[code]
       await signIn(page, code)
-      await open(page, '/doctor_listScreen')
+      // Opened as the patient opens it, from the dashboard's search field.
+      await page.getByTestId('home-search').click()
       const search = page.getByTestId('doctor-search')
       await expect(search).toBeFocused()
       // Typed at once, while the screen settles: the screen's heading once took the focus from the
