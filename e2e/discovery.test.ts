@@ -176,10 +176,20 @@ for (const code of ['en', 'ar'] as const) {
     test('the doctor list searches as typed and books a doctor without a fee', async ({ page }) => {
       const t = (await tables(page))[code]
       await signIn(page, code)
-      await open(page, '/doctor_listScreen')
+      // Opened as the patient opens it, from the dashboard's search field.
+      await page.getByTestId('home-search').click()
       const search = page.getByTestId('doctor-search')
       await expect(search).toBeFocused()
+      // Typed at once, while the screen settles: the screen's heading once took the focus from the
+      // field then, and the keys after it were lost.
+      await page.keyboard.type('CARTER', { delay: 100 })
+      await expect(search).toHaveValue('CARTER')
+      await expect(page.getByTestId('result-card')).toHaveCount(1)
+      await search.fill('')
       await expect(page.getByTestId('result-card').first()).toContainText('Dr. Sarah Mitchell')
+      // Cards handed another doctor while keys came fetch its photo once the typing pauses.
+      await expect(page.getByTestId('result-card').nth(1).getByTestId('doctor-photo')).toHaveAttribute('src', /\/images\/doctors\/doctor-2\.svg$/)
+      await expect(page.getByTestId('result-card').nth(1).getByTestId('doctor-photo')).toHaveClass('rc-photo')
       await screenshot(page, `discovery-${code}-doctor-list`)
 
       await search.fill('zzz')
@@ -279,5 +289,12 @@ withManyDoctors('the list of 2,012 doctors filters as the patient types, in a fr
   console.log(`doctor list, SEED_DOCTORS=2000: keystroke → repaint p95 ${p95.toFixed(1)} ms at 4× CPU (${times.length} keys)`)
   test.info().annotations.push({ type: 'doctorListKeystrokeP95', description: `${p95.toFixed(1)} ms` })
   expect(times).toHaveLength(bench.DOCTOR_LIST_TEXT.length * 2)
+  // Typed and erased again: the home record's first doctors, and once the typing has paused their
+  // own photos (the photos wait while keys come).
   await expect(page.getByTestId('result-card').first()).toBeVisible()
+  expect((await page.getByTestId('result-name').allTextContents()).slice(0, 3)).toEqual(['Dr. Sarah Mitchell', 'Dr. Omar Haddad', 'Dr. Lina Farouk'])
+  const photo = page.getByTestId('result-card').first().getByTestId('doctor-photo')
+  await expect(photo).toHaveAttribute('src', /\/images\/doctors\/doctor-1\.svg$/)
+  await expect(photo).toHaveClass('rc-photo')
+  await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
 })

@@ -35,6 +35,16 @@ function focusHeld(doc: Document, before: Element | null): boolean {
   return active !== null && active !== before && active !== doc.body && active.isConnected && onTop(active, doc)
 }
 
+/** A field being typed into, drawn on the screen on top. */
+function typingOnTop(doc: Document): boolean {
+  const active = doc.activeElement as HTMLElement | null
+  if (!active?.isConnected) return false
+  const field = active.tagName === 'TEXTAREA' || active.isContentEditable || (active.tagName === 'INPUT' && !NOT_TYPED.has((active as HTMLInputElement).type))
+  return field && onTop(active, doc)
+}
+
+const NOT_TYPED = new Set(['button', 'checkbox', 'radio', 'range', 'color', 'file', 'image', 'reset', 'submit'])
+
 let pending: ReturnType<typeof setTimeout> | undefined
 
 /** Called on every change of the navigation state. */
@@ -50,6 +60,9 @@ export function focusScreenHeading(doc: Document | undefined = typeof document =
     if (focusHeld(doc, before)) return
     const heading = topHeading(doc)
     if (heading && (heading !== leaving || tries >= SETTLED_TRIES)) {
+      // A screen that opens with its field focused focuses it before the change is reported, so the
+      // field counts as "before"; taking the focus from it would drop what the patient types next.
+      if (typingOnTop(doc)) return
       // Focusable by script only: the heading takes no place in the Tab order.
       if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1')
       heading.focus({ preventScroll: true })

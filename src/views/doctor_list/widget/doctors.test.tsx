@@ -62,6 +62,39 @@ describe('doctor list', () => {
   })
 })
 
+describe('doctor list while typed into', () => {
+  // More doctors than a screen shows, so slots off screen and slots built after a narrow result take part.
+  const names = [
+    'Dr. Lina Farouk', 'Dr. James Carter', 'Dr. Omar Haddad', 'Dr. Sara Lin', 'Dr. Carla Linares', 'Dr. Aisha Rahman',
+    'Dr. Karim Nasser', 'Dr. Noor Linden', 'Dr. Hana Said', 'Dr. Adel Malik', 'Dr. Mona Salim', 'Dr. Yusuf Lindqvist',
+  ]
+  const doctors = names.map((name, i) => doctorJson({ id: i + 1, name, image: null }))
+  // The rule the list follows, written out apart from the controller: name holds the text, case ignored, in record order.
+  const matching = (text: string) => names.filter((name) => name.toLowerCase().includes(text.toLowerCase()))
+  const shown = () => screen.queryAllByTestId('result-name').map((element) => String(element.props.children))
+
+  it.each([
+    ['narrowed key by key to one doctor, then widened again', 'lindqvist', ''],
+    ['a text in capitals, narrowed and erased', 'LIN', ''],
+    ['through a text nobody matches and back', 'linz', 'lin'],
+    ['a space inside the text', 'a l', ''],
+  ])('shows the right doctors, in order, after every key: %s', async (_case, typed, erasedTo) => {
+    const home = await homeWith(doctors)
+    render(<Doctors home={home} />)
+    const keys = [...typed].map((_, i) => typed.slice(0, i + 1))
+    const erasing = Array.from({ length: typed.length - erasedTo.length }, (_, i) => typed.slice(0, typed.length - i - 1))
+    for (const text of [...keys, ...erasing]) {
+      fireEvent.changeText(screen.getByTestId('doctor-search'), text)
+      const expected = matching(text)
+      const list = shown()
+      // At least the first three, as a patient sees them; never a doctor of an earlier text.
+      expect(list.length).toBeGreaterThanOrEqual(Math.min(expected.length, 3))
+      expect(list).toEqual(expected.slice(0, list.length))
+      if (expected.length === 0) expect(screen.getByText('No data')).toBeOnTheScreen()
+    }
+  })
+})
+
 describe('result card photo', () => {
   const photo = () => screen.getByTestId('doctor-photo')
   const shown = () => ([photo().props.source].flat() as { uri: string }[])[0].uri

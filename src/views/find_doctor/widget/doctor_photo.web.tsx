@@ -1,24 +1,25 @@
-import { useEffect, useState } from 'react'
+import { useContext, useEffect, useState } from 'react'
 
-import { PhotoMark, photoBox, usePhotoAddress, type DoctorPhotoProps } from '@/views/find_doctor/widget/photo_fallback'
+import { PHOTO_SETTLE_MS, PhotoMark, TypingContext, usePhotoAddress, type DoctorPhotoProps } from '@/views/find_doctor/widget/photo_fallback'
 
-/** How long a card keeps its doctor before its new photo is fetched (keys typed within it skip theirs). */
-export const PHOTO_SETTLE_MS = 250
+export { PHOTO_SETTLE_MS }
 
 /**
  * A photo that falls back to the next address when one cannot be loaded. In the browser it is the
  * page's own image element. A list typed into hands its cards other doctors with every key; each
  * photo is drawn on the page's main thread, so a card's new photo is fetched once its doctor has
- * stayed a moment, and until then the frame stands empty rather than showing another doctor's face.
+ * stayed a moment and the typing has paused, and until then the frame stands empty rather than
+ * showing another doctor's face.
  */
-export function DoctorPhoto({ addresses, name }: DoctorPhotoProps) {
-  const [shownList, current] = useSettled(addresses)
+export function DoctorPhoto({ addresses, name, waitFirst = false }: DoctorPhotoProps) {
+  const [shownList, current] = useSettled(addresses, waitFirst)
   // A failed address falls back at once; only another doctor waits.
   const [address, failed] = usePhotoAddress(shownList)
-  if (addresses.length === 0 || address === undefined) return <PhotoMark name={name} />
-  const box = photoBox()
+  // A frame still waiting for its first photo stands empty; the mark is for a doctor without one.
+  if (addresses.length === 0 || (address === undefined && shownList.length > 0)) return <PhotoMark name={name} />
+  // Its looks are rules of the result card's style sheet.
   return (
-    <div style={{ ...box, ...frame }}>
+    <div className="rc-photo-frame">
       <img
         src={address}
         alt={name}
@@ -26,27 +27,37 @@ export function DoctorPhoto({ addresses, name }: DoctorPhotoProps) {
         loading="lazy"
         decoding="async"
         draggable={false}
-        style={{ ...picture, borderRadius: box.borderRadius, opacity: current ? 1 : 0 }}
+        className={current ? 'rc-photo' : 'rc-photo rc-photo-waiting'}
         data-testid="doctor-photo"
       />
     </div>
   )
 }
 
-/** The addresses as first given, then each new list once it has held for `PHOTO_SETTLE_MS`; and whether that is the list given now. */
-function useSettled(addresses: string[]): [string[], boolean] {
+/**
+ * The addresses as first given (none yet when `waitFirst`), then each new list once it has held for
+ * `PHOTO_SETTLE_MS`; and whether that is the list given now.
+ */
+function useSettled(addresses: string[], waitFirst: boolean): [string[], boolean] {
   // Held as text (no address holds a line break): a parent drawing again hands in a new array of
   // the same addresses, which must not restart the wait.
   const key = addresses.join('\n')
-  const [settled, setSettled] = useState(key)
+  const [settled, setSettled] = useState(waitFirst ? '' : key)
+  const typing = useContext(TypingContext)
   useEffect(() => {
     if (settled === key) return
-    const timer = setTimeout(() => setSettled(key), PHOTO_SETTLE_MS)
-    return () => clearTimeout(timer)
-  }, [key, settled])
+    const settle = () => setTimeout(() => setSettled(key), PHOTO_SETTLE_MS)
+    let timer = settle()
+    // Each key typed meanwhile puts it off again: photos are fetched once the typing pauses.
+    const stopListening = typing?.onKey(() => {
+      clearTimeout(timer)
+      timer = settle()
+    })
+    return () => {
+      clearTimeout(timer)
+      stopListening?.()
+    }
+  }, [key, settled, typing])
   if (settled === key) return [addresses, true]
   return [settled === '' ? [] : settled.split('\n'), false]
 }
-
-const frame = { flexShrink: 0, overflow: 'hidden' } as const
-const picture = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' } as const

@@ -1,14 +1,27 @@
-import { useState } from 'react'
+import { createContext, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
 import { Dimensions } from '@/base/utils/dimensions'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 
+/** How long a card keeps its doctor before its new photo is fetched in the browser (keys typed within it skip theirs). */
+export const PHOTO_SETTLE_MS = 250
+
+/** The keys typed into a list around the photos: a photo waiting for its doctor waits for the typing to pause. */
+export interface TypingSignal {
+  /** Calls `listener` on every key; returns the remover. */
+  onKey(listener: () => void): () => void
+}
+
+export const TypingContext = createContext<TypingSignal | undefined>(undefined)
+
 export interface DoctorPhotoProps {
   /** Best first; see `photoAddresses`. */
   addresses: string[]
   name: string
+  /** Built while a list is typed into: the first photo too waits until its doctor has stayed (browser only). */
+  waitFirst?: boolean
 }
 
 /** The photo's frame. */

@@ -13,7 +13,7 @@ import { accentColor, bookDoctor, BookNowLabel, photoAddresses, type ResultCardP
 export { photoAddresses, type ResultCardProps }
 
 /** A doctor with photo, title, qualification and specialty, and the button that books them. */
-export const ResultCard = observer(function ResultCard({ doctor, home }: ResultCardProps) {
+export const ResultCard = observer(function ResultCard({ doctor, home, photoWaits = false }: ResultCardProps) {
   const name = doctor.name ?? ''
   const addresses = photoAddresses(doctor, home)
   const accent = accentColor()
@@ -22,7 +22,7 @@ export const ResultCard = observer(function ResultCard({ doctor, home }: ResultC
       style={[styles.card, { backgroundColor: CustomColor.white, borderRadius: Dimensions.radius, padding: Dimensions.paddingSize * 0.5 }]}
       testID="result-card"
     >
-      <DoctorPhoto addresses={addresses} name={name} />
+      <DoctorPhoto addresses={addresses} name={name} waitFirst={photoWaits} />
       <View style={[styles.details, { marginStart: Dimensions.widthSize }]}>
         <TextWidget text={name} typographyStyle={TypographyStyle.titleSmall} fontWeight={FontWeight.semiBold} testID="result-name" />
         <TextWidget text={doctor.title ?? ''} typographyStyle={TypographyStyle.bodySmall} maxLines={2} overflow="ellipsis" />

@@ -30,6 +30,8 @@ export interface ResultCardProps {
   doctor: Doctor
   /** Where doctor photos live comes from its home record. */
   home: HomeController | undefined
+  /** Built while a list is typed into: its photo is fetched once its doctor has stayed. */
+  photoWaits?: boolean
 }
 
 export function bookDoctor(doctor: Doctor): void {

@@ -13,6 +13,9 @@ import { Controller, find, isRegistered } from '@/platform/registry'
 import { FindDoctorController } from '@/views/find_doctor/controller/find_doctor_controller'
 import { HomeModel, type Doctor, type RecentBookingModel } from '@/views/home/model/home_model'
 
+// How many texts' results the doctor search keeps.
+const RECENT_SEARCHES = 64
+
 /** A page index inside a list of `length` pages (0 for an empty list). */
 function clampPage(index: number, length: number): number {
   return Math.max(0, Math.min(index, length - 1))
@@ -42,6 +45,8 @@ export class HomeController extends Controller {
   private _lowerNames: { list: Doctor[]; names: string[] } = { list: [], names: [] }
   // The last search's text and the places of its doctors in `list`.
   private _lastSearch: { list: Doctor[]; wanted: string; at: number[] } | undefined = undefined
+  // The places found for recent texts of `list`: a key erased returns to a text typed a moment ago.
+  private _found: { list: Doctor[]; byText: Map<string, number[]> } = { list: [], byText: new Map() }
 
   constructor() {
     super()
@@ -139,11 +144,18 @@ export class HomeController extends Controller {
     if (this._lowerNames.list !== list) this._lowerNames = { list, names: list.map((doctor) => (doctor.name ?? '').toLowerCase()) }
     const { names } = this._lowerNames
     const wanted = text.toLowerCase()
-    // A text that holds the last one (a key typed at its end) can only keep fewer of its doctors.
-    const last = this._lastSearch
-    const from = last !== undefined && last.list === list && wanted.includes(last.wanted) ? last.at : names.keys()
-    const at: number[] = []
-    for (const index of from) if (names[index]?.includes(wanted)) at.push(index)
+    if (this._found.list !== list) this._found = { list, byText: new Map() }
+    let at = this._found.byText.get(wanted)
+    if (at === undefined) {
+      // A text that holds the last one (a key typed at its end) can only keep fewer of its doctors.
+      const last = this._lastSearch
+      const from = last !== undefined && last.list === list && wanted.includes(last.wanted) ? last.at : names.keys()
+      at = []
+      for (const index of from) if (names[index]?.includes(wanted)) at.push(index)
+      const { byText } = this._found
+      byText.set(wanted, at)
+      if (byText.size > RECENT_SEARCHES) byText.delete(byText.keys().next().value as string)
+    }
     this._lastSearch = { list, wanted, at }
     this.filteredDoctorList = at.flatMap((index) => list[index] ?? [])
   }
