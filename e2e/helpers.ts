@@ -113,3 +113,14 @@ export async function fillHomeServiceForm(page: Page): Promise<void> {
   await page.getByTestId('form-number').fill('5550188')
   await page.getByTestId('form-address').fill('4 Palm Lane, Old City')
 }
+
+/** The faces the browser drew an element's text with, as it reports them. */
+export async function fontsDrawing(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page)
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
+  await cdp.send('CSS.enable')
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector })
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+  await cdp.detach()
+  return fonts.map((font: { familyName: string; postScriptName?: string }) => font.postScriptName || font.familyName)
+}

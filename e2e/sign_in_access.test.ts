@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { seriousA11yViolations } from './axe'
 import { expect, screenshot, test } from './fixtures'
-import { chooseLanguage, type Language } from './helpers'
+import { chooseLanguage, fontsDrawing, type Language } from './helpers'
 import { lastCode } from './outbox'
 
 // This file changes nothing shared: no reset, no default language; its accounts are its own.
@@ -26,16 +26,6 @@ const open = (page: Page, route: string) =>
 
 const shell = (page: Page) => page.getByTestId('navigation-screen')
 
-/** The faces the browser drew an element's text with, as it reports them. */
-async function fontsDrawing(page: Page, selector: string): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page)
-  const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
-  await cdp.send('CSS.enable')
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector })
-  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
-  await cdp.detach()
-  return fonts.map((font: { familyName: string; postScriptName?: string }) => font.postScriptName || font.familyName)
-}
 
 const signInScreens: [string, string][] = [
   ['/registrationScreen', 'registration-screen'],

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 
 import { expect, screenshot, test } from './fixtures'
+import { chooseLanguage, fontsDrawing } from './helpers'
 
 // The road from the login tap to the dashboard and on to the first tab: what it fetches and what it
 // shows. Each journey signs the demo patient in with a session of its own and only reads.
@@ -15,9 +16,7 @@ function recordRequests(page: Page): string[] {
 }
 
 async function openLogin(page: Page, language: 'en' | 'ar'): Promise<void> {
-  await page.addInitScript((code) => {
-    if (!localStorage.getItem('@app/selectedLanguage')) localStorage.setItem('@app/selectedLanguage', JSON.stringify(code))
-  }, language)
+  await chooseLanguage(page, language)
   await page.goto('/')
   await page.getByTestId('onboard-log-in').click()
   await page.getByTestId('login-email').fill(PATIENT)
@@ -38,16 +37,6 @@ async function watchScreenLoader(page: Page): Promise<() => Promise<boolean>> {
   return () => page.evaluate(() => (window as unknown as { __loaderSeen: { loader: boolean } }).__loaderSeen.loader)
 }
 
-/** The faces the browser drew an element's text with, as it reports them. */
-async function fontsDrawing(page: Page, selector: string): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page)
-  const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
-  await cdp.send('CSS.enable')
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector })
-  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
-  await cdp.detach()
-  return fonts.map((font: { familyName: string; postScriptName?: string }) => font.postScriptName || font.familyName)
-}
 
 const ARABIC_FACE = /NotoSansArabic/
 const SEARCH_DATA = '/api/v1/settings/search/by/data'

@@ -99,14 +99,12 @@ function declareSplitLatinFaces(weights: readonly Weight[]): Promise<void> | und
   const faces = weights.map((w) => [latinFamily[w], latinFaces[latinFamily[w]] as unknown as string] as const)
   const fonts = typeof document === 'undefined' ? undefined : document.fonts
   if (!fonts || !faces.every(([, source]) => typeof source === 'string' && source.endsWith('.woff2'))) return undefined
-  const style = document.createElement('style')
-  style.textContent = faces
-    .flatMap(([family, uri]) => [
+  appendFaceRules(
+    faces.flatMap(([family, uri]) => [
       `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap;unicode-range:${LATIN_CORE_RANGE}}`,
       `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri.replace(/\.woff2$/, '.more.woff2'))}) format("woff2");font-display:swap;unicode-range:${LATIN_MORE_RANGE}}`,
-    ])
-    .join('\n')
-  document.head.appendChild(style)
+    ]),
+  )
   return Promise.all(
     faces.map(async ([family]) => {
       // A face that could not be fetched leaves nothing loaded: the system font stays.
@@ -114,6 +112,12 @@ function declareSplitLatinFaces(weights: readonly Weight[]): Promise<void> | und
       if (loaded.length === 0) throw new Error(`${family} did not load`)
     }),
   ).then(() => undefined)
+}
+
+function appendFaceRules(rules: string[]): void {
+  const style = document.createElement('style')
+  style.textContent = rules.join('\n')
+  document.head.appendChild(style)
 }
 
 // The Arabic letters of the web's Arabic face (scripts/build_web.mjs cuts it down to them).
@@ -128,11 +132,7 @@ const ARABIC_RANGE = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+200C-200F, U+FB50
 function declareArabicFaces(): boolean {
   const faces = Object.entries(arabicFaces)
   if (typeof document === 'undefined' || !faces.every(([, source]) => typeof source === 'string')) return false
-  const style = document.createElement('style')
-  style.textContent = faces
-    .map(([family, uri]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap;unicode-range:${ARABIC_RANGE}}`)
-    .join('\n')
-  document.head.appendChild(style)
+  appendFaceRules(faces.map(([family, uri]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap;unicode-range:${ARABIC_RANGE}}`))
   return true
 }
 
