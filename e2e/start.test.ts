@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test'
+import type { Browser, Page, Route } from '@playwright/test'
 
 import { expect, screenshot, test } from './fixtures'
 
@@ -164,4 +164,56 @@ test('the page draws its loader before any script has arrived, and the app takes
   await expect(page.getByTestId('splash-screen')).toBeVisible()
   await expect(startSplash).toHaveCount(0)
   await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 })
+})
+
+// The page asks for the translations beside its first script, so the three seconds count from their
+// arrival there, not from when the app took them. A context of its own: the pinned clock replaces
+// the page's timings, which this reads.
+test.describe('the splash hold counts from when the page received the translations', () => {
+  const LANGUAGES = '/api/v1/settings/languages'
+
+  /** A page whose `performance.now()` is recorded as the moment the onboarding screen shows. */
+  async function realClockPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
+    const context = await browser.newContext({ baseURL, viewport: { width: 360, height: 690 } })
+    const page = await context.newPage()
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('[data-testid="onboard-screen"]')) return
+        ;(window as unknown as { __onboardAt: number }).__onboardAt = performance.now()
+        observer.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    return page
+  }
+
+  const arrivedAt = (page: Page) =>
+    page.evaluate((path) => (performance.getEntriesByName(new URL(path, location.href).href)[0] as PerformanceResourceTiming | undefined)?.responseEnd ?? 0, LANGUAGES)
+
+  test('never less than three seconds after they arrived', async ({ browser, baseURL }) => {
+    const page = await realClockPage(browser, baseURL)
+    await page.goto('/')
+    await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 })
+    const arrived = await arrivedAt(page)
+    expect(arrived).toBeGreaterThan(0)
+    const stood = (await page.evaluate(() => (window as unknown as { __onboardAt: number }).__onboardAt)) - arrived
+    expect(stood).toBeGreaterThanOrEqual(3_000)
+    expect(stood).toBeLessThan(3_000 + 2_000)
+    await page.context().close()
+  })
+
+  test('a script that took longer than the hold opens onboarding as soon as the app is up', async ({ browser, baseURL }) => {
+    const page = await realClockPage(browser, baseURL)
+    const release = await holdRequests(page, '**/_expo/static/js/**')
+    await page.goto('/', { waitUntil: 'commit' })
+    await expect.poll(() => arrivedAt(page)).toBeGreaterThan(0)
+    // Past the hold while the page still draws its own loader.
+    await page.waitForTimeout(3_200)
+    const releasedAt = await page.evaluate(() => performance.now())
+    release()
+    await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 })
+    // Before: three more seconds on the app's splash once it had taken the translations.
+    const after = (await page.evaluate(() => (window as unknown as { __onboardAt: number }).__onboardAt)) - releasedAt
+    expect(after).toBeLessThan(2_500)
+    await page.context().close()
+  })
 })

@@ -10,6 +10,8 @@ export const HAND_OVER_DELAY_MS = 3000
 /**
  * Holds the splash back until the translations are loaded and the service is not in maintenance,
  * then lets the picture stand for `HAND_OVER_DELAY_MS` before handing over.
+ * The hold counts from when the state became clear: on the web the page asks for the translations
+ * before the app's script has run, and they may have been in for a while when the app takes them.
  */
 export class NavigatorPlug {
   isScheduled = false
@@ -57,7 +59,15 @@ export class NavigatorPlug {
       } else {
         this.isScheduled = false
       }
-    }, HAND_OVER_DELAY_MS)
+    }, this._holdLeft())
+  }
+
+  /** What is left of the hold since both the translations and the last maintenance answer were in. */
+  private _holdLeft(): number {
+    const arrivedAt = DynamicLanguage.arrivedAt
+    if (arrivedAt === undefined) return HAND_OVER_DELAY_MS
+    const clearSince = Math.max(arrivedAt, this._maintenance?.clearedAt ?? arrivedAt)
+    return Math.min(HAND_OVER_DELAY_MS, Math.max(0, HAND_OVER_DELAY_MS - (Date.now() - clearSince)))
   }
 
   private _isClear(): boolean {

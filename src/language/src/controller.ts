@@ -6,6 +6,7 @@ import { devLog } from '@/language/src/dev_log'
 import { languageState, type LanguageSource } from '@/language/src/language_state'
 import type { Language, LanguageDirection } from '@/language/src/model'
 import { LanguageService, NoAnswerError } from '@/language/src/service'
+import { answerAge } from '@/platform/answer_age'
 import { matchDeviceLanguage } from '@/platform/device_languages'
 import { networkState } from '@/platform/network_state'
 import { Controller } from '@/platform/registry'
@@ -80,7 +81,7 @@ export class LanguageController extends Controller implements LanguageSource {
         const languages = await LanguageService.fetchLanguages(this.address, this._abort.signal)
         if (languages.length === 0) throw new Error('The language list is empty')
         if (this._closed) return false
-        this._accept(languages)
+        this._accept(languages, Date.now() - answerAge(this.address))
         return true
       } catch (error) {
         if (this._closed) return false
@@ -89,7 +90,7 @@ export class LanguageController extends Controller implements LanguageSource {
         const kept = error instanceof NoAnswerError ? LanguageService.keptLanguages() : undefined
         if (kept) {
           networkState.noAnswer()
-          this._accept(kept)
+          this._accept(kept, Date.now())
           return true
         }
         const delay = this.retryDelays[attempt]
@@ -106,9 +107,10 @@ export class LanguageController extends Controller implements LanguageSource {
     return false
   }
 
-  private _accept(languages: Language[]): void {
+  private _accept(languages: Language[], arrivedAt: number): void {
     runInAction(() => {
       this._languages = languages
+      languageState.arrivedAt = arrivedAt
       // The picker gets its own copy of the list.
       languageState.languages = languages.map((language) => language.copy())
       this.getDefaultKey()

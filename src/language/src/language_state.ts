@@ -20,6 +20,8 @@ export const languageState = makeAutoObservable(
     /** A retry asked for from the recovery notice is running. */
     retrying: false,
     address: '',
+    /** When (epoch ms) the translations in use arrived; undefined while none have. */
+    arrivedAt: undefined as number | undefined,
     controller: undefined as LanguageSource | undefined,
     reset() {
       this.isLoading = false
@@ -28,6 +30,7 @@ export const languageState = makeAutoObservable(
       this.loadFailed = false
       this.retrying = false
       this.address = ''
+      this.arrivedAt = undefined
       this.controller = undefined
     },
   },

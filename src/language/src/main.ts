@@ -16,6 +16,10 @@ export const DynamicLanguage = {
   get isLoading(): boolean {
     return languageState.isLoading
   },
+  /** When (epoch ms) the translations in use arrived; undefined until they have. */
+  get arrivedAt(): number | undefined {
+    return languageState.arrivedAt
+  },
   /** Code in use; every request carries it as `lang`. */
   get selectedLanguage(): string {
     return languageState.selectedLanguage

@@ -8,6 +8,7 @@ import { CustomSnackBar } from '@/base/widgets/custom_snackbar'
 import { SplashBinding } from '@/bindings/splash_binding'
 import { HAND_OVER_DELAY_MS } from '@/base/utils/navigator_plug'
 import { DynamicLanguage } from '@/language/src/main'
+import * as answers from '@/platform/answer_age'
 import { keyValueStore } from '@/platform/key_value_store'
 import { navigator } from '@/platform/navigator'
 import { resetProcessState } from '@/platform/process_state'
@@ -134,6 +135,43 @@ describe('splash hand-over', () => {
       disposeScope(SPLASH)
     }
     expect(offAndToNamed.mock.calls).toEqual([['/onboardScreen'], ['/onboardScreen']])
+  })
+})
+
+// The page may ask for the translations before the app's script runs: the hold counts from their arrival.
+describe('translations that arrived before the app took them', () => {
+  it.each([
+    ['1 s before', 1_000, HAND_OVER_DELAY_MS - 1_000],
+    ['exactly the hold before', HAND_OVER_DELAY_MS, 0],
+    ['long before', 60_000, 0],
+  ])('arrived %s: the splash stands only what is left of the hold', async (_case, age, left) => {
+    jest.spyOn(answers, 'answerAge').mockReturnValue(age)
+    const release = holdLanguages()
+    await startProcess()
+    await openSplash()
+    release()
+    await jest.advanceTimersByTimeAsync(0)
+    expect(DynamicLanguage.isLoading).toBe(false)
+    if (left > 0) {
+      await jest.advanceTimersByTimeAsync(left - 1)
+      expect(offAndToNamed).not.toHaveBeenCalled()
+    }
+    await jest.advanceTimersByTimeAsync(1)
+    expect(offAndToNamed.mock.calls).toEqual([['/onboardScreen']])
+  })
+
+  it('counts from the end of maintenance when that came after them', async () => {
+    jest.spyOn(answers, 'answerAge').mockReturnValue(60_000)
+    holdLanguages()()
+    await startProcess()
+    maintenance.setMaintenance(true)
+    await openSplash()
+    await jest.advanceTimersByTimeAsync(10_000)
+    maintenance.setMaintenance(false)
+    await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS - 1)
+    expect(offAndToNamed).not.toHaveBeenCalled()
+    await jest.advanceTimersByTimeAsync(1)
+    expect(offAndToNamed.mock.calls).toEqual([['/onboardScreen']])
   })
 })
 
