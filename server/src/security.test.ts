@@ -138,6 +138,8 @@ describe('a hash that cannot be read', () => {
     ['an empty hash', ''],
     ['an unreadable scrypt hash', 'scrypt$abc$salt$hash'],
     ['a scrypt cost below the floor', `scrypt$512$8$1$${b64(Buffer.alloc(16))}$${b64(Buffer.alloc(32))}`],
+    ['a scrypt hash asking for 256 MiB', `scrypt$262144$8$1$${b64(Buffer.alloc(16))}$${b64(Buffer.alloc(32))}`],
+    ['a scrypt hash asking for 4 GiB', `scrypt$1048576$32$1$${b64(Buffer.alloc(16))}$${b64(Buffer.alloc(32))}`],
     ['a PHC string that does not parse', '$argon2id$v=19$m=1024,t=1,p=1$!!$!!'],
     ['4 GiB of memory', withParams('m=4194304,t=1,p=1')],
     ['more memory than the cap', withParams('m=131073,t=1,p=1')],

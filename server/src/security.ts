@@ -88,8 +88,10 @@ function readScrypt(stored: string): { params: ScryptParams; salt: Buffer; hash:
   if (parts[0] !== 'scrypt' || (parts.length !== 4 && parts.length !== 6)) return undefined
   const [n, r, p, salt, hash] = parts.length === 4 ? [parts[1], '8', '1', parts[2], parts[3]] : parts.slice(1)
   const params = { N: Number(n), r: Number(r), p: Number(p) }
+  // At most the 128 MiB of N=2^17, r=8, the most these were written with, as for Argon2id above.
   const sane = Number.isInteger(Math.log2(params.N)) && params.N >= 2 ** 10 && params.N <= 2 ** 20 &&
-    Number.isInteger(params.r) && params.r >= 1 && params.r <= 32 && Number.isInteger(params.p) && params.p >= 1 && params.p <= 16
+    Number.isInteger(params.r) && params.r >= 1 && params.r <= 32 && Number.isInteger(params.p) && params.p >= 1 && params.p <= 16 &&
+    128 * params.N * params.r <= 128 * 1024 * 1024
   if (!sane || !salt || !hash) return undefined
   return { params, salt: Buffer.from(salt, 'base64'), hash: Buffer.from(hash, 'base64') }
 }
