@@ -42,7 +42,7 @@ export function hashPasswordSync(password: string): string {
 }
 
 // What a stored hash may ask for: a tampered row must not make one log-in take gigabytes or minutes.
-export const ARGON2_BOUNDS = {
+const ARGON2_BOUNDS = {
   memoryCost: { min: TEST_PASSWORD_PARAMS.memoryCost, max: 128 * 1024 },
   timeCost: { min: 1, max: 8 },
   parallelism: { min: 1, max: 8 },
