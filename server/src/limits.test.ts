@@ -1,3 +1,4 @@
+import * as argon2 from '@node-rs/argon2'
 import Database from 'better-sqlite3'
 import crypto from 'node:crypto'
 import fs from 'node:fs'
@@ -311,21 +312,34 @@ describe('password hashes', () => {
 
   const hashOf = async (email: string) => ((await svc.context.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(email)) as { password_hash: string }).password_hash
 
-  it('writes new hashes at N=2^17, r=8, p=1 with the parameters beside them', async () => {
+  const CURRENT = /^\$argon2id\$v=19\$m=19456,t=2,p=1\$[A-Za-z0-9+/]+\$[A-Za-z0-9+/]+$/
+
+  it('writes new hashes as Argon2id PHC strings at 19 MiB, 2 passes, 1 lane', async () => {
     await svc.call('POST', '/register', { body: { firstname: 'Ha', lastname: 'Sh', email: 'hash@limits.test', password: 'secret-123', agree: 'on' } })
-    expect(await hashOf('hash@limits.test')).toMatch(/^scrypt\$131072\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/)
+    expect(await hashOf('hash@limits.test')).toMatch(CURRENT)
   })
 
-  it('reads an older N=2^14 hash and replaces it at the next login', async () => {
-    const [{ email }] = await svc.patients(1, 'legacy')
+  const scrypt = (N: number) => {
     const salt = crypto.randomBytes(16)
-    const old = `scrypt$16384$${salt.toString('base64')}$${crypto.scryptSync(DEFAULT_DEMO_PASSWORD, salt, 32, { N: 16384 }).toString('base64')}`
+    return [salt.toString('base64'), crypto.scryptSync(DEFAULT_DEMO_PASSWORD, salt, 32, { N, maxmem: 256 * N * 8 }).toString('base64')]
+  }
+  it.each([
+    ['an N=2^14 scrypt$N$salt$hash', 'older', () => `scrypt$16384$${scrypt(16384).join('$')}`],
+    ['an N=2^17 scrypt$N$r$p$salt$hash', 'scrypt', () => `scrypt$131072$8$1$${scrypt(131072).join('$')}`],
+    ['a test-cost Argon2id hash', 'weak', () => argon2.hashSync(DEFAULT_DEMO_PASSWORD, { memoryCost: 1024, timeCost: 1, parallelism: 1 })],
+  ])('signs in with %s, keeps it after a wrong password and replaces it at the next login', async (_name, name, write) => {
+    const [{ email }] = await svc.patients(1, name)
+    const old = write()
     await svc.context.db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(old, email)
     expectError(await svc.call('POST', '/login', { body: { credentials: email, password: WRONG } }), 422)
     expect(await hashOf(email)).toBe(old)
     expect((await svc.call('POST', '/login', { body: { credentials: email, password: DEFAULT_DEMO_PASSWORD } })).status).toBe(200)
-    expect(await hashOf(email)).toMatch(/^scrypt\$131072\$8\$1\$/)
+    const replaced = await hashOf(email)
+    expect(replaced).toMatch(CURRENT)
     expect((await svc.call('POST', '/login', { body: { credentials: email, password: DEFAULT_DEMO_PASSWORD } })).status).toBe(200)
+    expectError(await svc.call('POST', '/login', { body: { credentials: email, password: WRONG } }), 422)
+    // A hash at today's cost is not written again.
+    expect(await hashOf(email)).toBe(replaced)
   })
 })
 

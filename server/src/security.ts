@@ -1,27 +1,79 @@
+import { hash as argon2Hash, hashRaw as argon2HashRaw, hashSync as argon2HashSync, parseOptions, verify as argon2Verify } from '@node-rs/argon2'
 import crypto from 'node:crypto'
 
-interface ScryptParams {
-  N: number
-  r: number
-  p: number
+export interface PasswordParams {
+  /** KiB */
+  memoryCost: number
+  /** passes */
+  timeCost: number
+  parallelism: number
 }
 
-// scrypt cost; each hash keeps its own parameters, so raising them leaves older hashes readable.
-export const PRODUCTION_PASSWORD_PARAMS: ScryptParams = { N: 2 ** 17, r: 8, p: 1 }
-// The lowest cost `readHash` accepts: same algorithm, 1/128 of the work, for test runs only.
-export const TEST_PASSWORD_PARAMS: ScryptParams = { N: 2 ** 10, r: 8, p: 1 }
-const KEY_LEN = 32
+// Argon2id at the recommended minimum (19 MiB, 2 passes, 1 lane): tens of milliseconds, where the
+// scrypt cost before it took most of a second of every log-in. Each hash keeps its own parameters.
+export const PRODUCTION_PASSWORD_PARAMS: PasswordParams = { memoryCost: 19456, timeCost: 2, parallelism: 1 }
+// The lowest cost `readArgon2` accepts, for test runs only.
+export const TEST_PASSWORD_PARAMS: PasswordParams = { memoryCost: 1024, timeCost: 1, parallelism: 1 }
 
 // PASSWORD_HASH_COST=test hashes at the test cost; unset (or `production`) keeps the production cost.
 // Read at each hash, so a test can switch to the production cost for the few cases that check it.
-export function passwordParams(cost = process.env.PASSWORD_HASH_COST): ScryptParams {
+export function passwordParams(cost = process.env.PASSWORD_HASH_COST): PasswordParams {
   if (cost === undefined || cost === '' || cost === 'production') return PRODUCTION_PASSWORD_PARAMS
   if (cost === 'test') return TEST_PASSWORD_PARAMS
   // A typo must not quietly pick either cost.
   throw new Error(`PASSWORD_HASH_COST must be "production" or "test", not "${cost}"`)
 }
 
-// scrypt needs 128 * N * r bytes; Node's default ceiling of 32 MB is below the cost above.
+// The library's enums are declared `const` and are empty objects at run time.
+const ARGON2ID = 2
+const VERSION_0X13 = 1
+const KEY_LEN = 32
+
+const argon2Options = (params: PasswordParams) => ({ ...params, outputLen: KEY_LEN, algorithm: ARGON2ID, version: VERSION_0X13 })
+
+// Both run on the thread pool, so a hash does not stall other requests.
+export async function hashPassword(password: string): Promise<string> {
+  return argon2Hash(password, argon2Options(passwordParams()))
+}
+
+// For the seed, written before the service listens.
+export function hashPasswordSync(password: string): string {
+  return argon2HashSync(password, argon2Options(passwordParams()))
+}
+
+// What a stored hash may ask for: a tampered row must not make one log-in take gigabytes or minutes.
+const ARGON2_BOUNDS = {
+  memoryCost: { min: TEST_PASSWORD_PARAMS.memoryCost, max: 128 * 1024 },
+  timeCost: { min: 1, max: 8 },
+  parallelism: { min: 1, max: 8 },
+  outputLen: { min: 16, max: 64 },
+  saltLen: { min: 8, max: 64 },
+}
+
+const within = (value: number, { min, max }: { min: number; max: number }) => Number.isInteger(value) && value >= min && value <= max
+
+// "$argon2id$v=19$m=…,t=…,p=…$salt$hash", inside the bounds above.
+function readArgon2(stored: string): PasswordParams | undefined {
+  if (!stored.startsWith('$argon2id$v=19$')) return undefined
+  let options: ReturnType<typeof parseOptions>
+  try {
+    options = parseOptions(stored)
+  } catch {
+    return undefined
+  }
+  const inside = options.algorithm === ARGON2ID && options.version === VERSION_0X13 &&
+    (Object.keys(ARGON2_BOUNDS) as (keyof typeof ARGON2_BOUNDS)[]).every((key) => within(options[key], ARGON2_BOUNDS[key]))
+  return inside ? { memoryCost: options.memoryCost, timeCost: options.timeCost, parallelism: options.parallelism } : undefined
+}
+
+// The hashes written before Argon2id: still read, and replaced at the next successful login.
+interface ScryptParams {
+  N: number
+  r: number
+  p: number
+}
+
+// scrypt needs 128 * N * r bytes; Node's default ceiling of 32 MB is below the cost it was written at.
 const maxmem = (params: ScryptParams) => 256 * params.N * params.r
 
 function scrypt(password: string, salt: Buffer, length: number, params: ScryptParams): Promise<Buffer> {
@@ -30,51 +82,42 @@ function scrypt(password: string, salt: Buffer, length: number, params: ScryptPa
   })
 }
 
-const encode = (params: ScryptParams, salt: Buffer, hash: Buffer) =>
-  `scrypt$${params.N}$${params.r}$${params.p}$${salt.toString('base64')}$${hash.toString('base64')}`
-
-// Runs on the thread pool: a hash takes a few hundred milliseconds, which must not stall other requests.
-export async function hashPassword(password: string): Promise<string> {
-  const params = passwordParams()
-  const salt = crypto.randomBytes(16)
-  return encode(params, salt, await scrypt(password, salt, KEY_LEN, params))
-}
-
-// For the seed, written before the service listens.
-export function hashPasswordSync(password: string): string {
-  const params = passwordParams()
-  const salt = crypto.randomBytes(16)
-  return encode(params, salt, crypto.scryptSync(password, salt, KEY_LEN, { ...params, maxmem: maxmem(params) }))
-}
-
 // "scrypt$N$r$p$salt$hash", or the older "scrypt$N$salt$hash" written with r=8, p=1.
-function readHash(stored: string): { params: ScryptParams; salt: Buffer; hash: Buffer } | undefined {
+function readScrypt(stored: string): { params: ScryptParams; salt: Buffer; hash: Buffer } | undefined {
   const parts = stored.split('$')
   if (parts[0] !== 'scrypt' || (parts.length !== 4 && parts.length !== 6)) return undefined
   const [n, r, p, salt, hash] = parts.length === 4 ? [parts[1], '8', '1', parts[2], parts[3]] : parts.slice(1)
   const params = { N: Number(n), r: Number(r), p: Number(p) }
+  // At most the 128 MiB of N=2^17, r=8, the most these were written with, as for Argon2id above.
   const sane = Number.isInteger(Math.log2(params.N)) && params.N >= 2 ** 10 && params.N <= 2 ** 20 &&
-    Number.isInteger(params.r) && params.r >= 1 && params.r <= 32 && Number.isInteger(params.p) && params.p >= 1 && params.p <= 16
+    Number.isInteger(params.r) && params.r >= 1 && params.r <= 32 && Number.isInteger(params.p) && params.p >= 1 && params.p <= 16 &&
+    128 * params.N * params.r <= 128 * 1024 * 1024
   if (!sane || !salt || !hash) return undefined
   return { params, salt: Buffer.from(salt, 'base64'), hash: Buffer.from(hash, 'base64') }
 }
 
 // Stands in for the hash of an unknown account, so that a wrong address costs as long as a wrong password.
-export const DUMMY_PASSWORD_HASH = 'scrypt$unknown-account'
+export const DUMMY_PASSWORD_HASH = '$argon2id$unknown-account'
 const DUMMY_SALT = Buffer.alloc(16, 7)
 
 // An unknown account or an unreadable hash still costs one hash at today's cost, and never matches.
+// Both comparisons are constant-time (the library's verify compares in constant time).
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const read = readHash(stored)
-  const actual = await scrypt(password, read?.salt ?? DUMMY_SALT, read?.hash.length || KEY_LEN, read?.params ?? passwordParams())
-  return read !== undefined && read.hash.length === actual.length && crypto.timingSafeEqual(read.hash, actual)
+  if (readArgon2(stored)) return argon2Verify(stored, password).catch(() => false)
+  const old = readScrypt(stored)
+  if (old) {
+    const actual = await scrypt(password, old.salt, old.hash.length || KEY_LEN, old.params)
+    return old.hash.length === actual.length && crypto.timingSafeEqual(old.hash, actual)
+  }
+  await argon2HashRaw(password, { ...argon2Options(passwordParams()), salt: DUMMY_SALT })
+  return false
 }
 
-// A hash written with weaker parameters than today's, to be replaced at the next successful login.
+// A scrypt hash, or one written with weaker parameters than today's, is replaced at the next successful login.
 export function needsRehash(stored: string): boolean {
-  const read = readHash(stored)
+  const read = readArgon2(stored)
   const params = passwordParams()
-  return !read || read.params.N < params.N || read.params.r < params.r || read.params.p < params.p
+  return !read || read.memoryCost < params.memoryCost || read.timeCost < params.timeCost || read.parallelism < params.parallelism
 }
 
 // Bearer tokens and one-time codes are kept only as digests, so a copy of the database grants nothing.
