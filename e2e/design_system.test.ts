@@ -55,6 +55,8 @@ test('the catalogue of shared views in English, then in Arabic right to left', a
   await page.getByTestId('showcase-success').click()
   await expect(page.getByText(en.appLLoginSuccess)).toBeVisible()
   await screenshot(page, 'design-en-snackbar')
+  // It fades out after its 3 s: the later steps' checks must not read it half transparent.
+  await expect(page.getByTestId('snackbar-title')).toHaveCount(0, { timeout: 10_000 })
 
   await scrollCatalogue(page, 420)
   await page.getByTestId('showcase-hospital').click()
@@ -96,6 +98,8 @@ test('the catalogue of shared views in English, then in Arabic right to left', a
   await expect(page.getByText(ar.appLServerError)).toBeVisible()
   await expect(page.getByText('[')).toHaveCount(0)
   await screenshot(page, 'design-ar-snackbar')
+  // It fades out after its 3 s: the later steps' checks must not read it half transparent.
+  await expect(page.getByTestId('snackbar-title')).toHaveCount(0, { timeout: 10_000 })
 
   await scrollCatalogue(page, 420)
   await page.getByTestId('showcase-hospital').click()
