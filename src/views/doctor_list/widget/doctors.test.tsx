@@ -157,6 +157,20 @@ describe('browser doctor list in pages', () => {
     expect(scrolledTo).toHaveBeenCalledWith({ y: 0, animated: false })
   })
 
+  it('keeps the first screen of cards built, hidden, through a narrow result', async () => {
+    const home = await homeWith(many)
+    render(<BrowserDoctors home={home} />)
+    const first = names().length
+    fireEvent.changeText(screen.getByTestId('doctor-search'), 'Number 150')
+    expect(names()).toEqual(['Dr. Number 150'])
+    // Widening again hands the same cards their doctors instead of building them anew.
+    const places = () => screen.UNSAFE_root.findAll((node) => node.type === ('div' as never))
+    expect(places()).toHaveLength(first)
+    expect(places().filter((place) => place.props.style?.display === 'none')).toHaveLength(first - 1)
+    fireEvent.changeText(screen.getByTestId('doctor-search'), '')
+    expect(names()).toEqual(many.slice(0, first).map((doctor) => doctor.name))
+  })
+
   it('shows the loader until the first home record, then the no-doctor card', async () => {
     const home = put(HomeController, () => new HomeController())
     let answer: (response: Response) => void = () => undefined

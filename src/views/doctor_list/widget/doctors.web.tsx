@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { untracked } from 'mobx'
-import { Fragment, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react'
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
 
 import { Dimensions } from '@/base/utils/dimensions'
@@ -20,34 +20,18 @@ import type { Doctor } from '@/views/home/model/home_model'
  * the few cards a key changes.
  */
 export const Doctors = observer(function Doctors({ home }: { home: HomeController }) {
-  const doctors = useShownDoctors(home)
   const listHeight = useRef(0)
-  const screenful = () => cardsIn(listHeight.current > 0 ? listHeight.current : scale.screenHeight)
-  const text = untracked(() => home.searchController.text)
-  const [drawn, setDrawn] = useState<Drawn>(() => ({ doctors, text, count: screenful(), fromTop: false }))
-  let current = drawn
-  if (drawn.doctors !== doctors) {
-    // A key typed starts the new result from its top, a screenful of cards; the same text with a
-    // new home record keeps the cards drawn and the place the patient scrolled to.
-    const typed = drawn.text !== text
-    current = { doctors, text, count: typed ? screenful() : drawn.count, fromTop: typed }
-    setDrawn(current)
-  }
   const scroller = useRef<ScrollView>(null)
   const scrolled = useRef(0)
-  useLayoutEffect(() => {
-    if (current.fromTop && scrolled.current > 0) scroller.current?.scrollTo({ y: 0, animated: false })
-  }, [current])
+  // The results' own: the list itself is not drawn again for a key, only the cards that change.
+  const nearEnd = useRef<(page: number) => void>(() => undefined)
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent
     scrolled.current = contentOffset.y
     // Within two screens of the end: the next page, drawn before the patient reaches it.
-    if (contentOffset.y + layoutMeasurement.height * 3 < contentSize.height) return
-    const page = cardsIn(layoutMeasurement.height) * PAGE_SCREENS
-    setDrawn((last) => (last.count >= last.doctors.length ? last : { ...last, count: last.count + page, fromTop: false }))
+    if (contentOffset.y + layoutMeasurement.height * 3 >= contentSize.height) nearEnd.current(cardsIn(layoutMeasurement.height) * PAGE_SCREENS)
   }, [])
   const onLayout = useCallback((event: LayoutChangeEvent) => (listHeight.current = event.nativeEvent.layout.height), [])
-  const typing = useTyping(home.searchController)
   const keySignal = useKeySignal(home)
   // The same element while the screen lives: a new result does not redraw the search field.
   const header = useMemo(
@@ -59,7 +43,7 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
     ),
     [home],
   )
-  const shown = Math.min(current.count, doctors.length)
+  const view = useMemo<ListView>(() => ({ listHeight, scroller, scrolled, nearEnd }), [])
   return (
     <TypingContext.Provider value={keySignal}>
       <ScrollView
@@ -73,11 +57,20 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
         testID="doctor-list"
       >
         {header}
-        {shown === 0 ? <DoctorListEmpty home={home} /> : <Cards doctors={doctors} shown={shown} home={home} photoWaits={typing.current} />}
+        <Results home={home} view={view} />
       </ScrollView>
     </TypingContext.Provider>
   )
 })
+
+/** What the results need of the list around them. */
+interface ListView {
+  listHeight: RefObject<number>
+  scroller: RefObject<ScrollView | null>
+  scrolled: RefObject<number>
+  /** Set by the results: draw `page` cards more, if there are. */
+  nearEnd: RefObject<(page: number) => void>
+}
 
 /** What the list draws: its result, how many of its cards, and whether it starts at the top. */
 interface Drawn {
@@ -85,23 +78,74 @@ interface Drawn {
   text: string
   count: number
   fromTop: boolean
+  /** The doctor each kept card last showed (those past the result's end keep theirs, hidden). */
+  held: (Doctor | undefined)[]
 }
 
 // Each page past the first: enough to keep ahead of a quick scroll without holding it up.
 const PAGE_SCREENS = 2
 const SCROLL_THROTTLE_MS = 50
 
+const Results = observer(function Results({ home, view }: { home: HomeController; view: ListView }) {
+  const doctors = useShownDoctors(home)
+  const screenful = () => cardsIn(view.listHeight.current > 0 ? view.listHeight.current : scale.screenHeight)
+  const text = untracked(() => home.searchController.text)
+  const [drawn, setDrawn] = useState<Drawn>(() => {
+    const count = screenful()
+    return { doctors, text, count, fromTop: false, held: doctors.slice(0, count) }
+  })
+  // The cards of the first screen stay built whatever the result: a key then hands them other
+  // doctors (or hides those past its end) instead of building cards anew.
+  const kept = drawn.held.length
+  let current = drawn
+  if (drawn.doctors !== doctors) {
+    // A key typed starts the new result from its top, a screenful of cards; the same text with a
+    // new home record keeps the cards drawn and the place the patient scrolled to.
+    const typed = drawn.text !== text
+    const count = typed ? screenful() : drawn.count
+    const held = Array.from({ length: Math.max(kept, Math.min(count, screenful())) }, (_, index) => doctors[index] ?? drawn.held[index])
+    current = { doctors, text, count, fromTop: typed, held }
+    setDrawn(current)
+  }
+  useLayoutEffect(() => {
+    if (current.fromTop && view.scrolled.current > 0) view.scroller.current?.scrollTo({ y: 0, animated: false })
+  }, [current, view])
+  useEffect(() => {
+    view.nearEnd.current = (page) => setDrawn((last) => (last.count >= last.doctors.length ? last : { ...last, count: last.count + page, fromTop: false }))
+  }, [view])
+  const typing = useTyping(home.searchController)
+  const shown = Math.min(current.count, doctors.length)
+  return (
+    <>
+      {shown === 0 ? <DoctorListEmpty home={home} /> : null}
+      <Cards doctors={doctors} shown={shown} held={current.held} home={home} photoWaits={typing.current} />
+    </>
+  )
+})
+
 /**
- * The first `shown` cards. Keyed by place: a key that narrows or widens the list hands each card
- * its new doctor, which updates the card's texts and photo in place instead of building a new card.
+ * The first `shown` cards, and hidden past them the kept ones with the doctors they last had.
+ * Keyed by place: a key that narrows or widens the list hands each card its new doctor, which
+ * updates the card's texts and photo in place instead of building a new card.
  */
-function Cards({ doctors, shown, home, photoWaits }: { doctors: Doctor[]; shown: number; home: HomeController; photoWaits: boolean }) {
-  return doctors.slice(0, shown).map((doctor, index) => (
-    <Fragment key={index}>
-      {index > 0 ? <Separator /> : null}
-      <ResultCard doctor={doctor} home={home} photoWaits={photoWaits} />
-    </Fragment>
-  ))
+function Cards({ doctors, shown, held, home, photoWaits }: { doctors: Doctor[]; shown: number; held: (Doctor | undefined)[]; home: HomeController; photoWaits: boolean }) {
+  const slots: ReactElement[] = []
+  for (let index = 0; index < Math.max(shown, held.length); index++) {
+    const doctor = index < shown ? doctors[index] : held[index]
+    if (doctor !== undefined) slots.push(<Slot key={index} doctor={doctor} first={index === 0} hidden={index >= shown} home={home} photoWaits={photoWaits} />)
+  }
+  return slots
 }
+
+const Slot = memo(function Slot({ doctor, first, hidden, home, photoWaits }: { doctor: Doctor; first: boolean; hidden: boolean; home: HomeController; photoWaits: boolean }) {
+  return (
+    <div style={hidden ? HIDDEN : undefined}>
+      {first ? null : <Separator />}
+      <ResultCard doctor={doctor} home={home} photoWaits={photoWaits} hidden={hidden} />
+    </div>
+  )
+})
+
+const HIDDEN = { display: 'none' } as const
 
 const styles = StyleSheet.create({ list: { flex: 1 } })
