@@ -311,13 +311,13 @@ withManyDoctors('the list of 2,012 doctors scrolls down to its last doctor, and 
   await expect
     .poll(
       async () => {
-        await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+        await list.evaluate((element) => (element.scrollTop = element.scrollHeight))
         return last.count()
       },
       { timeout: 120_000, intervals: [50] },
     )
     .toBe(1)
-  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight))
   await expect(last).toBeInViewport()
   await expect(names).toHaveCount(2012)
   await expect(names.nth(2010)).toHaveText('Dr. Extra Physician 1999')

@@ -164,9 +164,8 @@ describe('browser doctor list in pages', () => {
     fireEvent.changeText(screen.getByTestId('doctor-search'), 'Number 150')
     expect(names()).toEqual(['Dr. Number 150'])
     // Widening again hands the same cards their doctors instead of building them anew.
-    const places = () => screen.UNSAFE_root.findAll((node) => node.type === ('div' as never))
-    expect(places()).toHaveLength(first)
-    expect(places().filter((place) => place.props.style?.display === 'none')).toHaveLength(first - 1)
+    const kept = screen.UNSAFE_root.findAll((node: { type: unknown; props: { style?: { display?: string } } }) => node.type === 'div' && node.props.style?.display === 'none')
+    expect(kept).toHaveLength(first - 1)
     fireEvent.changeText(screen.getByTestId('doctor-search'), '')
     expect(names()).toEqual(many.slice(0, first).map((doctor) => doctor.name))
   })

@@ -84,6 +84,7 @@ interface Drawn {
 
 // Each page past the first: enough to keep ahead of a quick scroll without holding it up.
 const PAGE_SCREENS = 2
+const MOST_PER_PAGE = 150
 const SCROLL_THROTTLE_MS = 50
 
 const Results = observer(function Results({ home, view }: { home: HomeController; view: ListView }) {
@@ -111,7 +112,10 @@ const Results = observer(function Results({ home, view }: { home: HomeController
     if (current.fromTop && view.scrolled.current > 0) view.scroller.current?.scrollTo({ y: 0, animated: false })
   }, [current, view])
   useEffect(() => {
-    view.nearEnd.current = (page) => setDrawn((last) => (last.count >= last.doctors.length ? last : { ...last, count: last.count + page, fromTop: false }))
+    // Pages grow with the cards drawn (up to a cap): each page costs the page's layout of all of them.
+    const more = (page: number, count: number) => Math.round(Math.min(MOST_PER_PAGE, Math.max(page, count / 2)))
+    view.nearEnd.current = (page) =>
+      setDrawn((last) => (last.count >= last.doctors.length ? last : { ...last, count: last.count + more(page, last.count), fromTop: false }))
   }, [view])
   const typing = useTyping(home.searchController)
   const shown = Math.min(current.count, doctors.length)
