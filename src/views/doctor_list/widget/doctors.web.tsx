@@ -122,7 +122,10 @@ const Results = observer(function Results({ home, view }: { home: HomeController
   return (
     <>
       {shown === 0 ? <DoctorListEmpty home={home} /> : null}
-      <Cards doctors={doctors} shown={shown} held={current.held} home={home} photoWaits={typing.current} />
+      {/* In block flow: a card whose height changes with its doctor lays out once, not once more for a column. */}
+      <div>
+        <Cards doctors={doctors} shown={shown} held={current.held} home={home} photoWaits={typing.current} />
+      </div>
     </>
   )
 })

@@ -88,12 +88,12 @@ function cardRules(accent: string): string {
   return [
     `.rc-card{display:flex;flex-direction:row;align-items:flex-start;box-sizing:border-box;background-color:${CustomColor.white};border-radius:${px(Dimensions.radius)};padding:${px(Dimensions.paddingSize * 0.5)}}`,
     '.rc-card[hidden]{display:none}',
-    `.rc-details{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;margin-inline-start:${px(Dimensions.widthSize)}}`,
+    `.rc-details{display:block;flex:1 1 0%;min-width:0;margin-inline-start:${px(Dimensions.widthSize)}}`,
     `.rc-text{margin:0;padding:0;white-space:pre-wrap;overflow-wrap:break-word;color:${ink};text-align:${align}}`,
     `.rc-name{${font(TypographyStyle.titleSmall, FontWeight.semiBold)}}`,
     `.rc-line{${font(TypographyStyle.bodySmall, FontWeight.regular)}${clamp}}`,
     `.rc-line.rc-strong{${font(TypographyStyle.bodySmall, FontWeight.semiBold)}}`,
-    `.rc-book{display:flex;flex-direction:row;align-items:center;align-self:flex-start;box-sizing:border-box;margin:${px(Dimensions.heightSize * 0.5)} 0 0;` +
+    `.rc-book{display:flex;flex-direction:row;align-items:center;width:fit-content;box-sizing:border-box;margin:${px(Dimensions.heightSize * 0.5)} 0 0;` +
       `padding-inline:${px(Dimensions.widthSize)};padding-block:${px(Dimensions.heightSize * 0.5)};border:${px(Fixed.borderThin)} solid ${accent};` +
       `border-radius:${px(Dimensions.radius * 0.6)};background-color:transparent;font:inherit;cursor:pointer;touch-action:manipulation}`,
     // The label as the device card's text draws it.
