@@ -298,3 +298,37 @@ withManyDoctors('the list of 2,012 doctors filters as the patient types, in a fr
   await expect(photo).toHaveClass('rc-photo')
   await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
 })
+
+withManyDoctors('the list of 2,012 doctors scrolls down to its last doctor, and a key typed there starts again from the top', async ({ page }) => {
+  test.setTimeout(180_000)
+  await signIn(page, 'en')
+  await open(page, '/doctor_listScreen')
+  const list = page.getByTestId('doctor-list')
+  const names = page.getByTestId('result-name')
+  await expect(names.first()).toHaveText('Dr. Sarah Mitchell')
+  // Cards come in pages as the end nears: scrolled down again and again until the last one is there.
+  const last = names.filter({ hasText: /^Dr\. Extra Physician 2000$/ })
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((element) => (element.scrollTop = element.scrollHeight))
+        return last.count()
+      },
+      { timeout: 120_000, intervals: [50] },
+    )
+    .toBe(1)
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight))
+  await expect(last).toBeInViewport()
+  await expect(names).toHaveCount(2012)
+  await expect(names.nth(2010)).toHaveText('Dr. Extra Physician 1999')
+  await screenshot(page, 'discovery-en-doctor-list-end')
+
+  // Typed into without scrolling up first: the new result shows from its top, the field in view.
+  await page.getByTestId('doctor-search').evaluate((field: HTMLInputElement) => field.focus({ preventScroll: true }))
+  expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0)
+  await page.keyboard.type('physician 1999')
+  await expect(page.getByTestId('result-card')).toHaveCount(1)
+  await expect(page.getByTestId('result-card')).toContainText('Dr. Extra Physician 1999')
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(0)
+  await expect(page.getByTestId('doctor-search')).toBeInViewport()
+})

@@ -51,36 +51,14 @@ export const SearchField = observer(function SearchField({ controller, hint, onC
         },
       ]}
     >
-      <TextInput
-        allowFontScaling={false}
-        value={controller.text}
-        onChangeText={(text) => {
-          controller.setText(text)
-          onChanged(text)
-        }}
+      <SearchInput
+        controller={controller}
+        onChanged={onChanged}
         autoFocus={autoFocus}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocused={setFocused}
         placeholder={translatedHint}
-        placeholderTextColor={withOpacity(CustomColor.black, Opacity.placeholderText)}
-        accessibilityLabel={translatedHint}
-        returnKeyType="search"
-        autoCorrect={false}
-        cursorColor={CustomColor.black}
-        selectionColor={CustomColor.primaryShade.lowTwenty}
         testID={testID}
-        style={[
-          styles.input,
-          CustomStyle.titleSmall,
-          interFont(FontWeight.regular),
-          {
-            color: CustomColor.typography,
-            paddingStart: Dimensions.defaultHorizontalSize,
-            // Inputs do not follow the page direction by themselves (the browser keeps them left).
-            textAlign: direction === 'rtl' ? 'right' : 'left',
-          },
-          Platform.OS === 'web' ? styles.webInput : null,
-        ]}
+        direction={direction}
       />
       <View
         style={[
@@ -93,6 +71,53 @@ export const SearchField = observer(function SearchField({ controller, hint, onC
         <SvgIcon name="search" size={Dimensions.iconSizeLarge} tint={CustomColor.white} />
       </View>
     </View>
+  )
+})
+
+interface SearchInputProps {
+  controller: TextController
+  onChanged: (text: string) => void
+  autoFocus: boolean
+  onFocused: (focused: boolean) => void
+  placeholder: string
+  testID: string | undefined
+  direction: LanguageDirection
+}
+
+/** The field itself, the only part drawn again for each key typed (the text is all it reads of the controller). */
+const SearchInput = observer(function SearchInput({ controller, onChanged, autoFocus, onFocused, placeholder, testID, direction }: SearchInputProps) {
+  return (
+    <TextInput
+      allowFontScaling={false}
+      value={controller.text}
+      onChangeText={(text) => {
+        controller.setText(text)
+        onChanged(text)
+      }}
+      autoFocus={autoFocus}
+      onFocus={() => onFocused(true)}
+      onBlur={() => onFocused(false)}
+      placeholder={placeholder}
+      placeholderTextColor={withOpacity(CustomColor.black, Opacity.placeholderText)}
+      accessibilityLabel={placeholder}
+      returnKeyType="search"
+      autoCorrect={false}
+      cursorColor={CustomColor.black}
+      selectionColor={CustomColor.primaryShade.lowTwenty}
+      testID={testID}
+      style={[
+        styles.input,
+        CustomStyle.titleSmall,
+        interFont(FontWeight.regular),
+        {
+          color: CustomColor.typography,
+          paddingStart: Dimensions.defaultHorizontalSize,
+          // Inputs do not follow the page direction by themselves (the browser keeps them left).
+          textAlign: direction === 'rtl' ? 'right' : 'left',
+        },
+        Platform.OS === 'web' ? styles.webInput : null,
+      ]}
+    />
   )
 })
 

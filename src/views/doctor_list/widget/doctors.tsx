@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite'
-import { compareShallow, computed } from 'mobx'
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type ViewToken } from 'react-native'
 
 import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
-import type { TextController } from '@/base/utils/text_controller'
-import { EmptyResult } from '@/base/widgets/empty_result'
-import { Loader } from '@/base/widgets/loader'
 import { scale } from '@/platform/scale'
 import { DoctorSearchBar } from '@/views/doctor_list/widget/doctor_search_bar'
-import { EmptyDoctor } from '@/views/doctor_list/widget/empty_doctor'
-import { PHOTO_SETTLE_MS, photoBox, TypingContext, type TypingSignal } from '@/views/find_doctor/widget/photo_fallback'
+import { cardsIn, DoctorListEmpty, Separator, shortestCard, useKeySignal, useShownDoctors, useTyping } from '@/views/doctor_list/widget/doctor_list_parts'
+import { TypingContext } from '@/views/find_doctor/widget/photo_fallback'
 import { ResultCard } from '@/views/find_doctor/widget/result_card'
 import type { HomeController } from '@/views/home/controller/home_controller'
 import type { Doctor } from '@/views/home/model/home_model'
@@ -21,10 +17,7 @@ import type { Doctor } from '@/views/home/model/home_model'
  * as they stand (a doctor without a fee is still listed and booked with its own values).
  */
 export const Doctors = observer(function Doctors({ home }: { home: HomeController }) {
-  // Most keys typed into a long list keep its result (the same doctors in the same order): the list
-  // then has nothing to redo.
-  const shown = useMemo(() => computed(() => home.filteredDoctorList, { equals: compareShallow }), [home])
-  const doctors = shown.get()
+  const doctors = useShownDoctors(home)
   // The list's height and its header's, once laid out: how many cards a screen shows.
   const room = useRef<Room>({ list: 0, header: 0 })
   // The slots on screen, as the list last reported them; until then, a screenful from the top.
@@ -53,7 +46,7 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
     [doctors, settled],
   )
   const typing = useTyping(home.searchController)
-  const keySignal = useMemo<TypingSignal>(() => ({ onKey: (listener) => home.searchController.addListener(() => listener()) }), [home])
+  const keySignal = useKeySignal(home)
   // One function for the screen's life: cells whose doctor stays are not built again.
   const renderItem = useCallback<ListRenderItem<Slot>>(
     ({ item }) => <DoctorSlot doctor={item} home={home} photoWaits={typing.current} />,
@@ -69,11 +62,6 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
     ),
     [home, onHeaderLayout],
   )
-  let empty
-  if (home.doctorList.length > 0) empty = <EmptyResult />
-  // Until the first home record arrives there is no telling whether there are doctors.
-  else if (home.isLoading.get() && home.homeModel === undefined) empty = <Loader />
-  else empty = <EmptyDoctor />
   return (
     <TypingContext.Provider value={keySignal}>
       <FlatList<Slot>
@@ -82,7 +70,7 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={header}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={<DoctorListEmpty home={home} />}
         keyboardShouldPersistTaps="handled"
         onViewableItemsChanged={onViewable}
         onLayout={onListLayout}
@@ -121,9 +109,6 @@ function whenIdle(work: () => void): () => void {
 // Slots off screen catch up within this even while the page stays busy.
 const IDLE_AT_MOST_MS = 200
 
-/** The shortest a card can be: its photo and padding. */
-const shortestCard = () => photoBox().height + Dimensions.paddingSize
-
 interface Room {
   list: number
   header: number
@@ -135,7 +120,7 @@ interface Room {
  */
 function slotsPerScreen(room: Room, first: number): number {
   const height = room.list > 0 ? room.list - (first === 0 ? room.header : 0) : scale.screenHeight
-  return Math.max(1, Math.ceil(height / (shortestCard() + Dimensions.heightSize)))
+  return cardsIn(height)
 }
 
 interface Span {
@@ -152,32 +137,5 @@ function DoctorSlot({ doctor, home, photoWaits }: { doctor: Slot; home: HomeCont
   if (doctor === undefined) return <View style={{ height: shortestCard() }} />
   return <ResultCard doctor={doctor} home={home} photoWaits={photoWaits} />
 }
-
-/**
- * True while the patient types into `field` and for a moment after. Each photo is drawn on the
- * page's main thread: cards built for a key's result fetch theirs once the typing pauses, so the
- * next key is not held up behind them. A ref, read as cards are built: no redraw when it changes.
- */
-function useTyping(field: TextController): { readonly current: boolean } {
-  const typing = useRef(false)
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const removeListener = field.addListener(() => {
-      typing.current = true
-      clearTimeout(timer)
-      timer = setTimeout(() => (typing.current = false), PHOTO_SETTLE_MS)
-    })
-    return () => {
-      removeListener()
-      clearTimeout(timer)
-    }
-  }, [field])
-  return typing
-}
-
-// Memoised: every cell that is drawn again draws its separator too.
-const Separator = memo(function Separator() {
-  return <View style={{ height: Dimensions.heightSize }} />
-})
 
 const styles = StyleSheet.create({ list: { flex: 1 } })

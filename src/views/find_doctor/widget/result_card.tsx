@@ -13,7 +13,8 @@ import { accentColor, bookDoctor, BookNowLabel, photoAddresses, type ResultCardP
 export { photoAddresses, type ResultCardProps }
 
 /** A doctor with photo, title, qualification and specialty, and the button that books them. */
-export const ResultCard = observer(function ResultCard({ doctor, home, photoWaits = false }: ResultCardProps) {
+export const ResultCard = observer(function ResultCard({ doctor, home, photoWaits = false, hidden = false }: ResultCardProps) {
+  if (hidden) return null
   const name = doctor.name ?? ''
   const addresses = photoAddresses(doctor, home)
   const accent = accentColor()

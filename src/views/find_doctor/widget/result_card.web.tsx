@@ -24,17 +24,18 @@ export { photoAddresses, type ResultCardProps }
  * rules of one style sheet shared by every card, so a new card costs a few class names rather than
  * a set of inline properties per element that the browser resolves one card at a time.
  */
-export const ResultCard = observer(function ResultCard({ doctor, home, photoWaits = false }: ResultCardProps) {
+export const ResultCard = observer(function ResultCard({ doctor, home, photoWaits = false, hidden = false }: ResultCardProps) {
   const name = doctor.name ?? ''
   const accent = accentColor()
   const loading = DynamicLanguage.isLoading
   const book = loading ? '' : DynamicLanguage.key('appLBookNow')
   useCardLooks(accent)
+  const testId = (id: string) => (hidden ? undefined : id)
   return (
-    <div className="rc-card" data-testid="result-card">
+    <div className="rc-card" data-testid={testId('result-card')} hidden={hidden}>
       <DoctorPhoto addresses={photoAddresses(doctor, home)} name={name} waitFirst={photoWaits} />
       <div className="rc-details">
-        <div dir="auto" className="rc-text rc-name" data-testid="result-name">
+        <div dir="auto" className="rc-text rc-name" data-testid={testId('result-name')}>
           {name}
         </div>
         <div dir="auto" className="rc-text rc-line">
@@ -46,7 +47,7 @@ export const ResultCard = observer(function ResultCard({ doctor, home, photoWait
         <div dir="auto" className="rc-text rc-line">
           {doctor.specialty ?? ''}
         </div>
-        <button type="button" aria-label={loading ? name : `${book}, ${name}`} onClick={() => bookDoctor(doctor)} className="rc-book" data-testid="book-now">
+        <button type="button" aria-label={loading ? name : `${book}, ${name}`} onClick={() => bookDoctor(doctor)} className="rc-book" data-testid={testId('book-now')}>
           <SvgIcon name="calendar" size={Dimensions.iconSizeDefault} tint={accent} />
           <div dir="auto" className="rc-book-text">
             {book}
@@ -86,12 +87,13 @@ function cardRules(accent: string): string {
   const photo = photoBox()
   return [
     `.rc-card{display:flex;flex-direction:row;align-items:flex-start;box-sizing:border-box;background-color:${CustomColor.white};border-radius:${px(Dimensions.radius)};padding:${px(Dimensions.paddingSize * 0.5)}}`,
-    `.rc-details{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;margin-inline-start:${px(Dimensions.widthSize)}}`,
+    '.rc-card[hidden]{display:none}',
+    `.rc-details{display:block;flex:1 1 0%;min-width:0;margin-inline-start:${px(Dimensions.widthSize)}}`,
     `.rc-text{margin:0;padding:0;white-space:pre-wrap;overflow-wrap:break-word;color:${ink};text-align:${align}}`,
     `.rc-name{${font(TypographyStyle.titleSmall, FontWeight.semiBold)}}`,
     `.rc-line{${font(TypographyStyle.bodySmall, FontWeight.regular)}${clamp}}`,
     `.rc-line.rc-strong{${font(TypographyStyle.bodySmall, FontWeight.semiBold)}}`,
-    `.rc-book{display:flex;flex-direction:row;align-items:center;align-self:flex-start;box-sizing:border-box;margin:${px(Dimensions.heightSize * 0.5)} 0 0;` +
+    `.rc-book{display:flex;flex-direction:row;align-items:center;width:fit-content;box-sizing:border-box;margin:${px(Dimensions.heightSize * 0.5)} 0 0;` +
       `padding-inline:${px(Dimensions.widthSize)};padding-block:${px(Dimensions.heightSize * 0.5)};border:${px(Fixed.borderThin)} solid ${accent};` +
       `border-radius:${px(Dimensions.radius * 0.6)};background-color:transparent;font:inherit;cursor:pointer;touch-action:manipulation}`,
     // The label as the device card's text draws it.

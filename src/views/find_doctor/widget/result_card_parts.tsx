@@ -32,6 +32,8 @@ export interface ResultCardProps {
   home: HomeController | undefined
   /** Built while a list is typed into: its photo is fetched once its doctor has stayed. */
   photoWaits?: boolean
+  /** Kept built by a list for a later result: shown nowhere, and found by no test id. */
+  hidden?: boolean
 }
 
 export function bookDoctor(doctor: Doctor): void {
