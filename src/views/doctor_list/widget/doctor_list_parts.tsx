@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { compareShallow, computed } from 'mobx'
 import { memo, useEffect, useMemo, useRef } from 'react'
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { Dimensions } from '@/base/utils/dimensions'
 import type { TextController } from '@/base/utils/text_controller'
@@ -66,3 +66,8 @@ export const DoctorListEmpty = observer(function DoctorListEmpty({ home }: { hom
 export const Separator = memo(function Separator() {
   return <View style={{ height: Dimensions.heightSize }} />
 })
+
+/** Both lists' frame: the page's margins around the cards and room below the last for the bar. */
+export const listPadding = () => ({ paddingHorizontal: Dimensions.defaultHorizontalSize, paddingVertical: Dimensions.verticalSize * 0.5, paddingBottom: Dimensions.verticalSize * 4 })
+
+export const listStyles = StyleSheet.create({ list: { flex: 1 } })

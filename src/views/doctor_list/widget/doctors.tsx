@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type ViewToken } from 'react-native'
+import { FlatList, View, type LayoutChangeEvent, type ListRenderItem, type ViewToken } from 'react-native'
 
-import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
 import { scale } from '@/platform/scale'
 import { DoctorSearchBar } from '@/views/doctor_list/widget/doctor_search_bar'
-import { cardsIn, DoctorListEmpty, Separator, shortestCard, useKeySignal, useShownDoctors, useTyping } from '@/views/doctor_list/widget/doctor_list_parts'
+import { cardsIn, DoctorListEmpty, listPadding, listStyles, Separator, shortestCard, useKeySignal, useShownDoctors, useTyping } from '@/views/doctor_list/widget/doctor_list_parts'
 import { TypingContext } from '@/views/find_doctor/widget/photo_fallback'
 import { ResultCard } from '@/views/find_doctor/widget/result_card'
 import type { HomeController } from '@/views/home/controller/home_controller'
@@ -78,8 +77,8 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
         initialNumToRender={6}
         maxToRenderPerBatch={3}
         windowSize={3}
-        contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize, paddingVertical: Dimensions.verticalSize * 0.5, paddingBottom: Dimensions.verticalSize * 4 }}
-        style={styles.list}
+        contentContainerStyle={listPadding()}
+        style={listStyles.list}
         testID="doctor-list"
       />
     </TypingContext.Provider>
@@ -138,4 +137,3 @@ function DoctorSlot({ doctor, home, photoWaits }: { doctor: Slot; home: HomeCont
   return <ResultCard doctor={doctor} home={home} photoWaits={photoWaits} />
 }
 
-const styles = StyleSheet.create({ list: { flex: 1 } })

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite'
 import { untracked } from 'mobx'
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react'
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
+import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
 
-import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
 import { scale } from '@/platform/scale'
 import { DoctorSearchBar } from '@/views/doctor_list/widget/doctor_search_bar'
-import { cardsIn, DoctorListEmpty, Separator, useKeySignal, useShownDoctors, useTyping } from '@/views/doctor_list/widget/doctor_list_parts'
+import { cardsIn, DoctorListEmpty, listPadding, listStyles, Separator, useKeySignal, useShownDoctors, useTyping } from '@/views/doctor_list/widget/doctor_list_parts'
 import { TypingContext } from '@/views/find_doctor/widget/photo_fallback'
 import { ResultCard } from '@/views/find_doctor/widget/result_card'
 import type { HomeController } from '@/views/home/controller/home_controller'
@@ -52,8 +51,8 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
         scrollEventThrottle={SCROLL_THROTTLE_MS}
         onLayout={onLayout}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: Dimensions.defaultHorizontalSize, paddingVertical: Dimensions.verticalSize * 0.5, paddingBottom: Dimensions.verticalSize * 4 }}
-        style={styles.list}
+        contentContainerStyle={listPadding()}
+        style={listStyles.list}
         testID="doctor-list"
       >
         {header}
@@ -155,4 +154,3 @@ const Slot = memo(function Slot({ doctor, first, hidden, home, photoWaits }: { d
 
 const HIDDEN = { display: 'none' } as const
 
-const styles = StyleSheet.create({ list: { flex: 1 } })
