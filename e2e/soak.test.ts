@@ -7,7 +7,8 @@ import { expect, test } from './fixtures'
 // Doctor bookings, one after another in one page, from the shell to the confirmation and back.
 // SOAK=full runs 200 of them; the short run keeps `npm test` quick and still shows a leak of one
 // thing per trip. SOAK_TRIPS sets another count (to look for a leak faster); SOAK_SNAPSHOTS=1 writes
-// the heap snapshots even when the run passes.
+// the heap snapshots even when the run passes; SOAK_CPU=4 slows the page's processor as a busy
+// machine does.
 const TRIPS = Number(process.env.SOAK_TRIPS) || (process.env.SOAK === 'full' ? 200 : 20)
 // The dashboard under the shell lists the five latest bookings: after as many trips its content is
 // the trips' own, and what it holds from then on no longer changes.
@@ -127,6 +128,20 @@ async function liveHandles(page: Page, cdp: CDPSession): Promise<Live> {
   return page.evaluate(() => window.__soakLive!())
 }
 
+// The shell draws the dashboard's later sections when the page is idle, and a busy machine reaches
+// the count before it has: read until two counts half a second apart agree, so the baseline and the
+// end are both taken with the shell at rest.
+async function settledHandles(page: Page, cdp: CDPSession): Promise<Live> {
+  let last = await liveHandles(page, cdp)
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(500)
+    const next = await liveHandles(page, cdp)
+    if (next.listeners === last.listeners && next.timers === last.timers) return next
+    last = next
+  }
+  return last
+}
+
 /** Writes the page's heap to e2e-results/soak/ (git-ignored): what stayed after the trips. */
 async function heapSnapshot(cdp: CDPSession, name: string): Promise<string> {
   const chunks: string[] = []
@@ -145,6 +160,7 @@ test(`soak: ${TRIPS} doctor bookings in one page leave no controller, heap, list
   test.setTimeout(120_000 + TRIPS * 7_000)
   await page.addInitScript(countLiveHandles)
   const cdp = await page.context().newCDPSession(page)
+  if (process.env.SOAK_CPU) await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.SOAK_CPU) })
   await page.goto('/')
   await page.getByTestId('onboard-log-in').click()
   await page.getByTestId('login-email').fill(EMAIL)
@@ -178,7 +194,7 @@ test(`soak: ${TRIPS} doctor bookings in one page leave no controller, heap, list
       await bookFromDoctorList(p)
     },
     measure: async () => {
-      const live = await liveHandles(page, cdp)
+      const live = await settledHandles(page, cdp)
       // Kept beside the final one, so a failure shows what the trips added.
       if (!baselineSnapshot) baselineSnapshot = await heapSnapshot(cdp, `soak-${TRIPS}-baseline`)
       return live
