@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
 
 import { Sizes } from '@/base/utils/sizes'
+import { whenIdle } from '@/platform/after_first_screen'
 import { scale } from '@/platform/scale'
 import { DoctorSearchBar } from '@/views/doctor_list/widget/doctor_search_bar'
 import { cardsIn, DoctorListEmpty, listPadding, listStyles, Separator, useKeySignal, useShownDoctors, useTyping } from '@/views/doctor_list/widget/doctor_list_parts'
@@ -20,6 +21,7 @@ import type { Doctor } from '@/views/home/model/home_model'
  */
 export const Doctors = observer(function Doctors({ home }: { home: HomeController }) {
   const listHeight = useRef(0)
+  const headerHeight = useRef(0)
   const scroller = useRef<ScrollView>(null)
   const scrolled = useRef(0)
   // The results' own: the list itself is not drawn again for a key, only the cards that change.
@@ -31,18 +33,19 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
     if (contentOffset.y + layoutMeasurement.height * 3 >= contentSize.height) nearEnd.current(cardsIn(layoutMeasurement.height) * PAGE_SCREENS)
   }, [])
   const onLayout = useCallback((event: LayoutChangeEvent) => (listHeight.current = event.nativeEvent.layout.height), [])
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => (headerHeight.current = event.nativeEvent.layout.height), [])
   const keySignal = useKeySignal(home)
   // The same element while the screen lives: a new result does not redraw the search field.
   const header = useMemo(
     () => (
-      <View>
+      <View onLayout={onHeaderLayout}>
         <DoctorSearchBar home={home} />
         {Sizes.height.height15}
       </View>
     ),
-    [home],
+    [home, onHeaderLayout],
   )
-  const view = useMemo<ListView>(() => ({ listHeight, scroller, scrolled, nearEnd }), [])
+  const view = useMemo<ListView>(() => ({ listHeight, headerHeight, scroller, scrolled, nearEnd }), [])
   return (
     <TypingContext.Provider value={keySignal}>
       <ScrollView
@@ -65,6 +68,8 @@ export const Doctors = observer(function Doctors({ home }: { home: HomeControlle
 /** What the results need of the list around them. */
 interface ListView {
   listHeight: RefObject<number>
+  /** The search field above the cards: a result drawn from the top shows that much less of them. */
+  headerHeight: RefObject<number>
   scroller: RefObject<ScrollView | null>
   scrolled: RefObject<number>
   /** Set by the results: draw `page` cards more, if there are. */
@@ -88,7 +93,7 @@ const SCROLL_THROTTLE_MS = 50
 
 const Results = observer(function Results({ home, view }: { home: HomeController; view: ListView }) {
   const doctors = useShownDoctors(home)
-  const screenful = () => cardsIn(view.listHeight.current > 0 ? view.listHeight.current : scale.screenHeight)
+  const screenful = () => cardsIn(view.listHeight.current > 0 ? view.listHeight.current - view.headerHeight.current : scale.screenHeight)
   const text = untracked(() => home.searchController.text)
   const [drawn, setDrawn] = useState<Drawn>(() => {
     const count = screenful()
@@ -116,6 +121,9 @@ const Results = observer(function Results({ home, view }: { home: HomeController
     view.nearEnd.current = (page) =>
       setDrawn((last) => (last.count >= last.doctors.length ? last : { ...last, count: last.count + more(page, last.count), fromTop: false }))
   }, [view])
+  // The first key typed finds the names ready.
+  const everyDoctor = home.doctorList
+  useEffect(() => whenIdle(() => home.prepareSearch()), [home, everyDoctor])
   const typing = useTyping(home.searchController)
   const shown = Math.min(current.count, doctors.length)
   return (
@@ -123,7 +131,7 @@ const Results = observer(function Results({ home, view }: { home: HomeController
       {shown === 0 ? <DoctorListEmpty home={home} /> : null}
       {/* In block flow: a card whose height changes with its doctor lays out once, not once more for a column. */}
       <div>
-        <Cards doctors={doctors} shown={shown} held={current.held} home={home} photoWaits={typing.current} />
+        <Cards doctors={doctors} shown={shown} held={current.held} home={home} typing={typing} />
       </div>
     </>
   )
@@ -134,20 +142,24 @@ const Results = observer(function Results({ home, view }: { home: HomeController
  * Keyed by place: a key that narrows or widens the list hands each card its new doctor, which
  * updates the card's texts and photo in place instead of building a new card.
  */
-function Cards({ doctors, shown, held, home, photoWaits }: { doctors: Doctor[]; shown: number; held: (Doctor | undefined)[]; home: HomeController; photoWaits: boolean }) {
+function Cards({ doctors, shown, held, home, typing }: { doctors: Doctor[]; shown: number; held: (Doctor | undefined)[]; home: HomeController; typing: Typing }) {
   const slots: ReactElement[] = []
   for (let index = 0; index < Math.max(shown, held.length); index++) {
     const doctor = index < shown ? doctors[index] : held[index]
-    if (doctor !== undefined) slots.push(<Slot key={index} doctor={doctor} first={index === 0} hidden={index >= shown} home={home} photoWaits={photoWaits} />)
+    if (doctor !== undefined) slots.push(<Slot key={index} doctor={doctor} first={index === 0} hidden={index >= shown} home={home} typing={typing} />)
   }
   return slots
 }
 
-const Slot = memo(function Slot({ doctor, first, hidden, home, photoWaits }: { doctor: Doctor; first: boolean; hidden: boolean; home: HomeController; photoWaits: boolean }) {
+// The typing state is read as a card is drawn, not handed in: the first key typed would otherwise
+// draw every kept card again only to tell it what it reads once, when its photo starts waiting.
+type Typing = { readonly current: boolean }
+
+const Slot = memo(function Slot({ doctor, first, hidden, home, typing }: { doctor: Doctor; first: boolean; hidden: boolean; home: HomeController; typing: Typing }) {
   return (
     <div style={hidden ? HIDDEN : undefined}>
       {first ? null : <Separator />}
-      <ResultCard doctor={doctor} home={home} photoWaits={photoWaits} hidden={hidden} />
+      <ResultCard doctor={doctor} home={home} photoWaits={typing.current} hidden={hidden} />
     </div>
   )
 })

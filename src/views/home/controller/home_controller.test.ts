@@ -128,6 +128,15 @@ describe('doctor name search', () => {
     expect(ids(controller)).toEqual([1, 3, 5])
     expect(controller.doctorList).toHaveLength(5)
   })
+
+  it('names made ahead for one list are not used for the next one', async () => {
+    serveHome(answer(), answer({ doctor_list: [doctorJson({ id: 7, name: 'Dr. Sara Ali' }), ...doctors] }))
+    const controller = await opened()
+    controller.prepareSearch()
+    await controller.getHomeInfo()
+    controller.searchDoctor('ali')
+    expect(ids(controller)).toEqual([7, 1, 3])
+  })
 })
 
 describe('dashboard view state', () => {

@@ -133,6 +133,16 @@ export class HomeController extends Controller {
     return find(FindDoctorController).hospitalList.find((hospital) => String(hospital.id) === hospitalId)?.hospitalName
   }
 
+  /** Makes ahead what a search needs of the list (its names in lower case), so the first key typed does not. */
+  prepareSearch(): void {
+    this._lowerNamesOf(this.doctorList)
+  }
+
+  private _lowerNamesOf(list: Doctor[]): string[] {
+    if (this._lowerNames.list !== list) this._lowerNames = { list, names: list.map((doctor) => (doctor.name ?? '').toLowerCase()) }
+    return this._lowerNames.names
+  }
+
   /** Keeps the doctors whose name holds `text`, case ignored; the empty text keeps them all. */
   searchDoctor(text: string): void {
     const list = this.doctorList
@@ -141,8 +151,7 @@ export class HomeController extends Controller {
       this.filteredDoctorList = [...list]
       return
     }
-    if (this._lowerNames.list !== list) this._lowerNames = { list, names: list.map((doctor) => (doctor.name ?? '').toLowerCase()) }
-    const { names } = this._lowerNames
+    const names = this._lowerNamesOf(list)
     const wanted = text.toLowerCase()
     if (this._found.list !== list) this._found = { list, byText: new Map() }
     let at = this._found.byText.get(wanted)
