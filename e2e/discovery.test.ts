@@ -276,7 +276,8 @@ withManyDoctors('the list of 2,012 doctors filters as the patient types, in a fr
   await expect
     .poll(async () => {
       const names = await page.getByTestId('result-name').allTextContents()
-      return names.length >= 6 && names.every((name, i) => name === widened[i])
+      // A screenful: the cards under the search field down to the screen's bottom edge.
+      return names.length >= 5 && names.every((name, i) => name === widened[i])
     })
     .toBe(true)
   await search.fill('')
@@ -319,9 +320,23 @@ withManyDoctors('the list of 2,012 doctors scrolls down to its last doctor, and 
     .toBe(1)
   await list.evaluate((element) => (element.scrollTop = element.scrollHeight))
   await expect(last).toBeInViewport()
-  await expect(names).toHaveCount(2012)
-  await expect(names.nth(2010)).toHaveText('Dr. Extra Physician 1999')
+  // The page keeps only the cards near the screen: those far above stand as a spacer of their height.
+  expect(await names.count()).toBeLessThan(300)
+  expect((await names.allTextContents()).slice(-2)).toEqual(['Dr. Extra Physician 1999', 'Dr. Extra Physician 2000'])
   await screenshot(page, 'discovery-en-doctor-list-end')
+
+  // Cards come back wherever the patient scrolls to: the middle, then the top, with no gap.
+  const cardInMiddle = () => page.evaluate(() => document.elementFromPoint(180, 400)?.closest('[data-testid="result-card"]')?.querySelector('[data-testid="result-name"]')?.textContent ?? null)
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight / 2))
+  await expect.poll(cardInMiddle).toMatch(/^Dr\. Extra Physician \d+$/)
+  const middle = Number((await cardInMiddle())!.split(' ').pop())
+  expect(middle).toBeGreaterThan(800)
+  expect(middle).toBeLessThan(1200)
+  await list.evaluate((element) => (element.scrollTop = 0))
+  await expect(names.first()).toHaveText('Dr. Sarah Mitchell')
+  await expect(names.first()).toBeInViewport()
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight))
+  await expect(last).toBeInViewport()
 
   // Typed into without scrolling up first: the new result shows from its top, the field in view.
   await page.getByTestId('doctor-search').evaluate((field: HTMLInputElement) => field.focus({ preventScroll: true }))
