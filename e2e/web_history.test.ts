@@ -128,8 +128,9 @@ for (const language of ['en', 'ar'] as const) {
       await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/navigation')
       await expect(page.getByTestId('navigation-tab-0')).toBeVisible()
       // Two Backs in a row leave the app for the page before it, past the settled booking's screens;
-      // after the reload, once the home tab's Back guard is in place, as it is before a patient can press.
-      await expect.poll(() => page.evaluate(() => Boolean((history.state as Record<string, unknown> | null)?.__appBackGuard))).toBe(true)
+      // after the reload, once the home tab has armed its Back guard again, as before a patient can
+      // press (the guard entry kept from before the reload stands there before the app has started).
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __appBackGuardArmed: () => boolean }).__appBackGuardArmed())).toBe(true)
       await page.goBack()
       await page.goBack()
       await expect.poll(() => path(page)).toBe('/__control/clock')

@@ -1,6 +1,7 @@
 import { createElement } from 'react'
 
 import { navigator } from '@/platform/navigator'
+import { webBackGuardArmed } from '@/platform/web_back_guard'
 import { ShowcaseScreen } from '@/views/showcase/showcase_screen'
 import { openWebPage } from '@/views/webview_screen/open_web_page'
 
@@ -13,6 +14,7 @@ export function installTestHooks(): void {
   if (typeof window === 'undefined') return
   Object.assign(window, {
     __appNavigator: navigator,
+    __appBackGuardArmed: webBackGuardArmed,
     __openWebPage: openWebPage,
     __openShowcase: () => navigator.push(createElement(ShowcaseScreen)),
   })

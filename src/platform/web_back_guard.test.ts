@@ -80,6 +80,14 @@ describe("the browser's Back on a guarded screen", () => {
     expect([answers.length, browser.entries().length, browser.left(), navigatorSaw]).toEqual([3, 2, false, 0])
   })
 
+  it('says whether a Back would reach the screen: only while armed, with its guard entry current', () => {
+    expect(guard.webBackGuardArmed()).toBe(false)
+    const disarm = guard.armWebBackGuard(() => 'stay')
+    expect(guard.webBackGuardArmed()).toBe(true)
+    disarm()
+    expect(guard.webBackGuardArmed()).toBe(false)
+  })
+
   it('leaves the page when the screen says so', () => {
     guard.armWebBackGuard(() => 'leave')
     browser.window.history.back()

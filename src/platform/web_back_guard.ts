@@ -43,6 +43,12 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
+/** Whether a Back now would reach the armed screen's handler: its guard entry is the tab's current one. */
+export function webBackGuardArmed(): boolean {
+  const state = historyState()
+  return onBack !== undefined && guardedId !== undefined && state?.[MARK] === true && state.id === guardedId
+}
+
 const START_KEY = 'appHistoryStart'
 
 /** Where the app's entries begin in this tab: kept for the tab, so a reload does not move it. */
