@@ -234,16 +234,17 @@ export function windowFor(drawn: BlockWindow, total: number, elements: Map<numbe
     tops.push(top)
     top += heights[block] ?? 0
   }
+  const at = (block: number) => tops[block] ?? top
   const near = (screens: number) => [y - screen * screens, y + screen * (1 + screens)] as const
   const [needFrom, needTo] = near(NEED_SCREENS)
   const [keepFrom, keepTo] = near(KEEP_SCREENS)
-  const covered = (from === 0 || tops[from] <= needFrom) && (to === total || tops[to] >= needTo)
-  const farBlock = (from < to - 1 && tops[from + 1] < keepFrom) || (to - 1 > from && tops[to - 1] > keepTo)
+  const covered = (from === 0 || at(from) <= needFrom) && (to === total || at(to) >= needTo)
+  const farBlock = (from < to - 1 && at(from + 1) < keepFrom) || (to - 1 > from && at(to - 1) > keepTo)
   if (covered && !farBlock) return undefined
   let first = 0
-  while (first < total - 1 && tops[first + 1] <= keepFrom) first += 1
+  while (first < total - 1 && at(first + 1) <= keepFrom) first += 1
   let end = first + 1
-  while (end < total && tops[end] < keepTo) end += 1
+  while (end < total && at(end) < keepTo) end += 1
   if (first === from && end === to) return undefined
   return { from: first, to: end === total ? undefined : end, heights }
 }
