@@ -26,12 +26,15 @@ export function useKeySignal(home: HomeController): TypingSignal {
   return useMemo<TypingSignal>(() => ({ onKey: (listener) => home.searchController.addListener(() => listener()) }), [home])
 }
 
+/** Whether the patient is typing, read as a card is drawn. */
+export type Typing = { readonly current: boolean }
+
 /**
  * True while the patient types into `field` and for a moment after. Each photo is drawn on the
  * page's main thread: cards built for a key's result fetch theirs once the typing pauses, so the
  * next key is not held up behind them. A ref, read as cards are built: no redraw when it changes.
  */
-export function useTyping(field: TextController): { readonly current: boolean } {
+export function useTyping(field: TextController): Typing {
   const typing = useRef(false)
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined

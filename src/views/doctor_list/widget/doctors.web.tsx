@@ -7,7 +7,7 @@ import { Sizes } from '@/base/utils/sizes'
 import { whenIdle } from '@/platform/after_first_screen'
 import { scale } from '@/platform/scale'
 import { DoctorSearchBar } from '@/views/doctor_list/widget/doctor_search_bar'
-import { cardsIn, DoctorListEmpty, listPadding, listStyles, Separator, useKeySignal, useShownDoctors, useTyping } from '@/views/doctor_list/widget/doctor_list_parts'
+import { cardsIn, DoctorListEmpty, listPadding, listStyles, Separator, useKeySignal, useShownDoctors, useTyping, type Typing } from '@/views/doctor_list/widget/doctor_list_parts'
 import { TypingContext } from '@/views/find_doctor/widget/photo_fallback'
 import { ResultCard } from '@/views/find_doctor/widget/result_card'
 import type { HomeController } from '@/views/home/controller/home_controller'
@@ -284,8 +284,6 @@ function Cards(props: {
 
 // The typing state is read as a card is drawn, not handed in: the first key typed would otherwise
 // draw every kept card again only to tell it what it reads once, when its photo starts waiting.
-type Typing = { readonly current: boolean }
-
 const Slot = memo(function Slot({ doctor, first, hidden, home, typing }: { doctor: Doctor; first: boolean; hidden: boolean; home: HomeController; typing: Typing }) {
   return (
     <div style={hidden ? HIDDEN : undefined}>
