@@ -16,7 +16,6 @@ import { chromium } from 'playwright-core'
 
 import { buildWeb, compressBuild } from './build_web.mjs'
 import { initialJs } from './bundle_size.mjs'
-import { p95 } from './bench/percentile.mjs'
 import { serve } from './serve.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -99,7 +98,8 @@ function chromiumPath() {
 }
 
 // Installed before the page's own scripts: the time of the last pointer press, and a watcher
-// that resolves with the frame in which an element matching a selector first stands visible.
+// that resolves with the frame in which an element matching a selector first stands visible (read
+// at its rendering step: the frame's own start can come before a press handled within it).
 function pageProbes() {
   const probes = { lastPress: undefined }
   addEventListener('pointerdown', (event) => (probes.lastPress = event.timeStamp), true)
@@ -113,7 +113,7 @@ function pageProbes() {
         })
       const deadline = performance.now() + 60_000
       const frame = (time) => {
-        if (shown()) resolve(time)
+        if (shown()) resolve(performance.now())
         else if (time > deadline) reject(new Error(`${selector}${text === undefined ? '' : ` "${text}"`} was not painted within 60 s`))
         else requestAnimationFrame(frame)
       }
@@ -205,11 +205,27 @@ async function floorRun(browser, baseURL) {
     const paint = await firstContentfulPaint(page)
     await page.getByText('Add', { exact: true }).waitFor({ timeout: 60_000 })
     const bytesFirstScreen = await bytesSoFar(page)
-    // The stack's own input → repaint: the floor's counter, one text changed per press.
-    const taps = []
-    for (let count = 1; count <= FLOOR_TAPS; count++) taps.push(await pressToRepaint(page, page.getByText('Add', { exact: true }), testId('count'), `Count ${count}`))
     const login = await tapToPaint(page, page.getByText('Go login', { exact: true }), 'div', 'Login screen')
-    return { firstPaint: paint, loginToNext: login, tapRepaintP95: p95(taps), bytesFirstScreen }
+    return { firstPaint: paint, loginToNext: login, bytesFirstScreen }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * The stack's own input → repaint, in ms per press: the floor's counter, one text changed per
+ * press, on a fresh floor page. Slots take it beside their own figure, so both are read in the
+ * same minutes of this machine, whose speed drifts over a run.
+ */
+async function floorPresses(browser, baseURL) {
+  const { context, page } = await openPage(browser, { network: false })
+  try {
+    await page.goto(baseURL)
+    const add = page.getByText('Add', { exact: true })
+    await add.waitFor({ timeout: 60_000 })
+    const taps = []
+    for (let count = 1; count <= FLOOR_TAPS; count++) taps.push(await pressToRepaint(page, add, testId('count'), `Count ${count}`))
+    return taps
   } finally {
     await context.close()
   }
@@ -258,20 +274,22 @@ async function loadSlots() {
  * A slot's figures, median over the repetitions. A slot with settings gets a fresh service of its
  * own for each repetition, so what one repetition booked cannot refuse the next.
  */
-async function slotFigures(browser, slot, appURL) {
+async function slotFigures(browser, slot, appURL, floorURL) {
   if (slot.pending) return {}
   const runs = []
+  const slotHelpers = { ...helpers, floorPresses: () => floorPresses(browser, floorURL) }
   for (let i = 0; i < repetitions; i++) {
     const service = slot.serviceEnv ? await serve({ env: { DB_PATH: ':memory:', ...slot.serviceEnv }, stdio: ['ignore', 'ignore', 'inherit'] }) : undefined
     const { context, page, cdp } = await openPage(browser, { network: slot.network === 'phone' })
     try {
-      runs.push(await slot.run({ page, cdp, baseURL: service ? `http://127.0.0.1:${service.port}/` : appURL, helpers }))
+      runs.push(await slot.run({ page, cdp, baseURL: service ? `http://127.0.0.1:${service.port}/` : appURL, helpers: slotHelpers }))
     } finally {
       await context.close()
       service?.stop()
     }
   }
-  return Object.fromEntries(slot.rows.map((row) => [row.id, median(runs.map((run) => run[row.id]))]))
+  const ids = slot.rows.flatMap((row) => (row.floorId ? [row.id, row.floorId] : [row.id]))
+  return Object.fromEntries(ids.map((id) => [id, median(runs.map((run) => run[id]))]))
 }
 
 // ── Figures ──────────────────────────────────────────────────────────────────────────────────
@@ -357,7 +375,7 @@ async function main() {
       let figures = {}
       let failed
       try {
-        figures = await slotFigures(browser, slot, appURL)
+        figures = await slotFigures(browser, slot, appURL, `http://127.0.0.1:${floorServer.port}/`)
       } catch (error) {
         // The smoke run checks that the bench still runs end to end; a slot that breaks is shown
         // in its rows and the run goes on. A full run stops on it.
@@ -365,8 +383,8 @@ async function main() {
         failed = `bench/slots/${slot.file} failed: ${String(error?.message ?? error).split('\n')[0]}`
         slotFailures.push(failed)
       }
-      // A row may name the floor figure it is read against (`floorRow`).
-      for (const row of slot.rows) rows.push({ ...row, app: figures[row.id], floor: row.floorRow ? floorTimes[row.floorRow] : undefined, pending: slot.pending ? `bench/slots/${slot.file}: ${slot.pending}` : undefined, failed })
+      // A row may name the figure its slot took from the floor beside it (`floorId`).
+      for (const row of slot.rows) rows.push({ ...row, app: figures[row.id], floor: row.floorId ? figures[row.floorId] : undefined, pending: slot.pending ? `bench/slots/${slot.file}: ${slot.pending}` : undefined, failed })
     }
   } finally {
     await browser.close()
