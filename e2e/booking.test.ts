@@ -121,6 +121,35 @@ test('a patient books a doctor and pays cash at the visit, in Arabic', async ({ 
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
 })
 
+test("the form's turning photo frame turns without keeping a slow phone busy, and stops under the preview", async ({ page, request, clocks }) => {
+  const t = (await serviceTables(request))['en']
+  await signIn(page, await newPatient(request, OWN), 'en')
+  await openBooking(page)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Performance.enable')
+  const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0
+  const frame = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => ((animation.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[data-testid="progress-border"]'))
+        .map((animation) => animation.playState),
+    )
+  await expect.poll(frame).toEqual(['running'])
+  // The frame used to be drawn again through React every frame: 99 % of a 4× slower main thread, the form untouched.
+  const before = await busy()
+  await page.waitForTimeout(2000)
+  expect((await busy()) - before).toBeLessThan(0.5)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await fillAndProceed(page, t, hospitalDayAhead(2, clocks.at))
+  // The form stays mounted under the preview; its frame does not turn there.
+  expect(await frame()).not.toContain('running')
+  await page.getByTestId('appointment-preview-screen').getByTestId('back-button').click()
+  await expect(page.getByTestId('book-date')).toBeVisible()
+  await expect.poll(frame).toEqual(['running'])
+})
+
 /** A patient of its own at the preview of `date`, online payment chosen. */
 async function atPreview(page: Page, request: APIRequestContext, language: Language, date: string): Promise<{ t: Table; patient: RegisteredPatient }> {
   const t = (await serviceTables(request))[language]

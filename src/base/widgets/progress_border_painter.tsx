@@ -6,8 +6,8 @@ import { CustomColor } from '@/base/themes/custom_color'
 import { withOpacity } from '@/base/themes/hex_color'
 import { Motion, Opacity } from '@/base/themes/token'
 
-const BORDER_PAINTER_RADIUS = 20
-const BORDER_PAINTER_STROKE = 1
+export const BORDER_PAINTER_RADIUS = 20
+export const BORDER_PAINTER_STROKE = 1
 const BORDER_PAINTER_INSET = 0.5
 // Straight pieces the turning outline is drawn in, each in the gradient's colour at its angle.
 const BORDER_PAINTER_SEGMENTS = 96

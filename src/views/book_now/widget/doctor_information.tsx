@@ -9,9 +9,9 @@ import { TypographyStyle } from '@/base/themes/typography_style'
 import { twoDecimals } from '@/base/utils/amount'
 import { Dimensions } from '@/base/utils/dimensions'
 import { DividerWidget } from '@/base/widgets/divider'
-import { ProgressBorderPainter, useRepeatingProgress } from '@/base/widgets/progress_border_painter'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { TextWidget } from '@/base/widgets/text_widget'
+import { TurningBorder } from '@/base/widgets/turning_border'
 import { DynamicLanguage } from '@/language/src/main'
 import { useScreenInView } from '@/platform/screen_focus'
 import { scale } from '@/platform/scale'
@@ -69,8 +69,8 @@ export const DoctorInformation = observer(function DoctorInformation({ doctor, h
 })
 
 function DoctorPhoto({ doctor, uri }: { doctor: Doctor; uri: string | undefined }) {
-  // Under the preview the form stays mounted: its frame must not re-render there every frame.
-  const turn = useRepeatingProgress(Motion.doctorFrameTurn, useScreenInView())
+  // Under the preview the form stays mounted: its frame must not turn there.
+  const inView = useScreenInView()
   const [failed, setFailed] = useState(false)
   const label = doctor.name ?? DynamicLanguage.key('appLDoctorPhoto')
   return (
@@ -90,7 +90,7 @@ function DoctorPhoto({ doctor, uri }: { doctor: Doctor; uri: string | undefined 
           testID="doctor-photo"
         />
       )}
-      <ProgressBorderPainter animation={turn} />
+      <TurningBorder periodMs={Motion.doctorFrameTurn} running={inView} />
     </View>
   )
 }

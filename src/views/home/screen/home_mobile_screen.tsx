@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 import { CustomColor } from '@/base/themes/custom_color'
 import { Dimensions } from '@/base/utils/dimensions'
 import { Sizes } from '@/base/utils/sizes'
+import { BelowTheFold } from '@/base/widgets/below_the_fold'
 import { EmptyDataWidget, LOAD_FAILED_TEXT } from '@/base/widgets/empty_widget'
 import { Loader } from '@/base/widgets/loader'
 import { KeptAgeLine } from '@/base/widgets/offline_banner'
@@ -59,9 +60,11 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
           {Sizes.height.height10}
           <Category />
           <DoctorList />
-          <UpcomingAppointment />
-          {Sizes.height.height10}
-          <RecentBooking />
+          <BelowTheFold>
+            <UpcomingAppointment />
+            {Sizes.height.height10}
+            <RecentBooking />
+          </BelowTheFold>
         </ScrollView>
       }
     />
