@@ -1,12 +1,37 @@
 import { memo, type CSSProperties } from 'react'
 
 import { AppIcons, type AppIconName } from '@/base/widgets/app_icons'
+import { afterFirstScreen } from '@/platform/after_first_screen'
 
 /** The address the web build gives an icon's file. */
 function iconAddress(name: AppIconName): string {
   const asset = AppIcons[name] as unknown
   return typeof asset === 'object' && asset !== null && 'uri' in asset ? String((asset as { uri: unknown }).uri) : String(asset)
 }
+
+let fetchedAhead = false
+const kept: HTMLImageElement[] = []
+
+/**
+ * Asks for every icon's file once and keeps it, read, for the page's life. Each is a file of its
+ * own: on a phone's network the dashboard's icons waited a round trip or two in the same few
+ * connections as the records the patient waits for, and then each was read on the main thread
+ * (about 20 ms apiece on a slow phone) ahead of those records' answers. Kept images are reused
+ * from memory, read once; they are asked for as the masks ask (with CORS), or the page's cache
+ * would not hand them to the masks.
+ */
+export function fetchIconsAhead(): void {
+  if (fetchedAhead || typeof Image === 'undefined') return
+  fetchedAhead = true
+  for (const name of Object.keys(AppIcons) as AppIconName[]) {
+    const image = new Image()
+    image.crossOrigin = 'anonymous'
+    image.src = iconAddress(name)
+    kept.push(image)
+  }
+}
+
+afterFirstScreen(fetchIconsAhead)
 
 /**
  * One of our vector icons; `tint` recolours every drawn pixel. Decorative unless `label` (already
@@ -17,7 +42,8 @@ export const SvgIcon = memo(function SvgIcon({ name, size, width, tint, label, t
   const box: CSSProperties = { display: 'block', flexShrink: 0, width: width ?? size, height: size }
   const id = testID ?? `icon-${name}`
   const address = iconAddress(name)
-  if (tint === undefined) return <img src={address} alt={label ?? ''} draggable={false} style={{ ...box, objectFit: 'contain' }} data-testid={id} />
+  // Fetched as masks are (with CORS), so both reuse the file kept by fetchIconsAhead.
+  if (tint === undefined) return <img src={address} crossOrigin="anonymous" alt={label ?? ''} draggable={false} style={{ ...box, objectFit: 'contain' }} data-testid={id} />
   const mask = `url("${address}") center / contain no-repeat`
   return (
     <span

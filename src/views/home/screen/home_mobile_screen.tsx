@@ -60,9 +60,10 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
           {Sizes.height.height10}
           <Category />
           <DoctorList />
+          <UpcomingAppointment />
+          {Sizes.height.height10}
+          {/* Under a phone's first screenful, behind the bar. */}
           <BelowTheFold>
-            <UpcomingAppointment />
-            {Sizes.height.height10}
             <RecentBooking />
           </BelowTheFold>
         </ScrollView>
