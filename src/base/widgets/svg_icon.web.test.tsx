@@ -1,5 +1,3 @@
-import { AppIcons } from '@/base/widgets/app_icons'
-
 // The browser's image loader, as far as asking for a file goes.
 const asked: string[] = []
 class FakeImage {
@@ -24,17 +22,17 @@ afterEach(() => {
 describe("the icons' files in the browser", () => {
   it('are asked for once each, after the first screen is shown and not before', async () => {
     await jest.isolateModulesAsync(async () => {
-      const { fetchIconsAhead } = await import('@/base/widgets/svg_icon.web')
+      const { fetchIconsAhead, ICONS_AFTER_SIGN_IN } = await import('@/base/widgets/svg_icon.web')
       const { firstScreenShown } = await import('@/platform/after_first_screen')
       await jest.runAllTimersAsync()
       expect(asked).toEqual([])
 
       firstScreenShown()
       await jest.runAllTimersAsync()
-      expect(asked).toHaveLength(Object.keys(AppIcons).length)
+      expect(asked).toHaveLength(ICONS_AFTER_SIGN_IN.length)
 
       fetchIconsAhead()
-      expect(asked).toHaveLength(Object.keys(AppIcons).length)
+      expect(asked).toHaveLength(ICONS_AFTER_SIGN_IN.length)
     })
   })
 })

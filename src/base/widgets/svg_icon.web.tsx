@@ -12,18 +12,22 @@ function iconAddress(name: AppIconName): string {
 let fetchedAhead = false
 const kept: HTMLImageElement[] = []
 
+// The icons of the signed-in shell and its dashboard, the screens that follow the start road.
+export const ICONS_AFTER_SIGN_IN: readonly AppIconName[] = ['menu', 'branch', 'service', 'profile', 'stethoscope', 'bell', 'search', 'calendar', 'clock', 'serviceBooking']
+
 /**
- * Asks for every icon's file once and keeps it, read, for the page's life. Each is a file of its
- * own: on a phone's network the dashboard's icons waited a round trip or two in the same few
- * connections as the records the patient waits for, and then each was read on the main thread
- * (about 20 ms apiece on a slow phone) ahead of those records' answers. Kept images are reused
- * from memory, read once; they are asked for as the masks ask (with CORS), or the page's cache
- * would not hand them to the masks.
+ * Asks for the icons the screens after sign-in draw, once, and keeps them, read, for the page's
+ * life. Each is a file of its own: on a phone's network the dashboard's icons waited a round trip
+ * or two in the same few connections as the records the patient waits for, and then each was read
+ * on the main thread (about 20 ms apiece on a slow phone) ahead of those records' answers. Kept
+ * images are reused from memory, read once; they are asked for as the masks ask (with CORS), or
+ * the page's cache would not hand them to the masks. Only these few: every icon at once would hold
+ * the connections and the main thread while the patient signs in.
  */
 export function fetchIconsAhead(): void {
   if (fetchedAhead || typeof Image === 'undefined') return
   fetchedAhead = true
-  for (const name of Object.keys(AppIcons) as AppIconName[]) {
+  for (const name of ICONS_AFTER_SIGN_IN) {
     const image = new Image()
     image.crossOrigin = 'anonymous'
     image.src = iconAddress(name)
