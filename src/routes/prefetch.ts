@@ -7,7 +7,8 @@ export { afterFirstScreen }
 // patient reads the current one, so the tap does not wait on the network.
 export const NEXT_LIKELY: Readonly<Record<string, readonly string[]>> = {
   [RouteNames.loginScreen]: [RouteNames.navigation],
-  [RouteNames.navigation]: [RouteNames.doctorListScreen],
+  // The dashboard's recommended doctors each carry a Book Now of their own.
+  [RouteNames.navigation]: [RouteNames.doctorListScreen, RouteNames.bookNowScreen],
   [RouteNames.doctorListScreen]: [RouteNames.bookNowScreen],
   [RouteNames.bookNowScreen]: [RouteNames.appointmentPreviewScreen],
 }
