@@ -8,7 +8,6 @@ import { useEffect, useState, type ReactNode } from 'react'
 export function BelowTheFold({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false)
   useEffect(() => {
-    if (shown) return
     let timer: ReturnType<typeof setTimeout> | undefined
     // The frame's callbacks run before it is painted; a task queued from them runs after.
     const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true), 0)))
@@ -16,6 +15,6 @@ export function BelowTheFold({ children }: { children: ReactNode }) {
       cancelAnimationFrame(frame)
       if (timer !== undefined) clearTimeout(timer)
     }
-  }, [shown])
+  }, [])
   return shown ? children : null
 }

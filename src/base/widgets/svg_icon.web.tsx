@@ -9,7 +9,6 @@ function iconAddress(name: AppIconName): string {
   return typeof asset === 'object' && asset !== null && 'uri' in asset ? String((asset as { uri: unknown }).uri) : String(asset)
 }
 
-let fetchedAhead = false
 const kept: HTMLImageElement[] = []
 
 // The icons of the signed-in shell and its dashboard, the screens that follow the start road.
@@ -25,8 +24,7 @@ export const ICONS_AFTER_SIGN_IN: readonly AppIconName[] = ['menu', 'branch', 's
  * the connections and the main thread while the patient signs in.
  */
 export function fetchIconsAhead(): void {
-  if (fetchedAhead || typeof Image === 'undefined') return
-  fetchedAhead = true
+  if (kept.length > 0 || typeof Image === 'undefined') return
   for (const name of ICONS_AFTER_SIGN_IN) {
     const image = new Image()
     image.crossOrigin = 'anonymous'
