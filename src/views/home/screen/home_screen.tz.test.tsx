@@ -130,6 +130,12 @@ describe('appointment cards', () => {
   it('shows a doctor card with its photo and a service card with the service picture and the hospital', async () => {
     homeAnswers = [answer({ upcoming_appointment: [bookingJson({ trx_id: 'DB-1' }), serviceBookingJson({ trx_id: 'SB-1' })] })]
     await openDashboard()
+    // The first frame draws the page that shows; the others come once the carousel is laid out.
+    expect(screen.queryAllByTestId('service-appointment')).toHaveLength(0)
+    const carousel = screen.getByTestId('home-upcoming-carousel')
+    fireEvent(carousel, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } } })
+    fireEvent(carousel, 'contentSizeChange', 800, 200)
+    await screen.findAllByTestId('service-appointment')
     const [doctorCard] = screen.getAllByTestId('doctor-appointment')
     expect(within(doctorCard).getByTestId('doctor-photo').props.source).toEqual([{ uri: 'http://files.test/images/doctors/doctor-1.svg' }])
     expect(within(doctorCard).getByTestId('appointment-time').props.children).toBe('09:00 AM - 01:00 PM')

@@ -50,6 +50,8 @@ function Carousel({ controller, appointments }: { controller: HomeController; ap
       data={appointments}
       keyExtractor={(item) => item.trxId}
       initialScrollIndex={first}
+      // One page shows at a time: the others are drawn just after the dashboard's first frame.
+      initialNumToRender={1}
       getItemLayout={(_data, index) => ({ length: page, offset: page * index, index })}
       // Browsers report no settling of a flick, so the page is taken from every scroll step.
       onScroll={settle}
