@@ -131,8 +131,20 @@ for (const language of ['en', 'ar'] as const) {
       // after the reload, once the home tab has armed its Back guard again, as before a patient can
       // press (the guard entry kept from before the reload stands there before the app has started).
       await expect.poll(() => page.evaluate(() => (window as unknown as { __appBackGuardArmed: () => boolean }).__appBackGuardArmed())).toBe(true)
-      await page.goBack()
-      await page.goBack()
+      // The second press as soon as the first has been answered: the pair must fall within the
+      // home tab's double-press window, which a busy machine's waits between two goBack calls
+      // could outlast.
+      await page.evaluate(async () => {
+        const armed = (window as unknown as { __appBackGuardArmed: () => boolean }).__appBackGuardArmed
+        const before: unknown = window.history.state
+        window.history.back()
+        // The first press stays in the app and puts a new guard entry on top.
+        await new Promise<void>((resolve) => {
+          const check = () => (window.history.state !== before && armed() ? resolve() : setTimeout(check, 5))
+          check()
+        })
+        window.history.back()
+      })
       await expect.poll(() => path(page)).toBe('/__control/clock')
     })
   })
