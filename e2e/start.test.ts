@@ -58,6 +58,28 @@ test('first start: splash, onboarding, then the login screen', async ({ page }) 
   expect(await canGoBack(page)).toBe(false)
 })
 
+test.describe('the onboarding drawn ahead while the splash stands', () => {
+  // The page's own requests, not the offline worker's, are the ones watched.
+  test.use({ serviceWorkers: 'block' })
+
+  test('is shown once, and the code of its language menu is asked for by the screen shown, not the copy', async ({ page }) => {
+    const askedOnOnboarding: boolean[] = []
+    await page.route('**/_expo/static/js/web/sign_in_language_menu-*.js', async (route) => {
+      askedOnOnboarding.push(await page.evaluate(() => document.querySelector('[data-testid="onboard-screen"]') !== null))
+      await route.fallback()
+    })
+    await page.goto('/')
+    await expect(page.getByTestId('splash-screen')).toBeVisible()
+    await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByTestId('language-selected')).toHaveText('English')
+    await expect(page.getByTestId('onboard-log-in')).toHaveCount(1)
+    expect(askedOnOnboarding).toEqual([true])
+    await page.getByTestId('onboard-log-in').click()
+    await expect(page.getByTestId('login-screen')).toBeVisible()
+    await expect(page.getByTestId('language-selected')).toHaveText('English')
+  })
+})
+
 test('maintenance at start covers the splash; restarting after it ends opens onboarding', async ({ page }) => {
   await control(page, 'maintenance', { on: true })
   await page.goto('/')

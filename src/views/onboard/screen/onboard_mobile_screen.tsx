@@ -14,8 +14,8 @@ import { DoNotHaveAnAccount } from '@/views/auth/login/widget/do_not_have_an_acc
 import { OnboardController } from '@/views/onboard/controller/onboard_controller'
 import { OnboardPages } from '@/views/onboard/widget/onboard_pages'
 
-export const OnboardMobileScreen = observer(function OnboardMobileScreen() {
-  const controller = find(OnboardController)
+/** The route's own controller, unless one is given (the copy drawn ahead while the splash stands). */
+export const OnboardMobileScreen = observer(function OnboardMobileScreen({ controller = find(OnboardController) }: { controller?: OnboardController }) {
   return (
     <View style={[styles.page, { backgroundColor: CustomColor.white }]} testID="onboard-screen">
       <SafeAreaView style={styles.page}>

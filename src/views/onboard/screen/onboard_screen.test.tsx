@@ -9,9 +9,11 @@ import { DynamicLanguage } from '@/language/src/main'
 import { keyValueStore } from '@/platform/key_value_store'
 import { navigator } from '@/platform/navigator'
 import { resetProcessState } from '@/platform/process_state'
-import { find, withScope } from '@/platform/registry'
+import { OffPageContext } from '@/platform/off_page'
+import { find, isRegistered, withScope } from '@/platform/registry'
 import { OnboardBinding } from '@/bindings/onboard_binding'
 import { OnboardController } from '@/views/onboard/controller/onboard_controller'
+import { OnboardMobileScreen } from '@/views/onboard/screen/onboard_mobile_screen'
 import { OnboardScreen } from '@/views/onboard/screen/onboard_screen'
 import { arabicJson, englishJson, languagesAnswer, serveLanguages, startLanguage } from '@test/language_fixture'
 
@@ -93,6 +95,25 @@ describe('onboarding', () => {
       })
     })
     expect(find(OnboardController).pagePosition).toBe(expected)
+  })
+})
+
+describe('the copy drawn ahead while the splash stands', () => {
+  it('needs no route of its own and leaves the language menu, whose code it would fetch, to the screen shown', async () => {
+    serveLanguages(languagesAnswer([englishJson(), arabicJson()]))
+    await startLanguage()
+    settingsLoaded([page(1, 'one.svg')])
+    // No binding: the copy is handed its own controller, and the route's is not made for it.
+    render(
+      <OffPageContext.Provider value={true}>
+        <OnboardMobileScreen controller={new OnboardController()} />
+      </OffPageContext.Provider>,
+    )
+    await act(async () => undefined)
+    expect(screen.getByTestId('onboard-log-in')).toBeOnTheScreen()
+    expect(screen.getByTestId('sign-in-language')).toBeOnTheScreen()
+    expect(screen.queryByTestId('language-picker')).toBeNull()
+    expect(isRegistered(OnboardController)).toBe(false)
   })
 })
 
