@@ -1,5 +1,6 @@
+import { reaction, untracked } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { Platform, StyleSheet, TextInput, View, type ViewStyle } from 'react-native'
 
 import { CustomColor } from '@/base/themes/custom_color'
@@ -12,6 +13,8 @@ import type { TextController } from '@/base/utils/text_controller'
 import { SvgIcon } from '@/base/widgets/svg_icon'
 import { DynamicLanguage, pageDirection } from '@/language/src/main'
 import type { LanguageDirection } from '@/language/src/model'
+
+const isWeb = Platform.OS === 'web'
 
 /**
  * The rounded corners of the search button at the field's trailing end: its two outer corners,
@@ -84,12 +87,29 @@ interface SearchInputProps {
   direction: LanguageDirection
 }
 
-/** The field itself, the only part drawn again for each key typed (the text is all it reads of the controller). */
+/**
+ * The field itself. In the browser it keeps its own text, so a key typed draws again only what the
+ * text changes (a list of thousands typed into redrew the field too with every key); a text the
+ * controller is given otherwise is written into it. On devices it is drawn from the controller.
+ */
 const SearchInput = observer(function SearchInput({ controller, onChanged, autoFocus, onFocused, placeholder, testID, direction }: SearchInputProps) {
+  const field = useRef<TextInput>(null)
+  useEffect(() => {
+    if (!isWeb) return undefined
+    return reaction(
+      () => controller.text,
+      (text) => {
+        const element = field.current as unknown as HTMLInputElement | null
+        if (element && element.value !== text) element.value = text
+      },
+    )
+  }, [controller])
+  const text = isWeb ? { defaultValue: untracked(() => controller.text) } : { value: controller.text }
   return (
     <TextInput
+      ref={field}
       allowFontScaling={false}
-      value={controller.text}
+      {...text}
       onChangeText={(text) => {
         controller.setText(text)
         onChanged(text)
@@ -115,7 +135,7 @@ const SearchInput = observer(function SearchInput({ controller, onChanged, autoF
           // Inputs do not follow the page direction by themselves (the browser keeps them left).
           textAlign: direction === 'rtl' ? 'right' : 'left',
         },
-        Platform.OS === 'web' ? styles.webInput : null,
+        isWeb ? styles.webInput : null,
       ]}
     />
   )
