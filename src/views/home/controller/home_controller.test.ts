@@ -118,6 +118,19 @@ describe('doctor name search', () => {
     }
   })
 
+  it('a key that keeps every doctor of the last text leaves the list shown as it was', async () => {
+    serveHome(answer())
+    const controller = await opened()
+    controller.searchDoctor('d')
+    const shown = controller.filteredDoctorList
+    controller.searchDoctor('dr')
+    controller.searchDoctor('dr.')
+    expect(controller.filteredDoctorList).toBe(shown)
+    controller.searchDoctor('dr. n')
+    expect(controller.filteredDoctorList).not.toBe(shown)
+    expect(ids(controller)).toEqual([3])
+  })
+
   it('a reload keeps the list agreeing with the text in the search field', async () => {
     serveHome(answer(), answer({ doctor_list: [...doctors, doctorJson({ id: 5, name: 'Dr. Khalid Ali' })] }))
     const controller = await opened()

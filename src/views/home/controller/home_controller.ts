@@ -133,9 +133,13 @@ export class HomeController extends Controller {
     return find(FindDoctorController).hospitalList.find((hospital) => String(hospital.id) === hospitalId)?.hospitalName
   }
 
-  /** Makes ahead what a search needs of the list (its names in lower case), so the first key typed does not. */
+  /**
+   * Makes ahead what a search needs of the list (its names in lower case), and runs its matching once
+   * over them, result unused: the first key typed then finds both ready, not the script engine's
+   * first slow pass over thousands of names.
+   */
   prepareSearch(): void {
-    this._lowerNamesOf(this.doctorList)
+    matching(this._lowerNamesOf(this.doctorList), 'a')
   }
 
   private _lowerNamesOf(list: Doctor[]): string[] {
@@ -158,15 +162,23 @@ export class HomeController extends Controller {
     if (at === undefined) {
       // A text that holds the last one (a key typed at its end) can only keep fewer of its doctors.
       const last = this._lastSearch
-      const from = last !== undefined && last.list === list && wanted.includes(last.wanted) ? last.at : names.keys()
-      at = []
-      for (const index of from) if (names[index]?.includes(wanted)) at.push(index)
+      const narrowed = last !== undefined && last.list === list && wanted.includes(last.wanted)
+      at = matching(names, wanted, narrowed ? last.at : undefined)
+      // Every doctor of the last text kept: the same places, so the list shown stays as it is.
+      if (narrowed && at.length === last.at.length) at = last.at
       const { byText } = this._found
       byText.set(wanted, at)
       if (byText.size > RECENT_SEARCHES) byText.delete(byText.keys().next().value as string)
     }
+    const kept = this._lastSearch?.list === list && this._lastSearch.at === at
     this._lastSearch = { list, wanted, at }
-    this.filteredDoctorList = at.flatMap((index) => list[index] ?? [])
+    if (kept) return
+    const found: Doctor[] = []
+    for (const index of at) {
+      const doctor = list[index]
+      if (doctor !== undefined) found.push(doctor)
+    }
+    this.filteredDoctorList = found
   }
 
   /** Expands this booking, collapsing any other; tapping the expanded one collapses it. */
@@ -197,4 +209,15 @@ export class HomeController extends Controller {
   amount(value: unknown): string {
     return amountWithCode(value, this.currencyCode)
   }
+}
+
+/** The places in `names` (of those in `from`, when given) of the names that hold `wanted`. */
+function matching(names: string[], wanted: string, from?: number[]): number[] {
+  const at: number[] = []
+  if (from === undefined) {
+    for (let index = 0; index < names.length; index++) if (names[index]!.includes(wanted)) at.push(index)
+  } else {
+    for (const index of from) if (names[index]?.includes(wanted)) at.push(index)
+  }
+  return at
 }
