@@ -104,12 +104,12 @@ const SearchInput = observer(function SearchInput({ controller, onChanged, autoF
       },
     )
   }, [controller])
-  const text = isWeb ? { defaultValue: untracked(() => controller.text) } : { value: controller.text }
+  const shownText = isWeb ? { defaultValue: untracked(() => controller.text) } : { value: controller.text }
   return (
     <TextInput
       ref={field}
       allowFontScaling={false}
-      {...text}
+      {...shownText}
       onChangeText={(text) => {
         controller.setText(text)
         onChanged(text)
