@@ -133,13 +133,9 @@ export class HomeController extends Controller {
     return find(FindDoctorController).hospitalList.find((hospital) => String(hospital.id) === hospitalId)?.hospitalName
   }
 
-  /**
-   * Makes ahead what a search needs of the list (its names in lower case), and runs its matching once
-   * over them, result unused: the first key typed then finds both ready, not the script engine's
-   * first slow pass over thousands of names.
-   */
+  /** Makes ahead what a search needs of the list (its names in lower case), so the first key typed does not. */
   prepareSearch(): void {
-    matching(this._lowerNamesOf(this.doctorList), 'a')
+    this._lowerNamesOf(this.doctorList)
   }
 
   private _lowerNamesOf(list: Doctor[]): string[] {
@@ -214,10 +210,6 @@ export class HomeController extends Controller {
 /** The places in `names` (of those in `from`, when given) of the names that hold `wanted`. */
 function matching(names: string[], wanted: string, from?: number[]): number[] {
   const at: number[] = []
-  if (from === undefined) {
-    for (let index = 0; index < names.length; index++) if (names[index]!.includes(wanted)) at.push(index)
-  } else {
-    for (const index of from) if (names[index]?.includes(wanted)) at.push(index)
-  }
+  for (const index of from ?? names.keys()) if (names[index]?.includes(wanted)) at.push(index)
   return at
 }
